@@ -1,0 +1,13 @@
+/** Text files in the app's own storage. Paths are absolute; text is UTF-8. */
+export type FilesPort = {
+  /** The app-specific external files directory, or null when the platform has none. */
+  externalFilesDir(): Promise<string | null>;
+  /** Creates the directory and any missing parents; no error when it exists. */
+  mkdirs(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  readText(path: string): Promise<string>;
+  writeText(path: string, text: string): Promise<void>;
+  /** Renames a file, replacing the target in one step where the platform allows. */
+  rename(from: string, to: string): Promise<void>;
+  remove(path: string): Promise<void>;
+};

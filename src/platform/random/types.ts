@@ -1,0 +1,4 @@
+export type RandomPort = {
+  /** Cryptographically strong random bytes. */
+  bytes(count: number): Uint8Array;
+};

@@ -1,0 +1,14 @@
+import { device } from '../platform/device';
+import { facebook } from '../platform/facebook';
+import { files } from '../platform/files';
+import { orientation } from '../platform/orientation';
+import { random } from '../platform/random';
+import { systemUi } from '../platform/systemUi';
+import { startWithSentry } from '../services/errorReporting';
+import { readPackagedText } from './assets';
+import type { ShellPorts } from './startApp';
+
+/** The real adapters of the platform the bundle was built for. */
+export function platformShellPorts(showRoot: ShellPorts['showRoot']): ShellPorts {
+  return { systemUi, orientation, files, random, facebook, device, readPackagedText, startWithSentry, showRoot };
+}

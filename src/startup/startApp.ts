@@ -1,0 +1,87 @@
+import { createJsonFiles, type JsonFiles } from '../backend/jsonFiles';
+import { uuidV4FromBytes } from '../backend/uuid';
+import type { FacebookPort } from '../platform/facebook/types';
+import type { FilesPort } from '../platform/files/types';
+import type { OrientationPort } from '../platform/orientation/types';
+import type { RandomPort } from '../platform/random/types';
+import type { SystemUiPort } from '../platform/systemUi/types';
+import { registerServices, type ServicePorts } from './registerServices';
+import type { OldVortaRouter } from './router';
+import { config, configString, loadRunConfig, type PackagedTextReader } from './runConfig';
+import { locator, token } from './serviceLocator';
+import { setStorageDir } from './storage';
+
+export type SentryOptions = { dsn: string; environment: string };
+
+/** Runs `runner` once error reporting is ready, inside its error capture. */
+export type StartWithSentry = (options: SentryOptions, runner: () => Promise<void>) => Promise<void>;
+
+export type ShellPorts = ServicePorts & {
+  systemUi: SystemUiPort;
+  orientation: OrientationPort;
+  files: FilesPort;
+  random: RandomPort;
+  facebook: FacebookPort;
+  readPackagedText: PackagedTextReader;
+  startWithSentry: StartWithSentry;
+  /** Attaches the app root to the platform view. */
+  showRoot(router: OldVortaRouter): void;
+  /** Delay before hidden bars are restored after the user swiped them in. */
+  restoreBarsDelayMs?: number;
+};
+
+export const JsonFilesToken = token<JsonFiles>('JsonFiles');
+
+const UUID_FILE = 'UUID.json';
+
+export async function startApp(
+  flavorCode: string,
+  env: string,
+  router: OldVortaRouter,
+  ports: ShellPorts,
+): Promise<void> {
+  await loadRunConfig(flavorCode, env, ports.readPackagedText);
+
+  const external = await ports.files.externalFilesDir();
+  if (!external) throw new Error('The app has no external files directory');
+  const dir = `${external}/JsonData`;
+  await ports.files.mkdirs(dir);
+  setStorageDir(dir);
+  locator.registerInstance(JsonFilesToken, createJsonFiles(ports.files, dir));
+
+  const dsn = config.sentryDsn();
+  if (dsn !== '') {
+    await ports.startWithSentry({ dsn, environment: config.env() }, () => runShell(router, ports));
+  } else {
+    // Not awaited: start-up completes while the shell is still being brought up.
+    runShell(router, ports).catch(reportStartFailure);
+  }
+}
+
+function reportStartFailure(error: unknown): void {
+  // No error reporting is active without a DSN; the console is all there is.
+  console.error('Start-up stopped:', error instanceof Error ? error.message : String(error));
+}
+
+export async function runShell(router: OldVortaRouter, ports: ShellPorts): Promise<void> {
+  const restoreDelay = ports.restoreBarsDelayMs ?? 1000;
+  void ports.systemUi.hideBars().catch(() => {});
+  ports.systemUi.onBarsVisibilityChange((visible) => {
+    if (!visible) return;
+    setTimeout(() => void ports.systemUi.hideBars().catch(() => {}), restoreDelay);
+  });
+
+  const jsonFiles = locator.get(JsonFilesToken);
+  if (!(await jsonFiles.jsonFileExists(UUID_FILE))) {
+    const uuid = uuidV4FromBytes(ports.random.bytes(16));
+    await jsonFiles.writeJsonFile({ uuidKey: uuid }, UUID_FILE);
+  }
+
+  registerServices(ports);
+
+  await ports.orientation.lockLandscape();
+
+  await ports.facebook.initialize(configString('FBAppId'));
+
+  ports.showRoot(router);
+}
