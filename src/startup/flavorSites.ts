@@ -16,4 +16,3 @@ export const flavorSites: Readonly<Record<Flavor, FlavorSite>> = {
 export function flavorSite(code: string): FlavorSite | undefined {
   return Object.hasOwn(flavorSites, code) ? flavorSites[code as Flavor] : undefined;
 }
-

@@ -58,9 +58,7 @@ export function runConfig(): Readonly<JsonObject> {
 function requiredString(source: JsonObject, key: string, what: string): string {
   const value = source[key];
   if (typeof value !== 'string') {
-    throw new TypeError(
-      value === undefined ? `${what} "${key}" is missing` : `${what} "${key}" is not a string`,
-    );
+    throw new TypeError(value === undefined ? `${what} "${key}" is missing` : `${what} "${key}" is not a string`);
   }
   return value;
 }
@@ -97,7 +95,9 @@ export const config = {
     const routes = current['routes'];
     if (!isJsonObject(routes)) {
       throw new TypeError(
-        routes === undefined ? 'Run configuration key "routes" is missing' : 'Run configuration key "routes" is not an object',
+        routes === undefined
+          ? 'Run configuration key "routes" is missing'
+          : 'Run configuration key "routes" is not an object',
       );
     }
     return requiredString(routes, name, 'Route');

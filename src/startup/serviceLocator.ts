@@ -8,7 +8,8 @@ export function token<T>(key: string): Token<T> {
   return { key };
 }
 
-type Entry = { kind: 'factory'; build: () => unknown } | { kind: 'lazy'; build: () => unknown; instance?: { value: unknown } };
+type Entry =
+  { kind: 'factory'; build: () => unknown } | { kind: 'lazy'; build: () => unknown; instance?: { value: unknown } };
 
 export class ServiceLocator {
   private readonly entries = new Map<string, Entry>();

@@ -1,0 +1,12 @@
+// Browser tests over the preview: one server for the run, Chromium driven by playwright-core.
+module.exports = {
+  rootDir: '..',
+  displayName: 'e2e',
+  preset: 'jest-expo/node',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+  testTimeout: 60000,
+  maxWorkers: 4,
+};

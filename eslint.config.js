@@ -1,0 +1,87 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+const tseslint = require('typescript-eslint');
+
+// SDK packages are wrapped by the adapters in src/platform and imported nowhere else.
+const SDK_PACKAGES = [
+  'react-native-webview',
+  'react-native-google-mobile-ads',
+  'react-native-iap',
+  '@react-native-firebase/*',
+  '@sentry/react-native',
+  'react-native-appsflyer',
+  'react-native-fbsdk-next',
+  '@react-native-google-signin/*',
+  'expo-apple-authentication',
+  'expo-audio',
+  'expo-video',
+  'expo-crypto',
+  'expo-device',
+  'expo-application',
+  'expo-localization',
+  'expo-linking',
+  'expo-notifications',
+  'expo-navigation-bar',
+  'expo-status-bar',
+  'expo-screen-orientation',
+  'expo-keep-awake',
+  'expo-store-review',
+  '@react-native-community/netinfo',
+  '@react-native-cookies/cookies',
+  '@dr.pogodin/react-native-fs',
+  'react-native-blob-util',
+  'react-native-volume-manager',
+];
+
+// Names that carry secrets or personal data, kept out of log and report calls.
+const SECRET = '/(token|password|passwd|secret|cookie|e-?mail|authorization|dsn)/i';
+const LOGGERS = '/^(console|logger|Sentry|crashlytics)$/';
+const REPORTERS = '/^(reportMessage|reportError|sentryCapture|recordError|log)$/';
+const secretRule = (callee) => [
+  `CallExpression[${callee}] Identifier[name=${SECRET}]`,
+  `CallExpression[${callee}] Literal[value=${SECRET}]`,
+  `CallExpression[${callee}] TemplateElement[value.raw=${SECRET}]`,
+];
+const noSecretsInLogs = [...secretRule(`callee.object.name=${LOGGERS}`), ...secretRule(`callee.name=${REPORTERS}`)].map(
+  (selector) => ({
+    selector,
+    message: 'Tokens, passwords, cookies and e-mail addresses must not reach logs or reports.',
+  }),
+);
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    languageOptions: { parser: tseslint.parser },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-require-imports': [
+        'error',
+        { allow: ['\\.(json|png|jpg|jpeg|webp|gif|mp4|mp3|m4a|ogg|wav|ttf|otf)$'] },
+      ],
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-syntax': ['error', ...noSecretsInLogs],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: SDK_PACKAGES, message: 'Wrap SDK packages in an adapter under src/platform/.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**', 'dev/**', 'e2e/**', '*.config.js', '*.config.ts', '.dependency-cruiser.cjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/platform/**', 'test/**', 'e2e/**', 'dev/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,142 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { nodeFiles } from '../platform/files/node';
+import {
+  fakeDevice,
+  fakeFacebook,
+  fakeOrientation,
+  fakeRandom,
+  fakeSystemUi,
+  packagedTexts,
+  type CallLog,
+} from '../../test/fakes/ports';
+import { OldVortaRouter } from './router';
+import { startApp, type ShellPorts } from './startApp';
+import { storageDir } from './storage';
+
+const CONFIG = 'config/yob/app_live_config.json';
+
+let external: string;
+beforeEach(() => {
+  external = mkdtempSync(join(tmpdir(), 'shell-'));
+});
+afterEach(() => rmSync(external, { recursive: true, force: true }));
+
+function ports(log: CallLog, overrides: Record<string, string> = {}) {
+  const ui = fakeSystemUi(log);
+  let shown!: () => void;
+  const rootShown = new Promise<void>((resolve) => (shown = resolve));
+  const shell: ShellPorts = {
+    systemUi: ui.port,
+    orientation: fakeOrientation(log),
+    facebook: fakeFacebook(log),
+    random: fakeRandom(),
+    device: fakeDevice(),
+    files: nodeFiles(external),
+    readPackagedText: packagedTexts(overrides),
+    startWithSentry: async (options, runner) => {
+      log.push(`sentry ${options.dsn} ${options.environment}`);
+      await runner();
+    },
+    showRoot: () => {
+      log.push('showRoot');
+      shown();
+    },
+    restoreBarsDelayMs: 1000,
+  };
+  return { shell, ui, rootShown };
+}
+
+function withConfig(change: Record<string, unknown>): Record<string, string> {
+  const base = JSON.parse(readFileSync(join(__dirname, '../..', CONFIG), 'utf8')) as Record<string, unknown>;
+  return { [CONFIG]: JSON.stringify({ ...base, ...change }) };
+}
+
+const UUID_FROM_FAKE_BYTES = '"00010203-0405-4607-8809-0a0b0c0d0e0f"';
+
+test('start-up runs its steps in order and shows the root last', async () => {
+  const log: CallLog = [];
+  const { shell, rootShown } = ports(log);
+  await startApp('yob', 'live', new OldVortaRouter(), shell);
+  await rootShown;
+  expect(log).toEqual(['hideBars', 'listenBars', 'lockLandscape', 'facebook.initialize 000000000000000', 'showRoot']);
+  expect(storageDir()).toBe(`${external}/JsonData`);
+});
+
+test('UUID.json is created once with the quoted UUID and never rewritten', async () => {
+  const first = ports([]);
+  await startApp('yob', 'live', new OldVortaRouter(), first.shell);
+  await first.rootShown;
+  const file = join(external, 'JsonData', 'UUID.json');
+  expect(readFileSync(file, 'utf8')).toBe(UUID_FROM_FAKE_BYTES);
+  expect(UUID_FROM_FAKE_BYTES).toHaveLength(38);
+
+  writeFileSync(file, 'not even JSON');
+  const modified = statSync(file).mtimeMs;
+  const second = ports([]);
+  await startApp('yob', 'live', new OldVortaRouter(), second.shell);
+  await second.rootShown;
+  expect(readFileSync(file, 'utf8')).toBe('not even JSON');
+  expect(statSync(file).mtimeMs).toBe(modified);
+});
+
+test('an existing storage directory is used as it is', async () => {
+  mkdirSync(join(external, 'JsonData'));
+  const { shell, rootShown } = ports([]);
+  await startApp('yob', 'live', new OldVortaRouter(), shell);
+  await rootShown;
+  expect(readFileSync(join(external, 'JsonData', 'UUID.json'), 'utf8')).toBe(UUID_FROM_FAKE_BYTES);
+});
+
+test('a missing "FBAppId" stops start-up before the root is shown', async () => {
+  const log: CallLog = [];
+  const { shell } = ports(log, withConfig({ FBAppId: undefined, sentryDsn: 'https://k@s.example/1' }));
+  const captured: unknown[] = [];
+  shell.startWithSentry = (_options, runner) => runner().catch((error: unknown) => void captured.push(error));
+  await startApp('yob', 'live', new OldVortaRouter(), shell);
+  expect(captured).toEqual([new TypeError('Run configuration key "FBAppId" is missing')]);
+  expect(log).toEqual(['hideBars', 'listenBars', 'lockLandscape']);
+});
+
+test('with a DSN the shell runs inside error reporting and start-up waits for it', async () => {
+  const log: CallLog = [];
+  const { shell } = ports(log, withConfig({ sentryDsn: 'https://k@s.example/1', env: 'Live' }));
+  await startApp('yob', 'live', new OldVortaRouter(), shell);
+  expect(log[0]).toBe('sentry https://k@s.example/1 Live');
+  expect(log.at(-1)).toBe('showRoot');
+});
+
+test('without a DSN start-up completes before the shell is up', async () => {
+  const log: CallLog = [];
+  const { shell, rootShown } = ports(log);
+  await startApp('yob', 'live', new OldVortaRouter(), shell);
+  expect(log).not.toContain('showRoot');
+  await rootShown;
+});
+
+test('a missing external files directory stops start-up', async () => {
+  const { shell } = ports([]);
+  shell.files = nodeFiles(null);
+  await expect(startApp('yob', 'live', new OldVortaRouter(), shell)).rejects.toThrow('no external files directory');
+});
+
+test('bars swiped into view are hidden again a second later', async () => {
+  jest.useFakeTimers();
+  try {
+    const log: CallLog = [];
+    const { shell, ui, rootShown } = ports(log);
+    await startApp('yob', 'live', new OldVortaRouter(), shell);
+    await rootShown;
+    log.length = 0;
+    ui.setBarsVisible(false);
+    ui.setBarsVisible(true);
+    jest.advanceTimersByTime(999);
+    expect(log).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(log).toEqual(['hideBars']);
+  } finally {
+    jest.useRealTimers();
+  }
+});
