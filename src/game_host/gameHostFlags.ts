@@ -1,0 +1,41 @@
+/**
+ * Process-wide flags of the game host. They are single global values because
+ * several owners read and write them (the bridge, the game screen, the root's
+ * navigation); `resetGameHostFlags` returns them to their start values for tests.
+ */
+let locked = false;
+let accountOpened = false;
+let loaded = false;
+
+/** While set, every page message is ignored (from a logout command until the game view closes). */
+export function bridgeLocked(): boolean {
+  return locked;
+}
+
+export function setBridgeLocked(value: boolean): void {
+  locked = value;
+}
+
+/** Set before "login" or "connectAccount" open the account screen; those commands are then ignored. */
+export function accountScreenOpened(): boolean {
+  return accountOpened;
+}
+
+export function setAccountScreenOpened(value: boolean): void {
+  accountOpened = value;
+}
+
+/** The page has reported "loadingDone" for the current game view. */
+export function gameLoaded(): boolean {
+  return loaded;
+}
+
+export function setGameLoaded(value: boolean): void {
+  loaded = value;
+}
+
+export function resetGameHostFlags(): void {
+  locked = false;
+  accountOpened = false;
+  loaded = false;
+}

@@ -1,0 +1,24 @@
+import type { JsonObject } from '../startup/runConfig';
+import { StateHolder } from '../startup/stateHolder';
+
+export type MinigameEvent = { type: 'open'; url: string } | { type: 'close'; result: JsonObject };
+
+export type MinigameState = { kind: 'initial' } | { kind: 'open'; url: string } | { kind: 'close'; result: JsonObject };
+
+/** The page's requests to open a minigame view and to close it with a result for the game page. */
+export class MinigameController extends StateHolder<MinigameEvent, MinigameState> {
+  constructor() {
+    super({ kind: 'initial' });
+  }
+
+  protected on(event: MinigameEvent): void {
+    switch (event.type) {
+      case 'open':
+        this.emit({ kind: 'open', url: event.url });
+        return;
+      case 'close':
+        this.emit({ kind: 'close', result: event.result });
+        return;
+    }
+  }
+}

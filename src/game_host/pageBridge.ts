@@ -1,0 +1,232 @@
+import type { Flavor } from '../startup/runConfig';
+import {
+  accountScreenOpened,
+  bridgeLocked,
+  gameLoaded,
+  setAccountScreenOpened,
+  setBridgeLocked,
+  setGameLoaded,
+} from './gameHostFlags';
+import type { GameLoadProgress } from './gameLoadProgress';
+import type { MinigameController } from './minigameController';
+import type { MusicController } from './musicController';
+import { decodePageMessage, pageMessageMap, type PageMessage, type PageMessageMap } from './pageMessage';
+
+/**
+ * The navigator of the view's context: view "1" uses the root navigator's
+ * context taken at launch, view "2" the game screen's. Both calls throw for a
+ * route the router does not define.
+ */
+export interface BridgeNavigator {
+  pushNamed(route: string, args?: Readonly<Record<string, unknown>>): void;
+  replaceNamed(route: string): void;
+}
+
+/** Hides the game view "1" (both channels hide it). */
+export type HideAction = () => void | Promise<void>;
+
+/** The platform's in-app review service. */
+export interface InAppReviewService {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+/** The `EnterWithAccount` event for the session controller. */
+export type EnterWithAccount<Account> = {
+  account: Account;
+  keepGameView: boolean;
+  stayOnScreen: boolean;
+};
+
+/** A result that may be awaited; the bridge starts such operations and does not wait for them. */
+type Started = void | Promise<unknown>;
+
+/**
+ * The owners of the operations the page asks for. `Account` is the stored
+ * account type as the account store returns it (including "none").
+ */
+export interface BridgeDeps<Account = unknown> {
+  /** The running flavor code; decides the logout handling and the account routes. */
+  flavor: Flavor;
+  /** Video ads: plays an interstitial ad. */
+  playInterstitial(): Started;
+  /** Video ads: plays a rewarded ad; the owner evaluates its callbacks in the page. */
+  playRewarded(): Started;
+  /** Analytics: logs an event with the message's 18-key map form as values. */
+  logAnalyticsEvent(name: string, values: PageMessageMap): Started;
+  /** Purchases: starts the purchase of a product; the owner evaluates "purchaseFinished(...)". */
+  startPurchase(productId: string): Started;
+  /** Account store: the active stored account, or none. */
+  readActiveAccount(): Promise<Account>;
+  /** Account store: the active account's "lang" becomes the text and accounts.json is rewritten. */
+  setActiveAccountLanguage(language: string): Promise<unknown>;
+  /** Session controller: adds the `EnterWithAccount` event. */
+  enterWithAccount(event: EnterWithAccount<Account>): void;
+  /** API client: forgets the session cookie and the "auth-token" value. */
+  clearSession(): Started;
+  /** Whether the root navigator exists and is mounted. */
+  rootNavigatorMounted(): boolean;
+  /** The root's one way to change the app locale, with a language code. */
+  setAppLocale(languageCode: string): void;
+  /** The store's review prompt. */
+  inAppReview: InAppReviewService;
+  /** The game screen's holders, provided by the app root. */
+  gameLoadProgress: GameLoadProgress;
+  musicController: MusicController;
+  minigameController: MinigameController;
+  /** Receives what an owner threw or rejected with; nothing escapes to the page's channel. */
+  reportError(error: unknown): void;
+}
+
+type Command = (message: PageMessage, navigator: BridgeNavigator, hide: HideAction) => void;
+
+/** Asks for the review prompt when the service says one is available; nothing goes back to the page. */
+export async function requestInAppReview(review: InAppReviewService): Promise<void> {
+  let available = false;
+  try {
+    available = (await review.isAvailable()) === true;
+  } catch {
+    available = false;
+  }
+  if (available) await review.requestReview();
+}
+
+/** Decodes the page's messages and dispatches them by command name to their owners. */
+export class PageBridge<Account = unknown> {
+  /** The command table, matched in this order. */
+  private readonly commands: readonly (readonly [string, Command])[];
+
+  constructor(private readonly deps: BridgeDeps<Account>) {
+    this.commands = [
+      ['playInterstitial', () => this.start(() => deps.playInterstitial())],
+      ['playRewarded', () => this.start(() => deps.playRewarded())],
+      [
+        'analyticsEvent',
+        (message) => this.start(() => deps.logAnalyticsEvent(message.eventName ?? '', pageMessageMap(message))),
+      ],
+      [
+        'buyProduct',
+        (message) => {
+          deps.musicController.add({ type: 'reset' });
+          deps.musicController.add({ type: 'pause' });
+          this.start(() => deps.startPurchase(message.productId ?? ''));
+        },
+      ],
+      ['showATT', () => undefined],
+      ['connectAccount', (_m, navigator, hide) => this.openAccountScreen(navigator, hide, { accountType: 'connect' })],
+      ['logout', (_m, navigator, hide) => this.logout('logout', navigator, hide)],
+      ['disconnect', (_m, navigator, hide) => this.logout('disconnect', navigator, hide)],
+      ['showAccounts', (_m, navigator, hide) => this.logout('showAccounts', navigator, hide)],
+      ['login', (_m, navigator, hide) => this.openAccountScreen(navigator, hide)],
+      [
+        'setMusic',
+        (message) => {
+          deps.musicController.add({ type: 'reset' });
+          deps.musicController.add({ type: 'music', value: message.enabled ?? false });
+        },
+      ],
+      ['setNotifications', () => undefined],
+      ['setLanguage', (message) => this.start(() => this.changeLanguage(message))],
+      ['inAppReview', () => this.start(() => requestInAppReview(deps.inAppReview))],
+      ['loadingDone', () => this.loadingDone()],
+      ['firstTimeClicked', () => deps.gameLoadProgress.add({ type: 'firstTap' })],
+      [
+        'openMinigame',
+        (message) => {
+          if (message.url !== undefined) deps.minigameController.add({ type: 'open', url: message.url });
+        },
+      ],
+      ['closeMinigame', (message) => deps.minigameController.add({ type: 'close', result: message.data ?? {} })],
+    ];
+  }
+
+  /**
+   * The channel handler: decodes the text and dispatches it. Returns whether the
+   * message was handled; empty and undecodable texts are not.
+   */
+  handleMessage(text: string, navigator: BridgeNavigator, hide: HideAction): boolean {
+    if (typeof text !== 'string') return false;
+    const message = decodePageMessage(text);
+    if (message === undefined) return false;
+    this.dispatch(navigator, hide, message);
+    return true;
+  }
+
+  /** A handler for one view's channel, bound to that view's navigator and hide action. */
+  channelHandler(navigator: BridgeNavigator, hide: HideAction): (text: string) => boolean {
+    return (text) => this.handleMessage(text, navigator, hide);
+  }
+
+  /** Runs the first command of the table named by the message's "event"; ignored while the bridge is locked. */
+  dispatch(navigator: BridgeNavigator, hide: HideAction, message: PageMessage): void {
+    if (bridgeLocked()) return;
+    const entry = this.commands.find(([name]) => name === message.event);
+    if (entry === undefined) return;
+    try {
+      entry[1](message, navigator, hide);
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  /** Starts an operation without waiting for it; its failure goes to the error report. */
+  private start(operation: () => Started): void {
+    try {
+      Promise.resolve(operation()).catch((error: unknown) => this.report(error));
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  private report(error: unknown): void {
+    try {
+      this.deps.reportError(error);
+    } catch {
+      // A failing reporter must not take the channel down with it.
+    }
+  }
+
+  private openAccountScreen(navigator: BridgeNavigator, hide: HideAction, args?: Record<string, unknown>): void {
+    if (accountScreenOpened()) return;
+    setAccountScreenOpened(true);
+    const route = `/${this.deps.flavor}-account`;
+    if (args === undefined) navigator.pushNamed(route);
+    else navigator.pushNamed(route, args);
+    this.start(hide);
+  }
+
+  private logout(
+    command: 'logout' | 'disconnect' | 'showAccounts',
+    navigator: BridgeNavigator,
+    hide: HideAction,
+  ): void {
+    // Locked before the first suspension point, so later messages are ignored.
+    setBridgeLocked(true);
+    const mounted = this.deps.rootNavigatorMounted();
+    const qvo = this.deps.flavor === 'qvo';
+    if (command === 'logout' && qvo) {
+      this.start(async () => {
+        const account = await this.deps.readActiveAccount();
+        if (mounted) this.deps.enterWithAccount({ account, keepGameView: false, stayOnScreen: false });
+      });
+      return;
+    }
+    this.start(() => this.deps.clearSession());
+    if (!mounted) return;
+    navigator.replaceNamed(`/${qvo ? 'qvo' : 'old-vorta'}-logout`);
+    this.start(hide);
+  }
+
+  private async changeLanguage(message: PageMessage): Promise<void> {
+    const language = message.language ?? 'null';
+    this.deps.setAppLocale(language);
+    await this.deps.setActiveAccountLanguage(language);
+  }
+
+  private loadingDone(): void {
+    const state = this.deps.gameLoadProgress.state.kind;
+    if (state === 'initial' || state === 'loaded' || gameLoaded()) return;
+    setGameLoaded(true);
+    this.deps.gameLoadProgress.add({ type: 'loadingDone' });
+  }
+}
