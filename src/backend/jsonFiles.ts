@@ -1,31 +1,90 @@
 import type { FilesPort } from '../platform/files/types';
+import { token } from '../startup/serviceLocator';
 
 export type JsonMap = { [key: string]: unknown };
 
 /** The JSON file operations shared by UUID.json, accounts.json and consent.json. */
 export type JsonFiles = {
   jsonFileExists(name: string): Promise<boolean>;
-  /** An empty map for a missing file; a JSON string s reads as {"uuid": s}. */
+  /**
+   * An empty map for a missing file; a JSON string s reads as {"uuid": s}. A file
+   * that cannot be read or decoded is set aside (see `setAsideJsonFile`) and reads as missing.
+   */
   readJsonFile(name: string): Promise<JsonMap>;
   /** Replaces the file; a map with "uuidKey" writes that member's value alone. */
   writeJsonFile(map: JsonMap, name: string): Promise<void>;
   deleteAccountsFile(): Promise<void>;
+  /** Renames a file that its reader cannot use, so the next read finds none and its bytes are kept. */
+  setAsideJsonFile(name: string): Promise<void>;
 };
 
-const TEMP_SUFFIX = '.tmp';
+export const JsonFilesToken = token<JsonFiles>('JsonFiles');
 
-export function createJsonFiles(files: FilesPort, storageDir: string): JsonFiles {
+export const UUID_FILE = 'UUID.json';
+export const ACCOUNTS_FILE = 'accounts.json';
+
+const TEMP_SUFFIX = '.tmp';
+const SET_ASIDE_SUFFIX = '.unreadable-';
+
+type Decoded = { ok: true; map: JsonMap } | { ok: false };
+
+function decode(text: string): Decoded {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { ok: false };
+  }
+  if (typeof value === 'string') return { ok: true, map: { uuid: value } };
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return { ok: true, map: value as JsonMap };
+  return { ok: false };
+}
+
+export function createJsonFiles(files: FilesPort, storageDir: string, now: () => number = Date.now): JsonFiles {
   const pathOf = (name: string) => `${storageDir}/${name}`;
+
+  async function readDecoded(path: string): Promise<Decoded> {
+    let text: string;
+    try {
+      text = await files.readText(path);
+    } catch {
+      return { ok: false };
+    }
+    return decode(text);
+  }
+
+  async function setAside(path: string): Promise<void> {
+    await files.rename(path, `${path}${SET_ASIDE_SUFFIX}${now()}`);
+  }
 
   return {
     jsonFileExists: (name) => files.exists(pathOf(name)),
 
     async readJsonFile(name) {
       const path = pathOf(name);
-      if (!(await files.exists(path))) return {};
-      const value: unknown = JSON.parse(await files.readText(path));
-      if (typeof value === 'string') return { uuid: value };
-      return value as JsonMap;
+      const temp = path + TEMP_SUFFIX;
+      const hasTarget = await files.exists(path);
+      const target = hasTarget ? await readDecoded(path) : ({ ok: false } as const);
+      const hasTemp = await files.exists(temp);
+
+      if (target.ok) {
+        // A temporary file beside a good target is a write that never reached its rename.
+        if (hasTemp) await files.remove(temp);
+        return target.map;
+      }
+      // The device identity is never changed once written: an unusable one reads as missing.
+      if (name === UUID_FILE) return {};
+      if (hasTarget) await setAside(path);
+      if (hasTemp) {
+        const recovered = await readDecoded(temp);
+        if (recovered.ok) {
+          // The crash came after the new content was complete: finish that write.
+          await files.rename(temp, path);
+          return recovered.map;
+        }
+        await setAside(temp);
+      }
+      return {};
     },
 
     async writeJsonFile(map, name) {
@@ -37,8 +96,15 @@ export function createJsonFiles(files: FilesPort, storageDir: string): JsonFiles
     },
 
     async deleteAccountsFile() {
-      const path = pathOf('accounts.json');
+      const path = pathOf(ACCOUNTS_FILE);
       if (await files.exists(path)) await files.remove(path);
+      // A leftover temporary file would bring the deleted accounts back on the next read.
+      if (await files.exists(path + TEMP_SUFFIX)) await files.remove(path + TEMP_SUFFIX);
+    },
+
+    async setAsideJsonFile(name) {
+      const path = pathOf(name);
+      if (await files.exists(path)) await setAside(path);
     },
   };
 }

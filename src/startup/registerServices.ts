@@ -1,8 +1,39 @@
+import { ApiClient } from '../backend/apiClient';
+import { NetworkInfo } from '../backend/networkInfo';
+import {
+  AccountRemoteSource,
+  InitRemoteSource,
+  LostPasswordRemoteSource,
+  UserInfoRemoteSource,
+} from '../backend/remoteSources';
+import { AccountRepository, InitRepository, LostPasswordRepository, UserInfoRepository } from '../backend/repositories';
+import * as T from '../backend/tokens';
+import {
+  AddLoginMethodUseCase,
+  AppleLoginUseCase,
+  CreateUserUseCase,
+  ExistUserUseCase,
+  FacebookLoginUseCase,
+  GoogleLoginUseCase,
+  InitCheckUseCase,
+  LoginUseCase,
+  LostPasswordUseCase,
+  UserInfoUseCase,
+} from '../backend/useCases';
+import type { ConnectivityPort } from '../platform/connectivity/types';
 import type { DevicePort } from '../platform/device/types';
+import type { HttpPort } from '../platform/http/types';
 import { locator } from './serviceLocator';
 
 /** The ports that registered services are built over. */
-export type ServicePorts = { device: DevicePort };
+export type ServicePorts = {
+  device: DevicePort;
+  http: HttpPort;
+  /** The reachability checker registered as `ConnectionChecker`. */
+  connectivity: ConnectivityPort;
+  /** Time limit of one backend request; 30 seconds unless a test shortens it. */
+  requestTimeoutMs?: number;
+};
 
 /**
  * Registers every service, use case and state holder. Builders resolve their
@@ -10,6 +41,88 @@ export type ServicePorts = { device: DevicePort };
  * readers of the table.
  */
 export function registerServices(ports: ServicePorts): void {
-  void ports;
-  void locator;
+  // Rows 1-4, the state holders (SessionController, StartupCheckController,
+  // UserInfoController, LostPasswordController), are registered here, before the use cases.
+
+  // Use cases.
+  locator.registerLazySingleton(T.LoginUseCaseToken, () => new LoginUseCase(locator.get(T.AccountRepositoryToken)));
+  locator.registerLazySingleton(
+    T.FacebookLoginUseCaseToken,
+    () => new FacebookLoginUseCase(locator.get(T.AccountRepositoryToken)),
+  );
+  locator.registerLazySingleton(
+    T.AppleLoginUseCaseToken,
+    () => new AppleLoginUseCase(locator.get(T.AccountRepositoryToken)),
+  );
+  locator.registerLazySingleton(
+    T.GoogleLoginUseCaseToken,
+    () => new GoogleLoginUseCase(locator.get(T.AccountRepositoryToken)),
+  );
+  locator.registerLazySingleton(
+    T.AddLoginMethodUseCaseToken,
+    () => new AddLoginMethodUseCase(locator.get(T.AccountRepositoryToken)),
+  );
+  locator.registerLazySingleton(
+    T.InitCheckUseCaseToken,
+    () => new InitCheckUseCase(locator.get(T.InitRepositoryToken)),
+  );
+  locator.registerLazySingleton(
+    T.UserInfoUseCaseToken,
+    () => new UserInfoUseCase(locator.get(T.UserInfoRepositoryToken)),
+  );
+  locator.registerLazySingleton(
+    T.LostPasswordUseCaseToken,
+    () => new LostPasswordUseCase(locator.get(T.LostPasswordRepositoryToken)),
+  );
+  locator.registerLazySingleton(
+    T.CreateUserUseCaseToken,
+    () => new CreateUserUseCase(locator.get(T.AccountRepositoryToken)),
+  );
+  locator.registerLazySingleton(
+    T.ExistUserUseCaseToken,
+    () => new ExistUserUseCase(locator.get(T.AccountRepositoryToken)),
+  );
+
+  // Repositories: resolving NetworkInfo brings the connection checker up early.
+  locator.registerLazySingleton(T.AccountRepositoryToken, () => {
+    locator.get(T.NetworkInfoToken);
+    return new AccountRepository(locator.get(T.AccountRemoteSourceToken));
+  });
+  locator.registerLazySingleton(T.InitRepositoryToken, () => {
+    locator.get(T.NetworkInfoToken);
+    return new InitRepository(locator.get(T.InitRemoteSourceToken));
+  });
+  locator.registerLazySingleton(T.UserInfoRepositoryToken, () => {
+    locator.get(T.NetworkInfoToken);
+    return new UserInfoRepository(locator.get(T.UserInfoRemoteSourceToken));
+  });
+  locator.registerLazySingleton(T.LostPasswordRepositoryToken, () => {
+    locator.get(T.NetworkInfoToken);
+    return new LostPasswordRepository(locator.get(T.LostPasswordRemoteSourceToken));
+  });
+
+  // Remote sources.
+  locator.registerLazySingleton(
+    T.AccountRemoteSourceToken,
+    () => new AccountRemoteSource(locator.get(T.ApiClientToken)),
+  );
+  locator.registerLazySingleton(T.InitRemoteSourceToken, () => new InitRemoteSource(locator.get(T.ApiClientToken)));
+  locator.registerLazySingleton(
+    T.UserInfoRemoteSourceToken,
+    () => new UserInfoRemoteSource(locator.get(T.ApiClientToken)),
+  );
+  locator.registerLazySingleton(
+    T.LostPasswordRemoteSourceToken,
+    () => new LostPasswordRemoteSource(locator.get(T.ApiClientToken)),
+  );
+
+  locator.registerLazySingleton(T.NetworkInfoToken, () => {
+    locator.get(T.ConnectionCheckerToken);
+    return new NetworkInfo();
+  });
+  locator.registerLazySingleton(
+    T.ApiClientToken,
+    () => new ApiClient({ http: ports.http, locator, timeoutMs: ports.requestTimeoutMs }),
+  );
+  locator.registerLazySingleton(T.ConnectionCheckerToken, () => ports.connectivity);
 }

@@ -1,6 +1,8 @@
+import { connectivity } from '../platform/connectivity';
 import { device } from '../platform/device';
 import { facebook } from '../platform/facebook';
 import { files } from '../platform/files';
+import { http } from '../platform/http';
 import { orientation } from '../platform/orientation';
 import { random } from '../platform/random';
 import { systemUi } from '../platform/systemUi';
@@ -10,5 +12,17 @@ import type { ShellPorts } from './startApp';
 
 /** The real adapters of the platform the bundle was built for. */
 export function platformShellPorts(showRoot: ShellPorts['showRoot']): ShellPorts {
-  return { systemUi, orientation, files, random, facebook, device, readPackagedText, startWithSentry, showRoot };
+  return {
+    systemUi,
+    orientation,
+    files,
+    random,
+    facebook,
+    device,
+    http,
+    connectivity,
+    readPackagedText,
+    startWithSentry,
+    showRoot,
+  };
 }

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { nodeFiles } from '../platform/files/node';
+import { fakeConnectivity } from '../../test/fakes/connectivity';
+import { fakeHttp } from '../../test/fakes/http';
 import {
   fakeDevice,
   fakeFacebook,
@@ -34,6 +36,8 @@ function ports(log: CallLog, overrides: Record<string, string> = {}) {
     facebook: fakeFacebook(log),
     random: fakeRandom(),
     device: fakeDevice(),
+    http: fakeHttp().port,
+    connectivity: fakeConnectivity().port,
     files: nodeFiles(external),
     readPackagedText: packagedTexts(overrides),
     startWithSentry: async (options, runner) => {

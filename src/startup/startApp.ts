@@ -1,4 +1,4 @@
-import { createJsonFiles, type JsonFiles } from '../backend/jsonFiles';
+import { createJsonFiles, JsonFilesToken, UUID_FILE } from '../backend/jsonFiles';
 import { uuidV4FromBytes } from '../backend/uuid';
 import type { FacebookPort } from '../platform/facebook/types';
 import type { FilesPort } from '../platform/files/types';
@@ -8,7 +8,7 @@ import type { SystemUiPort } from '../platform/systemUi/types';
 import { registerServices, type ServicePorts } from './registerServices';
 import type { OldVortaRouter } from './router';
 import { config, configString, loadRunConfig, type PackagedTextReader } from './runConfig';
-import { locator, token } from './serviceLocator';
+import { locator } from './serviceLocator';
 import { setStorageDir } from './storage';
 
 export type SentryOptions = { dsn: string; environment: string };
@@ -30,9 +30,7 @@ export type ShellPorts = ServicePorts & {
   restoreBarsDelayMs?: number;
 };
 
-export const JsonFilesToken = token<JsonFiles>('JsonFiles');
-
-const UUID_FILE = 'UUID.json';
+export { JsonFilesToken };
 
 export async function startApp(
   flavorCode: string,

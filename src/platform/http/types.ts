@@ -37,3 +37,14 @@ export class HttpSocketError extends Error {
 export type HttpPort = {
   send(request: HttpRequest): Promise<HttpResponse>;
 };
+
+/**
+ * The preview's relay: the browser POSTs an HttpRequest as JSON to this
+ * same-origin path and gets back an HttpResponse as JSON, or, with status 200,
+ * a RelaySocketError when the connection failed or timed out.
+ */
+export const RELAY_PATH = '/__relay';
+
+export type RelaySocketError = { socketError: string; timedOut: boolean };
+
+export type RelayAnswer = HttpResponse | RelaySocketError;

@@ -1,0 +1,235 @@
+import { HttpSocketError, type HttpPort, type HttpRequest, type HttpResponse } from '../platform/http/types';
+import { config, isJsonObject } from '../startup/runConfig';
+import { locator as processLocator, token, type ServiceLocator } from '../startup/serviceLocator';
+import { ErrorDialogType, showErrorDialog } from './errorDialog';
+import type { JsonMap } from './jsonFiles';
+import { failure, NO_INTERNET, success, UNEXPECTED_ERROR, type Outcome } from './outcome';
+
+/** The request method. */
+export const HttpMethods = { get: 'get', post: 'post' } as const;
+export type HttpMethods = (typeof HttpMethods)[keyof typeof HttpMethods];
+
+/** The bearer token is the text registered under this token with the name AUTH_TOKEN_NAME. */
+export const AuthTokenToken = token<string>('String');
+export const AUTH_TOKEN_NAME = 'auth-token';
+
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+let cookie: string | undefined;
+
+/** The backend session cookie taken from the last sign-in answer, if any (memory only). */
+export function sessionCookie(): string | undefined {
+  return cookie;
+}
+
+/** The answer's status is not one that the backend uses for success. */
+class HttpStatusError extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'HttpStatusError';
+  }
+}
+
+export type ApiClientOptions = {
+  http: HttpPort;
+  /** Where the "auth-token" is registered; the process-wide locator by default. */
+  locator?: ServiceLocator;
+  timeoutMs?: number;
+};
+
+/** Every backend call goes through `request`, which also shows the error dialog of every failure. */
+export class ApiClient {
+  readonly backendHost: string;
+  /** Shared by all requests and never reset: "Authorization" and "cookie" keep their last values. */
+  readonly defaultHeaders: Record<string, string>;
+  private readonly http: HttpPort;
+  private readonly locator: ServiceLocator;
+  private readonly timeoutMs: number;
+
+  constructor(options: ApiClientOptions) {
+    this.http = options.http;
+    this.locator = options.locator ?? processLocator;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
+    this.backendHost = config.authUrl();
+    this.defaultHeaders = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'QOR-Game-Token': config.gameToken(),
+    };
+  }
+
+  async request(
+    path: string,
+    method: HttpMethods,
+    queryParameters?: Record<string, string>,
+    body: JsonMap = {},
+  ): Promise<Outcome<JsonMap>> {
+    let answer: JsonMap;
+    try {
+      answer = await this.send(path, method, queryParameters, body);
+    } catch (error) {
+      if (error instanceof HttpSocketError) {
+        showErrorDialog(NO_INTERNET, ErrorDialogType.connection);
+        return failure(NO_INTERNET);
+      }
+      const message = error instanceof HttpStatusError ? error.reason || UNEXPECTED_ERROR : UNEXPECTED_ERROR;
+      showErrorDialog(message, ErrorDialogType.normal);
+      return failure(message);
+    }
+    if ('error' in answer && answer['error'] !== null && answer['error'] !== undefined) {
+      const message = textForm(answer['error']);
+      showErrorDialog(message, ErrorDialogType.normal);
+      return failure(message);
+    }
+    return success(answer);
+  }
+
+  /** Forgets the session cookie and the bearer token; the headers already sent keep theirs. */
+  clearSession(): void {
+    cookie = undefined;
+    if (this.locator.isRegistered(AuthTokenToken, AUTH_TOKEN_NAME)) {
+      this.locator.unregister(AuthTokenToken, AUTH_TOKEN_NAME);
+    }
+  }
+
+  private async send(
+    path: string,
+    method: HttpMethods,
+    queryParameters: Record<string, string> | undefined,
+    body: JsonMap,
+  ): Promise<JsonMap> {
+    if (this.locator.isRegistered(AuthTokenToken, AUTH_TOKEN_NAME)) {
+      this.defaultHeaders['Authorization'] = `Bearer ${this.locator.get(AuthTokenToken, AUTH_TOKEN_NAME)}`;
+    }
+    if (cookie !== undefined) this.defaultHeaders['cookie'] = cookie;
+
+    let query = queryParameters;
+    if (config.game() !== 'qvo') {
+      query = query === undefined ? { flutter: 'true' } : 'flutter' in query ? query : { ...query, flutter: 'true' };
+    }
+    const url = this.address(path, query);
+
+    if (method === HttpMethods.get) {
+      const answer = await this.transport({ method: 'GET', url, headers: { ...this.defaultHeaders } });
+      checkStatus(answer);
+      const decoded: unknown = JSON.parse(answer.body);
+      if (Array.isArray(decoded)) return Object.fromEntries(decoded.map((element, index) => [String(index), element]));
+      if (!isJsonObject(decoded)) throw new Error('The answer is not a JSON object');
+      return decoded;
+    }
+
+    let answer = await this.transport({
+      method: 'POST',
+      url,
+      headers: { ...this.defaultHeaders },
+      body: JSON.stringify({ ...body }),
+    });
+    answer = await this.followPostRedirect(answer);
+    checkStatus(answer);
+    const setCookie = answer.headers['set-cookie'];
+    if (setCookie !== undefined && this.loginPaths().includes(path)) cookie = cookieText(setCookie);
+    const decoded: unknown = JSON.parse(answer.body);
+    if (!isJsonObject(decoded)) throw new Error('The answer is not a JSON object');
+    return decoded;
+  }
+
+  private transport(request: Omit<HttpRequest, 'timeoutMs'>): Promise<HttpResponse> {
+    return this.http.send({ ...request, timeoutMs: this.timeoutMs });
+  }
+
+  private async followPostRedirect(answer: HttpResponse): Promise<HttpResponse> {
+    const location = answer.headers['location'];
+    if (answer.status !== 302 || location === undefined) return answer;
+    const at = location.indexOf(this.backendHost);
+    if (at < 0) throw new Error('The redirect leaves the backend host');
+    const target = percentDecode(location.slice(at + this.backendHost.length));
+    // The decoded text is the whole path: a "?" in it is sent encoded, not as a query.
+    return this.transport({
+      method: 'GET',
+      url: `https://${this.backendHost}${encodePath(target.startsWith('/') ? target : `/${target}`)}`,
+      headers: { ...this.defaultHeaders },
+    });
+  }
+
+  private loginPaths(): string[] {
+    const paths = ['api/existUserWithUID', 'api/createUser', 'api/login'];
+    try {
+      paths.push(config.route('fbLogin'));
+    } catch {
+      // A configuration without the Facebook route has no such sign-in to take a cookie from.
+    }
+    return paths;
+  }
+
+  private address(path: string, query: Record<string, string> | undefined): string {
+    const base = `https://${this.backendHost}${encodePath(path.startsWith('/') ? path : `/${path}`)}`;
+    return query === undefined ? base : `${base}?${new URLSearchParams(query).toString()}`;
+  }
+}
+
+function checkStatus(answer: HttpResponse): void {
+  if (answer.status !== 200 && answer.status !== 201 && answer.status !== 302) {
+    throw new HttpStatusError(answer.reason);
+  }
+}
+
+/** The text form of a JSON value: strings as they are, numbers and the rest as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return 'null';
+  return JSON.stringify(value);
+}
+
+/**
+ * The cookie text of a Set-Cookie value: name=value pairs from every cookie,
+ * without "path" and "expires", joined by ";". A later name replaces an earlier value.
+ */
+export function cookieText(setCookie: string): string {
+  const pairs = new Map<string, string>();
+  for (const piece of setCookie.split(',')) {
+    for (const part of piece.split(';')) {
+      const halves = part.split('=');
+      if (halves.length !== 2) continue;
+      const name = (halves[0] as string).trim();
+      if (name === 'path' || name === 'expires') continue;
+      pairs.set(name, halves[1] as string);
+    }
+  }
+  return [...pairs].map(([name, value]) => `${name}=${value}`).join(';');
+}
+
+const HEX2 = /^[0-9a-fA-F]{2}$/;
+const HEX4 = /^[0-9a-fA-F]{4}$/;
+
+/** "%XX" and "%uXXXX" become the one character of that code; any other "%" stays. */
+export function percentDecode(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i] as string;
+    if (ch === '%') {
+      const u = text.slice(i + 2, i + 6);
+      if (text[i + 1] === 'u' && HEX4.test(u)) {
+        out += String.fromCharCode(parseInt(u, 16));
+        i += 5;
+        continue;
+      }
+      const x = text.slice(i + 1, i + 3);
+      if (HEX2.test(x)) {
+        out += String.fromCharCode(parseInt(x, 16));
+        i += 2;
+        continue;
+      }
+    }
+    out += ch;
+  }
+  return out;
+}
+
+const PATH_CHAR = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
+
+/** Percent-encodes what may not stand in a URL path ("?", "#", "%", spaces, non-ASCII). */
+export function encodePath(path: string): string {
+  let out = '';
+  for (const ch of path) out += PATH_CHAR.test(ch) ? ch : encodeURIComponent(ch);
+  return out;
+}

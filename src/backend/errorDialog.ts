@@ -1,0 +1,18 @@
+/** The error dialog's look. */
+export const ErrorDialogType = { connection: 'connection', normal: 'normal' } as const;
+export type ErrorDialogType = (typeof ErrorDialogType)[keyof typeof ErrorDialogType];
+
+export type ErrorDialogPresenter = (message: string, type: ErrorDialogType) => void;
+
+// Nothing to show on until the app root installs the real dialog.
+let presenter: ErrorDialogPresenter = () => {};
+
+/** Installs the function that shows the app's error dialog (the dialog host does this). */
+export function setErrorDialogPresenter(next: ErrorDialogPresenter): void {
+  presenter = next;
+}
+
+/** Shows the app's error dialog; the message is a translation key. */
+export function showErrorDialog(message: string, type: ErrorDialogType = ErrorDialogType.normal): void {
+  presenter(message, type);
+}
