@@ -1,0 +1,49 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { packagedTexts } from '../../test/fakes/ports';
+import { messageArguments } from '../backend/session/validation';
+import { FLAVORS, loadRunConfig } from '../startup/runConfig';
+import { dictionaryDirectory, dictionaryPath, SUPPORTED_LOCALES } from './localization';
+import { ALL_TRANSLATION_KEYS } from './translationKeys';
+
+const root = join(__dirname, '..', '..');
+
+function readDictionary(flavor: string, locale: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(join(root, dictionaryPath(dictionaryDirectory(flavor), locale)), 'utf8'));
+}
+
+/** The markers a text must keep in every language: placeholders, "{game}", link markers. */
+function markers(text: string): string[] {
+  return (text.match(/%s\d?|%b|\{\/?[a-z0-9]+\}/g) ?? []).sort();
+}
+
+const files = FLAVORS.flatMap((flavor) => SUPPORTED_LOCALES.map((locale) => [flavor, locale] as const));
+
+describe.each(FLAVORS)('dictionaries of %s', (flavor) => {
+  const english = readDictionary(flavor, 'en');
+
+  beforeAll(() => loadRunConfig(flavor, 'live', packagedTexts()));
+
+  test.each(ALL_TRANSLATION_KEYS)('"%s" has as many plain placeholders as its message arguments', (key) => {
+    const text = english[key];
+    expect(typeof text).toBe('string');
+    expect((text as string).match(/%s(?!\d)/g)?.length ?? 0).toBe(messageArguments(key).length);
+  });
+
+  test.each(['welcome-in-game', 'vop'])('"%s" names the game', (key) => {
+    expect(english[key]).toContain('{game}');
+  });
+});
+
+test.each(files)('%s/%s.json has a text for every key, with the English markers', (flavor, locale) => {
+  const dictionary = readDictionary(flavor, locale);
+  const english = readDictionary(flavor, 'en');
+  const problems = ALL_TRANSLATION_KEYS.flatMap((key) => {
+    const text = dictionary[key];
+    if (typeof text !== 'string' || text.trim() === '') return [`${key}: no text`];
+    const expected = markers(english[key] as string);
+    return JSON.stringify(markers(text)) === JSON.stringify(expected) ? [] : [`${key}: markers ${markers(text)}`];
+  });
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,92 @@
+import { fakeLocale } from '../../test/fakes/locale';
+import { packagedTexts } from '../../test/fakes/ports';
+import { dictionaryDirectory, Localization, lookup, type Dictionary } from './localization';
+
+const dictionary: Dictionary = {
+  greeting: 'Hello',
+  range: 'Between %s and %s',
+  swapped: 'First %s1, then %s0',
+  indexedBeyond: 'Only %s2 here',
+  mixed: '%s0 and %s',
+  conditional: '%b{one|many} of %s',
+  nested: { title: 'Nested title', deeper: { leaf: 'Leaf' } },
+  count: 3,
+};
+
+describe('lookup', () => {
+  test.each([
+    ['a plain key', 'greeting', [], 'Hello'],
+    ['two plain placeholders take the arguments in turn', 'range', ['6', '20'], 'Between 6 and 20'],
+    ['indexed placeholders take the argument at their index', 'swapped', ['a', 'b'], 'First b, then a'],
+    ['an index without an argument stays as it is', 'indexedBeyond', ['a', 'b'], 'Only %s2 here'],
+    ['an indexed placeholder does not use up a plain one', 'mixed', ['x'], 'x and x'],
+    ['a conditional text is left alone apart from its placeholders', 'conditional', ['5'], '%b{one|many} of 5'],
+    ['a dotted key walks nested objects', 'nested.title', [], 'Nested title'],
+    ['a deeper dotted key', 'nested.deeper.leaf', [], 'Leaf'],
+    ['a missing key is shown as the key', 'mt-confirm', [], 'mt-confirm'],
+    ['a missing dotted key is shown as its first missing part', 'absent.inner', [], 'absent'],
+    ['a missing part under a nested object', 'nested.absent', [], 'absent'],
+    ['parts below a text keep the text', 'greeting.more', [], 'Hello'],
+    ['a number is shown as text', 'count', [], '3'],
+  ])('%s', (_case, key, args, expected) => {
+    expect(lookup(dictionary, key, args)).toBe(expected);
+  });
+
+  test('a text with more plain placeholders than arguments keeps the ones left over', () => {
+    expect(lookup(dictionary, 'range', ['6'])).toBe('Between 6 and %s');
+  });
+});
+
+describe('Localization', () => {
+  const directories = [dictionaryDirectory('yob')];
+
+  test.each([
+    ['an unsupported device language gets English', ['xx'], 'en', 'Confirm'],
+    ['a supported device language is used', ['de'], 'de', 'Bestätigen'],
+    ['a regional device tag uses its language', ['sk-SK', 'en-US'], 'sk', 'Potvrdiť'],
+    ['the first supported of the preferred languages wins', ['xx', 'cs', 'de'], 'cs', 'Potvrdit'],
+  ])('%s', async (_case, device, locale, confirm) => {
+    const localization = new Localization({ directories, read: packagedTexts(), device: fakeLocale(...device) });
+    await localization.setAppLocale(null);
+    expect(localization.snapshot.locale).toBe(locale);
+    expect(localization.translate('mt-confirm')).toBe(confirm);
+  });
+
+  test("the account's language beats the device's", async () => {
+    const localization = new Localization({ directories, read: packagedTexts(), device: fakeLocale('de') });
+    await localization.setAppLocale('pl');
+    expect(localization.translate('errorPasswordInvalidFormat', ['6', '20'])).toBe(
+      'Hasło musi mieć od 6 do 20 znaków.',
+    );
+  });
+
+  test('a language without a dictionary file shows every text as its key', async () => {
+    const read = packagedTexts();
+    const localization = new Localization({
+      directories,
+      read: (path) => (path.endsWith('/fr.json') ? Promise.reject(new Error('missing')) : read(path)),
+      device: fakeLocale('en'),
+    });
+    await localization.setAppLocale('fr');
+    expect(localization.translate('mt-confirm')).toBe('mt-confirm');
+  });
+
+  test('a trailing slash of a directory is dropped and later directories override earlier ones', async () => {
+    const read = packagedTexts({
+      'base/en.json': JSON.stringify({ a: 'base a', b: 'base b' }),
+      'extra/en.json': JSON.stringify({ b: 'extra b' }),
+    });
+    const localization = new Localization({ directories: ['base/', 'extra'], read, device: fakeLocale('en') });
+    await localization.setAppLocale(null);
+    expect([localization.translate('a'), localization.translate('b')]).toEqual(['base a', 'extra b']);
+  });
+
+  test('a switch tells the listeners, and of two overlapping switches the later one wins', async () => {
+    const localization = new Localization({ directories, read: packagedTexts(), device: fakeLocale('en') });
+    const heard: string[] = [];
+    localization.subscribe(() => heard.push(localization.translate('mt-accept')));
+    await Promise.all([localization.setAppLocale('it'), localization.setAppLocale('es')]);
+    expect(heard).toEqual(['Aceptar']);
+    expect(localization.snapshot.appLocale).toBe('es');
+  });
+});

@@ -1,0 +1,57 @@
+/**
+ * Every translation key that native code looks up. Screens name keys through
+ * this table so that the dictionary test sees each one; scripts/genLang.ts
+ * writes a text for each into every dictionary.
+ */
+export const TranslationKeys = {
+  // welcome screen
+  welcomeInGame: 'welcome-in-game',
+  firstTime: 'first-time',
+  alreadyRegistered: 'already-registred',
+  signIn: 'sign_in',
+  playAsGuest: 'play-as-guest',
+  loginInfo: 'login-info',
+  // login and lost-password forms
+  loginToYourAccount: 'login_to_your_account',
+  email: 'email',
+  password: 'password',
+  lostPassword: 'lost-pw',
+  orUse: 'or_use',
+  enterYourEmailAddress: 'enter_your_email_address',
+  send: 'send',
+  passwordResetEmailSent: 'password_reset_email_sent',
+  errorEmailInvalidFormat: 'errorEmailInvalidFormat',
+  errorPasswordInvalidFormat: 'errorPasswordInvalidFormat',
+  // account management
+  accountManagement: 'accnt-management',
+  registerDifferentAccount: 'reg-dif-accnt',
+  disconnect: 'disconnect',
+  accountConnected: 'accnt-connect',
+  // dialogs
+  connectionLost: 'mt-connection-lost',
+  confirm: 'mt-confirm',
+  // forced update
+  newVersion: 'new_version',
+  download: 'download',
+  // consent and data settings
+  vop: 'vop',
+  vopAge: 'vop_age',
+  manageDataSettings: 'mt-manage-data-settings',
+  accept: 'mt-accept',
+  dataSettingsTitle: 'mt-data-settings-title',
+  dataSettingsToggle: 'mt-data-settings-toggle',
+  allowed: 'mt-allowed',
+  notAllowed: 'mt-not-allowed',
+  betterExperience: 'mt-better-experience',
+  recommendReading: 'mt-recommend-reading',
+  // failures shown by the error dialog
+  noInternet: 'no-internet',
+  unexpectedError: 'Unexpected error',
+  passwordResetRequestTooFrequent: 'password_reset_request_too_frequent',
+  connectAccountReason: 'connect_account_reason',
+  error102: '102',
+} as const;
+
+export type TranslationKey = (typeof TranslationKeys)[keyof typeof TranslationKeys];
+
+export const ALL_TRANSLATION_KEYS: readonly TranslationKey[] = [...new Set(Object.values(TranslationKeys))];
