@@ -1,0 +1,243 @@
+import { fakeBridgeOwners, fakeNavigator, settle, type FakeOwnersOptions } from '../../test/fakes/bridgeOwners';
+import { accountScreenOpened, bridgeLocked, gameLoaded, resetGameHostFlags } from './gameHostFlags';
+import { PageBridge } from './pageBridge';
+
+beforeEach(resetGameHostFlags);
+
+function setUp(options: FakeOwnersOptions = {}, routes?: readonly string[]) {
+  const owners = fakeBridgeOwners(options);
+  const bridge = new PageBridge(owners.deps);
+  const navigator = fakeNavigator(owners.log, routes);
+  const send = (message: unknown) =>
+    bridge.handleMessage(typeof message === 'string' ? message : JSON.stringify(message), navigator, owners.hide);
+  return { ...owners, bridge, send };
+}
+
+describe('command table', () => {
+  test.each<[string, object, string[]]>([
+    ['playInterstitial', { event: 'playInterstitial' }, ['playInterstitial']],
+    ['playRewarded', { event: 'playRewarded' }, ['playRewarded']],
+    ['buyProduct', { event: 'buyProduct', productId: 'gold_pack_1' }, ['startPurchase gold_pack_1']],
+    ['buyProduct without productId', { event: 'buyProduct' }, ['startPurchase ']],
+    ['showATT', { event: 'showATT' }, []],
+    ['setNotifications', { event: 'setNotifications', enabled: true }, []],
+    ['an unknown command', { event: 'playRewardedVideo' }, []],
+    ['a message without command', { productId: 'gold_pack_1' }, []],
+    ['connectAccount', { event: 'connectAccount' }, ['push /yob-account {"accountType":"connect"}', 'hide 1']],
+    ['login', { event: 'login' }, ['push /yob-account', 'hide 1']],
+    ['setLanguage', { event: 'setLanguage', language: 'de' }, ['setAppLocale de', 'setActiveAccountLanguage de']],
+    // an absent language is the text "null", as the page interface defines it
+    ['setLanguage without language', { event: 'setLanguage' }, ['setAppLocale null', 'setActiveAccountLanguage null']],
+    ['inAppReview', { event: 'inAppReview' }, ['review.isAvailable', 'review.requestReview']],
+    [
+      'openMinigame',
+      { event: 'openMinigame', url: 'https://mini.example.com/m/' },
+      ['launch 2 https://mini.example.com/m/'],
+    ],
+    ['openMinigame without url', { event: 'openMinigame' }, []],
+    [
+      'closeMinigame',
+      { event: 'closeMinigame', data: { score: 3, won: true } },
+      [
+        'show 1',
+        'evaluate 1 window.parent.postMessage({"score":3,"won":true}, \'*\')',
+        'stopLoading 2',
+        'hide 2',
+        'close 2 handleJs2',
+      ],
+    ],
+    [
+      'closeMinigame without data',
+      { event: 'closeMinigame' },
+      ['show 1', "evaluate 1 window.parent.postMessage({}, '*')", 'stopLoading 2', 'hide 2', 'close 2 handleJs2'],
+    ],
+  ])('%s', async (_case, message, expected) => {
+    const { send, log, errors } = setUp();
+    expect(send(message)).toBe(true);
+    await settle();
+    expect(log).toEqual(expected);
+    expect(errors).toEqual([]);
+  });
+
+  test('the minigame view refuses navigation outside the minigame origin', async () => {
+    const { send, webViews } = setUp();
+    send({ event: 'openMinigame', url: 'https://mini.example.com/m/' });
+    await settle();
+    expect(webViews.launches[0]).toMatchObject({
+      viewId: '2',
+      options: { invalidUrlRegex: '^(?!(https:\\/\\/mini\\.example\\.com\\/)).*$', clearCache: false },
+    });
+    expect(Object.keys(webViews.launches[0]?.channels ?? {})).toEqual(['handleJs2']);
+  });
+
+  test('analyticsEvent hands over the name and the 18-key map; without a name the name is empty', async () => {
+    const { send, analytics } = setUp();
+    send({ event: 'analyticsEvent', eventName: 'level_up', level: 5, af_revenue: 5 });
+    send({ event: 'analyticsEvent', place: 'shop' });
+    expect(analytics.map((a) => a.name)).toEqual(['level_up', '']);
+    expect(Object.keys(analytics[0]!.values)).toHaveLength(18);
+    expect(analytics[0]!.values).toMatchObject({ event: 'analyticsEvent', level: 5, af_revenue: 5, place: null });
+    expect(analytics[1]!.values).toMatchObject({ eventName: null, place: 'shop' });
+  });
+
+  test('buyProduct pauses the music before the purchase', () => {
+    const { send, states } = setUp();
+    send({ event: 'buyProduct', productId: 'a' });
+    send({ event: 'buyProduct', productId: 'b' });
+    expect(states.music).toEqual([{ kind: 'pause' }, { kind: 'initial' }, { kind: 'pause' }]);
+  });
+
+  test.each([
+    [{ event: 'setMusic', enabled: true }, true],
+    [{ event: 'setMusic', enabled: false }, false],
+    [{ event: 'setMusic' }, false],
+  ])('%j asks for music %s', (message, value) => {
+    const { send, deps } = setUp();
+    send({ event: 'buyProduct' });
+    send(message);
+    expect(deps.musicController.state).toEqual({ kind: 'music', value });
+  });
+
+  test('setLanguage rewrites the active account language', async () => {
+    const { send, stored } = setUp();
+    send({ event: 'setLanguage', language: 'pl' });
+    await settle();
+    expect(stored.account).toEqual({ id_user: 7, lang: 'pl' });
+  });
+
+  test.each<[boolean | 'fails', string[]]>([
+    [false, ['review.isAvailable']],
+    ['fails', ['review.isAvailable']],
+  ])('inAppReview with availability %s shows no prompt', async (reviewAvailable, expected) => {
+    const { send, log, errors } = setUp({ reviewAvailable });
+    send({ event: 'inAppReview' });
+    await settle();
+    expect(log).toEqual(expected);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('account screen commands', () => {
+  test.each([
+    ['login', 'login'],
+    ['login', 'connectAccount'],
+    ['connectAccount', 'login'],
+  ])('%s then %s: the second is ignored', async (first, second) => {
+    const { send, log } = setUp({ flavor: 'fex2' });
+    send({ event: first });
+    log.length = 0;
+    send({ event: second });
+    await settle();
+    expect(log).toEqual([]);
+    expect(accountScreenOpened()).toBe(true);
+  });
+
+  test('an undefined route leaves the view shown and reaches the error report', async () => {
+    const { send, log, errors } = setUp({}, []);
+    send({ event: 'login' });
+    await settle();
+    expect(log).toEqual([]);
+    expect(errors).toHaveLength(1);
+    expect(accountScreenOpened()).toBe(true);
+  });
+});
+
+describe('logout handling', () => {
+  test.each<[string, FakeOwnersOptions, string[]]>([
+    ['logout', { flavor: 'yob' }, ['clearSession', 'replace /old-vorta-logout', 'hide 1']],
+    ['disconnect', { flavor: 'zek' }, ['clearSession', 'replace /old-vorta-logout', 'hide 1']],
+    ['showAccounts', { flavor: 'wub' }, ['clearSession', 'replace /old-vorta-logout', 'hide 1']],
+    ['logout', { flavor: 'qvo' }, ['readActiveAccount', 'enterWithAccount']],
+    ['disconnect', { flavor: 'qvo' }, ['clearSession', 'replace /qvo-logout', 'hide 1']],
+    ['showAccounts', { flavor: 'qvo' }, ['clearSession', 'replace /qvo-logout', 'hide 1']],
+    ['logout', { flavor: 'yob', mounted: false }, ['clearSession']],
+    ['logout', { flavor: 'qvo', mounted: false }, ['readActiveAccount']],
+  ])('%s in %j', async (event, options, expected) => {
+    const { send, log } = setUp(options);
+    send({ event });
+    await settle();
+    expect(log).toEqual(expected);
+    expect(bridgeLocked()).toBe(true);
+  });
+
+  test('"logout" in "qvo" signs the active account in again without keeping the game view', async () => {
+    const { send, sessionEvents } = setUp({ flavor: 'qvo', activeAccount: { id_user: 3, lang: 'fr' } });
+    send({ event: 'logout' });
+    await settle();
+    expect(sessionEvents).toEqual([{ account: { id_user: 3, lang: 'fr' }, keepGameView: false, stayOnScreen: false }]);
+  });
+
+  test('after "showAccounts" every command is ignored, "loadingDone" too', async () => {
+    const { send, log, deps } = setUp();
+    deps.gameLoadProgress.add({ type: 'progress', value: 0.5 });
+    send({ event: 'showAccounts' });
+    await settle();
+    log.length = 0;
+    for (const event of ['loadingDone', 'playRewarded', 'buyProduct', 'setMusic', 'login', 'logout', 'closeMinigame']) {
+      send({ event });
+    }
+    await settle();
+    expect(log).toEqual([]);
+    expect(deps.gameLoadProgress.state).toEqual({ kind: 'progress', value: 0.5 });
+    expect(gameLoaded()).toBe(false);
+  });
+
+  test('messages after a "qvo" logout are ignored while the account is still being read', async () => {
+    const { send, log } = setUp({ flavor: 'qvo' });
+    send({ event: 'logout' });
+    send({ event: 'playRewarded' });
+    await settle();
+    expect(log).toEqual(['readActiveAccount', 'enterWithAccount']);
+  });
+});
+
+describe('loadingDone', () => {
+  test('before any progress it is ignored, and the page may send it again later', () => {
+    const { send, deps } = setUp();
+    send({ event: 'loadingDone' });
+    expect(deps.gameLoadProgress.state).toEqual({ kind: 'initial' });
+    expect(gameLoaded()).toBe(false);
+    deps.gameLoadProgress.add({ type: 'progress', value: 0.4 });
+    send({ event: 'loadingDone' });
+    expect(deps.gameLoadProgress.state).toEqual({ kind: 'loaded' });
+    expect(gameLoaded()).toBe(true);
+  });
+
+  test('a second one for the same game view is ignored', () => {
+    const { send, deps, states } = setUp();
+    deps.gameLoadProgress.add({ type: 'progress', value: 0.4 });
+    send({ event: 'loadingDone' });
+    deps.gameLoadProgress.add({ type: 'ready' });
+    send({ event: 'loadingDone' });
+    expect(states.load.map((s) => s.kind)).toEqual(['progress', 'loaded', 'tapToContinue']);
+  });
+
+  test('firstTimeClicked sends the first tap', () => {
+    const { send, deps } = setUp();
+    send({ event: 'firstTimeClicked' });
+    expect(deps.gameLoadProgress.state).toEqual({ kind: 'firstTapDone' });
+  });
+});
+
+describe('failing owners', () => {
+  test('a thrown or rejected owner reaches the error report and the next message still works', async () => {
+    const owners = fakeBridgeOwners();
+    const bridge = new PageBridge({
+      ...owners.deps,
+      playInterstitial: () => {
+        throw new Error('no ad');
+      },
+      startPurchase: () => Promise.reject(new Error('billing down')),
+      setActiveAccountLanguage: () => Promise.reject(new Error('disk full')),
+    });
+    const navigator = fakeNavigator(owners.log);
+    for (const message of ['{"event":"playInterstitial"}', '{"event":"buyProduct"}', '{"event":"setLanguage"}']) {
+      expect(() => bridge.handleMessage(message, navigator, owners.hide)).not.toThrow();
+    }
+    await settle();
+    expect(owners.errors.map((e) => (e as Error).message)).toEqual(['no ad', 'billing down', 'disk full']);
+    bridge.handleMessage('{"event":"playRewarded"}', navigator, owners.hide);
+    await settle();
+    expect(owners.log).toContain('playRewarded');
+  });
+});
