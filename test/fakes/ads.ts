@@ -1,0 +1,116 @@
+import type {
+  AdError,
+  AdLoad,
+  AdRequest,
+  AdsPort,
+  FullScreenCallbacks,
+  InterstitialAd,
+  RewardedAd,
+} from '../../src/platform/ads/types';
+
+export type AdKind = 'rewarded' | 'interstitial';
+
+/** A loaded ad whose life the test drives: reward, dismissal, show failure. */
+export class FakeAd {
+  callbacks: FullScreenCallbacks | undefined;
+  shows = 0;
+  disposed = false;
+  private onEarned: (() => void) | undefined;
+
+  constructor(
+    readonly kind: AdKind,
+    readonly adUnitId: string,
+  ) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  async show(onEarnedReward?: () => void): Promise<void> {
+    this.shows += 1;
+    this.onEarned = onEarnedReward;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  earnReward(): void {
+    this.onEarned?.();
+  }
+
+  dismiss(): void {
+    this.callbacks?.onDismissed();
+  }
+
+  failToShow(error: AdError): void {
+    this.callbacks?.onFailedToShow(error);
+  }
+}
+
+/** A load the SDK has not answered yet. */
+export type PendingLoad = {
+  kind: AdKind;
+  adUnitId: string;
+  request: AdRequest;
+  /** Answers the load with a new ad and returns it. */
+  succeed(): FakeAd;
+  fail(message: string): void;
+};
+
+/**
+ * An ad SDK whose loads wait until the test answers them, or are answered at
+ * once by `autoAnswer` (the SDK fails an empty ad unit id, as the real one does).
+ */
+export function fakeAds() {
+  const pending: PendingLoad[] = [];
+  const state = { initialized: 0 };
+  const autoAnswer: Partial<Record<AdKind, 'succeed' | string>> = {};
+
+  function load(kind: AdKind, adUnitId: string, request: AdRequest): Promise<AdLoad<FakeAd>> {
+    return new Promise((resolve) => {
+      const entry: PendingLoad = {
+        kind,
+        adUnitId,
+        request,
+        succeed() {
+          const ad = new FakeAd(kind, adUnitId);
+          remove();
+          resolve({ loaded: true, ad });
+          return ad;
+        },
+        fail(message) {
+          remove();
+          resolve({ loaded: false, error: { code: '3', domain: 'com.google.android.gms.ads', message } });
+        },
+      };
+      const remove = () => pending.splice(pending.indexOf(entry), 1);
+      pending.push(entry);
+      const auto = adUnitId === '' ? 'Invalid ad unit id' : autoAnswer[kind];
+      if (auto === 'succeed') entry.succeed();
+      else if (auto !== undefined) entry.fail(auto);
+    });
+  }
+
+  const port: AdsPort = {
+    async initialize() {
+      state.initialized += 1;
+    },
+    loadRewarded: (adUnitId, request) => load('rewarded', adUnitId, request) as Promise<AdLoad<RewardedAd>>,
+    loadInterstitial: (adUnitId, request) => load('interstitial', adUnitId, request) as Promise<AdLoad<InterstitialAd>>,
+  };
+
+  return {
+    port,
+    pending,
+    state,
+    autoAnswer,
+    /** The one open load of this kind; throws when there is none or several. */
+    next(kind: AdKind): PendingLoad {
+      const open = pending.filter((entry) => entry.kind === kind);
+      if (open.length !== 1) throw new Error(`expected one pending ${kind} load, found ${open.length}`);
+      return open[0] as PendingLoad;
+    },
+    open: (kind: AdKind) => pending.filter((entry) => entry.kind === kind).length,
+  };
+}
