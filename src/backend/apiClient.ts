@@ -6,8 +6,10 @@ import type { JsonMap } from './jsonFiles';
 import { failure, NO_INTERNET, success, UNEXPECTED_ERROR, type Outcome } from './outcome';
 
 /** The request method. */
-export const HttpMethods = { get: 'get', post: 'post' } as const;
-export type HttpMethods = (typeof HttpMethods)[keyof typeof HttpMethods];
+export enum HttpMethods {
+  get = 'get',
+  post = 'post',
+}
 
 /** The bearer token is the text registered under this token with the name AUTH_TOKEN_NAME. */
 export const AuthTokenToken = token<string>('String');

@@ -1,6 +1,8 @@
 /** The error dialog's look. */
-export const ErrorDialogType = { connection: 'connection', normal: 'normal' } as const;
-export type ErrorDialogType = (typeof ErrorDialogType)[keyof typeof ErrorDialogType];
+export enum ErrorDialogType {
+  connection = 'connection',
+  normal = 'normal',
+}
 
 export type ErrorDialogPresenter = (message: string, type: ErrorDialogType) => void;
 

@@ -1,8 +1,6 @@
 /** What went wrong; the message doubles as the translation key of the error dialog. */
-export type Failure = { readonly message: string };
-
-export function Failure(message: string): Failure {
-  return { message };
+export class Failure {
+  constructor(readonly message: string) {}
 }
 
 /** A failure or a value: the result of every backend operation and use case. */
@@ -13,7 +11,7 @@ export function success<T>(value: T): Outcome<T> {
 }
 
 export function failure(message: string): Outcome<never> {
-  return { ok: false, failure: Failure(message) };
+  return { ok: false, failure: new Failure(message) };
 }
 
 export function mapOutcome<T, U>(outcome: Outcome<T>, map: (value: T) => U): Outcome<U> {
