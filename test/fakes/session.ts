@@ -12,7 +12,7 @@ type Answer<T> = Outcome<T> | Error;
 export function fakeSessionUseCases() {
   const calls: { useCase: keyof SessionUseCases; request: unknown }[] = [];
   const answers: Partial<Record<keyof SessionUseCases, Answer<unknown>[]>> = {};
-  function useCase<T>(name: keyof SessionUseCases, fallback: T) {
+  function fakeUseCase<T>(name: keyof SessionUseCases, fallback: T) {
     return {
       async call(request: unknown): Promise<Outcome<T>> {
         calls.push({ useCase: name, request });
@@ -23,13 +23,13 @@ export function fakeSessionUseCases() {
     };
   }
   const useCases: SessionUseCases = {
-    login: useCase('login', user()),
-    facebookLogin: useCase('facebookLogin', user()),
-    appleLogin: useCase('appleLogin', user()),
-    googleLogin: useCase('googleLogin', user()),
-    addLoginMethod: useCase<AddLoginMethodAnswer>('addLoginMethod', { result: true }),
-    createUser: useCase('createUser', user()),
-    existUser: useCase('existUser', user()),
+    login: fakeUseCase('login', user()),
+    facebookLogin: fakeUseCase('facebookLogin', user()),
+    appleLogin: fakeUseCase('appleLogin', user()),
+    googleLogin: fakeUseCase('googleLogin', user()),
+    addLoginMethod: fakeUseCase<AddLoginMethodAnswer>('addLoginMethod', { result: true }),
+    createUser: fakeUseCase('createUser', user()),
+    existUser: fakeUseCase('existUser', user()),
   };
   return {
     useCases,

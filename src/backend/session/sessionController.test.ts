@@ -2,7 +2,13 @@ import { fakeSessionContext, fakeSessionUseCases, user } from '../../../test/fak
 import { loadRunConfig } from '../../startup/runConfig';
 import type { StoredAccount } from '../accountStore';
 import { loginRequest, type LoginRequest } from '../requests';
-import { SessionController, type SessionEvent, type SessionState, type SessionContext } from './sessionController';
+import {
+  LoginFrom,
+  SessionController,
+  type SessionEvent,
+  type SessionState,
+  type SessionContext,
+} from './sessionController';
 
 const useFlavor = (game: string) => loadRunConfig(game, 'live', async () => JSON.stringify({ game, game_token: 'gt' }));
 
@@ -178,16 +184,16 @@ test('reset, welcome and leaving a sign-in', async () => {
   const { states, send } = setUp();
   await send(
     { type: 'LeaveSignedIn' },
-    { type: 'ShowWelcome', loginFrom: 'standard' },
-    { type: 'ShowWelcome', loginFrom: 'standard' },
-    { type: 'ShowWelcome', loginFrom: 'welcome' },
+    { type: 'ShowWelcome', loginFrom: LoginFrom.standard },
+    { type: 'ShowWelcome', loginFrom: LoginFrom.standard },
+    { type: 'ShowWelcome', loginFrom: LoginFrom.welcome },
     { type: 'ResetSession' },
     { type: 'EnterWithAccount', account: null, keepGameView: true, stayOnScreen: false },
     { type: 'LeaveSignedIn' },
   );
   expect(states).toEqual([
-    { type: 'SignedOut', loginFrom: 'standard' },
-    { type: 'SignedOut', loginFrom: 'welcome' },
+    { type: 'SignedOut', loginFrom: LoginFrom.standard },
+    { type: 'SignedOut', loginFrom: LoginFrom.welcome },
     { type: 'Initial' },
     { type: 'Loading' },
     { type: 'SignedIn', user: user(), keepGameView: true, stayOnScreen: false },

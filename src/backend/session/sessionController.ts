@@ -15,15 +15,21 @@ import type { UseCase } from '../useCases';
 import { isValidEmail, isValidPassword, messageArguments } from './validation';
 
 /** Where a sign-in screen was opened from. */
-export const LoginFrom = { standard: 'standard', welcome: 'welcome' } as const;
-export type LoginFrom = (typeof LoginFrom)[keyof typeof LoginFrom];
+export enum LoginFrom {
+  standard = 'standard',
+  welcome = 'welcome',
+}
 
 /** The "authType" argument of the game route. */
-export const AuthType = { baseLogin: 'baseLogin', existLogin: 'existLogin' } as const;
-export type AuthType = (typeof AuthType)[keyof typeof AuthType];
+export enum AuthType {
+  baseLogin = 'baseLogin',
+  existLogin = 'existLogin',
+}
 
-export const AccountType = { connect: 'connect', exist: 'exist' } as const;
-export type AccountType = (typeof AccountType)[keyof typeof AccountType];
+export enum AccountType {
+  connect = 'connect',
+  exist = 'exist',
+}
 
 export type SessionEvent =
   | { type: 'LoginWithEmail'; request: LoginRequest; keepGameView: boolean }
