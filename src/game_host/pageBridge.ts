@@ -1,3 +1,4 @@
+import { AccountType } from '../backend/session/sessionController';
 import type { Flavor } from '../startup/runConfig';
 import {
   accountScreenOpened,
@@ -113,7 +114,10 @@ export class PageBridge<Account = unknown> {
         },
       ],
       ['showATT', () => undefined],
-      ['connectAccount', (_m, navigator, hide) => this.openAccountScreen(navigator, hide, { accountType: 'connect' })],
+      [
+        'connectAccount',
+        (_m, navigator, hide) => this.openAccountScreen(navigator, hide, { accountType: AccountType.connect }),
+      ],
       ['logout', (_m, navigator, hide) => this.logout('logout', navigator, hide)],
       ['disconnect', (_m, navigator, hide) => this.logout('disconnect', navigator, hide)],
       ['showAccounts', (_m, navigator, hide) => this.logout('showAccounts', navigator, hide)],
