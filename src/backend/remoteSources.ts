@@ -43,7 +43,7 @@ function decoded<T>(outcome: Outcome<JsonMap>, decode: (map: JsonMap) => T): Out
 }
 
 export class AccountRemoteSource {
-  constructor(private readonly api: ApiClient) {}
+  constructor(private readonly api: Pick<ApiClient, 'request'>) {}
 
   /** The social routes are read at each call; a configuration without one fails that call only. */
   private async signIn(path: string | (() => string), body: JsonMap): Promise<Outcome<UserAccount>> {
@@ -87,7 +87,7 @@ export class AccountRemoteSource {
 }
 
 export class LostPasswordRemoteSource {
-  constructor(private readonly api: ApiClient) {}
+  constructor(private readonly api: Pick<ApiClient, 'request'>) {}
 
   async requestLostPassword(request: LostPasswordRequest): Promise<Outcome<LostPasswordAnswer>> {
     const answer = await this.api.request(
@@ -101,7 +101,7 @@ export class LostPasswordRemoteSource {
 }
 
 export class UserInfoRemoteSource {
-  constructor(private readonly api: ApiClient) {}
+  constructor(private readonly api: Pick<ApiClient, 'request'>) {}
 
   async userInfo(): Promise<Outcome<UserInfo>> {
     return decoded(await this.api.request('api/user_info', HttpMethods.get), decodeUserInfo);
@@ -109,7 +109,7 @@ export class UserInfoRemoteSource {
 }
 
 export class InitRemoteSource {
-  constructor(private readonly api: ApiClient) {}
+  constructor(private readonly api: Pick<ApiClient, 'request'>) {}
 
   async init(): Promise<Outcome<InitInfo>> {
     return decoded(await this.api.request('api/init', HttpMethods.get), decodeInitInfo);
