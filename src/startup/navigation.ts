@@ -1,0 +1,58 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { setBridgeLocked } from '../game_host/gameHostFlags';
+
+export type RouteArgs = { [key: string]: unknown };
+
+/** The root navigator, reachable from code outside the UI tree. */
+export const navigatorKey = createNavigationContainerRef<Record<string, RouteArgs | undefined>>();
+
+type RouteListener = (routeName: string | undefined) => void;
+
+/** Tells subscribers which route is on top whenever the root navigator changes. */
+export class RouteObserver {
+  private readonly listeners = new Set<RouteListener>();
+  private current: string | undefined;
+
+  get currentRoute(): string | undefined {
+    return this.current;
+  }
+
+  subscribe(listener: RouteListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Called by the navigation container on every state change. */
+  routeChanged(routeName: string | undefined): void {
+    if (routeName === this.current) return;
+    this.current = routeName;
+    for (const listener of [...this.listeners]) listener(routeName);
+  }
+}
+
+export const routeObserver = new RouteObserver();
+
+let closeGameView: () => Promise<void> = async () => {};
+
+/** The game host registers how the game view is closed; only `goToRoute` closes it. */
+export function setGameViewCloser(closer: () => Promise<void>): void {
+  closeGameView = closer;
+}
+
+/**
+ * Optionally closes the game view, then shows `name` as the only route.
+ * A name the navigator does not know fails loudly: there is no fallback screen.
+ */
+export async function goToRoute(name: string, navigate: boolean, closeView: boolean, args: RouteArgs = {}) {
+  if (closeView) {
+    await closeGameView();
+    setBridgeLocked(false);
+  }
+  if (!navigate || !navigatorKey.isReady()) return;
+  const known = navigatorKey.getRootState()?.routeNames ?? [];
+  if (!known.includes(name)) throw new Error(`No route is named "${name}"`);
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] }));
+}

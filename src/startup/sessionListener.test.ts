@@ -1,0 +1,93 @@
+import { user } from '../../test/fakes/session';
+import type { JsonMap } from '../backend/jsonFiles';
+import { LoginFrom, type SessionState } from '../backend/session/sessionController';
+import { onSessionState, type SessionListenerDeps } from './sessionListener';
+
+function recorder(options: { qvo?: boolean; stored?: JsonMap } = {}) {
+  const log: string[] = [];
+  let accounts: JsonMap = options.stored ?? {};
+  const deps: SessionListenerDeps = {
+    async readStoredAccounts() {
+      log.push(`read accounts ${JSON.stringify(accounts)}`);
+      return accounts;
+    },
+    registerAuthToken: (token) => log.push(`auth-token "${token}"`),
+    async saveSignedInAccount(u) {
+      log.push(`save ${u.id_user}`);
+      accounts = { activeAccountIndex: 0, accountsData: [{ id_user: u.id_user }] };
+    },
+    isQvo: () => options.qvo ?? false,
+    sendCurrency: async () => void log.push('send currency'),
+    setAppLocale: (code) => log.push(`locale ${code}`),
+    registerPushToken: async (id) => void log.push(`push ${id}`),
+    setUserIdText: (id) => log.push(`user id ${id}`),
+    setMusicOn: (on) => log.push(`music ${on}`),
+    goToRoute: async (name, navigate, closeView, args) =>
+      void log.push(`go ${name} navigate=${navigate} close=${closeView} ${JSON.stringify(args ?? {})}`),
+    launchGameView: async (_u, stored) => void log.push(`launch with ${JSON.stringify(stored)}`),
+    report: (error) => log.push(`report ${String(error)}`),
+  };
+  return { deps, log };
+}
+
+const signedIn = (keepGameView: boolean, stayOnScreen: boolean, fields = {}): SessionState => ({
+  type: 'SignedIn',
+  user: user({ id_user: '42', access_token: 'tok', lang: 'de', music: true, ...fields }),
+  keepGameView,
+  stayOnScreen,
+});
+
+test('a sign-in from the welcome screen saves, switches the locale and opens the game', async () => {
+  const { deps, log } = recorder();
+  await onSessionState(deps, signedIn(true, false));
+  expect(log).toEqual([
+    'read accounts {}',
+    'auth-token "tok"',
+    'save 42',
+    'send currency',
+    'locale de',
+    'push 42',
+    'user id 42',
+    'music true',
+    'go /web-view-screen navigate=true close=false {"authType":"existLogin"}',
+    'launch with {}',
+  ]);
+});
+
+test.each([
+  ['a login screen over the game', false, false, 'navigate=true close=true'],
+  ['the game screen itself', true, true, 'navigate=false close=false'],
+  ['the qvo logout command', false, false, 'navigate=true close=true'],
+])('a sign-in from %s: %s', async (_sender, keepGameView, stayOnScreen, flags) => {
+  const { deps, log } = recorder();
+  await onSessionState(deps, signedIn(keepGameView, stayOnScreen));
+  expect(log).toContain(`go /web-view-screen ${flags} {"authType":"existLogin"}`);
+});
+
+test('flavor qvo sends no currency; a user without token or language registers "" and keeps the locale', async () => {
+  const stored = { activeAccountIndex: 0, accountsData: [{ id_user: '7' }] };
+  const { deps, log } = recorder({ qvo: true, stored });
+  await onSessionState(deps, signedIn(true, false, { access_token: undefined, lang: undefined }));
+  expect(log).toContain('auth-token ""');
+  expect(log).not.toContain('send currency');
+  expect(log.some((l) => l.startsWith('locale'))).toBe(false);
+  expect(log.at(-1)).toBe(`launch with ${JSON.stringify(stored)}`);
+});
+
+test.each([
+  [LoginFrom.standard, 'go /core-welcome navigate=true close=true {}'],
+  [LoginFrom.welcome, 'go /core-welcome navigate=true close=false {}'],
+])('signed out from %s', async (loginFrom, line) => {
+  const { deps, log } = recorder();
+  await onSessionState(deps, { type: 'SignedOut', loginFrom });
+  expect(log).toEqual([line]);
+});
+
+test.each<SessionState>([{ type: 'Loading' }, { type: 'Error', message: 'x' }, { type: 'Initial' }])(
+  '%p is ignored',
+  async (state) => {
+    const { deps, log } = recorder();
+    await onSessionState(deps, state);
+    expect(log).toEqual([]);
+  },
+);
