@@ -8,7 +8,7 @@ import { nodeHttp } from '../platform/http/node';
 import { loadRunConfig } from '../startup/runConfig';
 import { ServiceLocator } from '../startup/serviceLocator';
 import { ApiClient, AUTH_TOKEN_NAME, AuthTokenToken, HttpMethods, sessionCookie } from './apiClient';
-import { ErrorDialogType, setErrorDialogPresenter } from './errorDialog';
+import { type ErrorDialogType, setErrorDialogPresenter } from './errorDialog';
 
 type Seen = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
 type Reply = { status?: number; reason?: string; headers?: Record<string, string | string[]>; body?: string | Buffer };
