@@ -1,16 +1,19 @@
 /**
  * `npm start`: builds the shell's web target for a flavor in the "preview"
- * environment and serves it on loopback.
- *   --flavor yob   (or SHELL_FLAVOR)      --port 8080 (or PREVIEW_PORT)
- *   --no-build     serve the last build as it is
+ * environment and serves it on loopback with the backend simulator.
+ *   --flavor yob        (or SHELL_FLAVOR)              the game flavor
+ *   --port 8080         (or PREVIEW_PORT)              the preview server
+ *   --backend-port 8443 (or PREVIEW_BACKEND_PORT)      the backend simulator (HTTPS)
+ *   --scenario default  (or PREVIEW_SCENARIO)          a preset name or a scenario as JSON
+ *   --no-build          serve the last build as it is
  */
 import { spawnSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { startPreviewServer } from './server';
-
-const FLAVORS = ['qvo', 'zek', 'yob', 'fex', 'fex2', 'wub'];
+import { scenarioFromOption, SCENARIO_PRESETS } from './backend/scenario';
+import { FLAVORS, isFlavor } from './previewConfig';
+import { startPreview } from './server';
+import { DEFAULT_BACKEND_PORT, DEFAULT_PREVIEW_PORT, PREVIEW_BUILD_VARIABLES } from './settings';
 
 function option(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
@@ -18,23 +21,47 @@ function option(name: string, fallback: string): string {
   return value ?? fallback;
 }
 
+function portOption(name: string, variable: string, fallback: number): number {
+  const text = option(name, process.env[variable] ?? String(fallback));
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--${name} must be a port number`);
+  return port;
+}
+
 export function buildWeb(flavor: string, outDir: string): void {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SHELL_FLAVOR: flavor, EXPO_PUBLIC_SHELL_ENV: 'preview' },
+    env: {
+      ...process.env,
+      ...PREVIEW_BUILD_VARIABLES,
+      EXPO_PUBLIC_SHELL_FLAVOR: flavor,
+      EXPO_PUBLIC_SHELL_ENV: 'preview',
+    },
   });
   if (result.status !== 0) throw new Error(`The web build of flavor ${flavor} failed`);
 }
 
 async function main(): Promise<void> {
   const flavor = option('flavor', process.env.SHELL_FLAVOR ?? 'yob');
-  if (!FLAVORS.includes(flavor)) throw new Error(`Unknown flavor "${flavor}"; one of ${FLAVORS.join(', ')}`);
-  const port = Number(option('port', process.env.PREVIEW_PORT ?? '8080'));
+  if (!isFlavor(flavor)) throw new Error(`Unknown flavor "${flavor}"; one of ${FLAVORS.join(', ')}`);
+  const port = portOption('port', 'PREVIEW_PORT', DEFAULT_PREVIEW_PORT);
+  const backendPort = portOption('backend-port', 'PREVIEW_BACKEND_PORT', DEFAULT_BACKEND_PORT);
+  const scenario = scenarioFromOption(option('scenario', process.env.PREVIEW_SCENARIO ?? 'default'));
   const webRoot = join(__dirname, '..', 'dist', `preview-${flavor}`);
   if (!process.argv.includes('--no-build')) buildWeb(flavor, webRoot);
-  const server = await startPreviewServer({ webRoot, port });
-  const address = server.address() as AddressInfo;
-  console.log(`Preview of flavor ${flavor}: http://127.0.0.1:${address.port}/`);
+  const preview = await startPreview({ webRoot, flavor, port, backendPort, scenario });
+  preview.simulator.onLog((entry) => {
+    console.log(`backend: ${entry.method} /${entry.path} -> ${entry.status ?? 'no answer'}`);
+  });
+  console.log(`Preview of flavor ${flavor}: ${preview.origin}/`);
+  console.log(`  sample game page ${preview.origin}/game/   control API ${preview.controlUrl}`);
+  console.log(`  backend simulator https://127.0.0.1:${preview.backendPort}/ (through ${preview.origin}/__relay)`);
+  console.log(`  scenario presets: ${Object.keys(SCENARIO_PRESETS).join(', ')}; F2 toggles the preview console`);
+  const stop = () => {
+    preview.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }
 
 if (require.main === module) {

@@ -1,21 +1,19 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { startPreviewServer } from '../dev/server';
+import { startPreview } from '../dev/server';
 import { buildWeb } from '../dev/start';
 import { STATE_FILE, type E2eState } from './state';
 
-// One preview server for the whole run, on a free loopback port, so a running
-// `npm start` is left alone.
+// One preview server and backend simulator for the whole run, on free loopback
+// ports, so a running `npm start` is left alone.
 export default async function globalSetup(): Promise<void> {
   const flavor = 'yob';
   const webRoot = join(__dirname, '..', 'dist', `e2e-${flavor}`);
   if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(join(webRoot, 'index.html'))) buildWeb(flavor, webRoot);
-  const server = await startPreviewServer({ webRoot, port: 0 });
-  const { port } = server.address() as AddressInfo;
-  (globalThis as { __previewServer?: unknown }).__previewServer = server;
+  const preview = await startPreview({ webRoot, flavor, port: 0, backendPort: 0 });
+  (globalThis as { __preview?: unknown }).__preview = preview;
   mkdirSync(join(__dirname, 'artifacts'), { recursive: true });
-  const state: E2eState = { baseUrl: `http://127.0.0.1:${port}/` };
+  const state: E2eState = { baseUrl: `${preview.origin}/`, controlUrl: preview.controlUrl, flavor };
   writeFileSync(STATE_FILE, JSON.stringify(state));
 }

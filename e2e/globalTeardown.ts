@@ -1,6 +1,5 @@
-import type { Server } from 'node:http';
+import type { Preview } from '../dev/server';
 
 export default async function globalTeardown(): Promise<void> {
-  const server = (globalThis as { __previewServer?: Server }).__previewServer;
-  await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+  await (globalThis as { __preview?: Preview }).__preview?.close();
 }

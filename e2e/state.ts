@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export type E2eState = { baseUrl: string };
+export type E2eState = {
+  /** The preview server: the shell at "/", the sample game page at "/game/". */
+  baseUrl: string;
+  /** The backend simulator's control API: scenario, request log, reset. */
+  controlUrl: string;
+  flavor: string;
+};
 
 export const STATE_FILE = join(__dirname, 'artifacts', 'state.json');
 

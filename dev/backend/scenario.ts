@@ -1,0 +1,147 @@
+/**
+ * What the backend simulator is told to do: the start-up answer's values and
+ * the faults of chosen endpoints. Set at start (`--scenario`) and through the
+ * control API.
+ */
+
+/** A fault of one endpoint. With several members: latency first, then no answer, status, error. */
+export type EndpointFault = {
+  /** Answer with this HTTP status (and `reason` as its reason phrase) instead of the real answer. */
+  status?: number;
+  reason?: string;
+  /** Answer HTTP 200 with {"result": false, "error": error}. */
+  error?: string;
+  /** Extra wait before this endpoint answers. */
+  latencyMs?: number;
+  /** Keep the connection open without ever answering. */
+  noAnswer?: boolean;
+};
+
+export type Scenario = {
+  /** "android_version" of "api/init": the minimum app version. */
+  requiredVersion: string;
+  /** "datetime_vop" of "api/init": release time of the current terms (seconds). */
+  termsTime: number;
+  /** "datetime" of "api/init" (seconds); the simulator's clock when absent. */
+  serverTime?: number;
+  /** Wait before every answer. */
+  latencyMs: number;
+  /** Faults by endpoint path without the leading "/" ("api/login"); "*" is every endpoint. */
+  endpoints: Record<string, EndpointFault>;
+};
+
+export const DEFAULT_SCENARIO: Scenario = {
+  requiredVersion: '1.0.0',
+  termsTime: 1_700_000_000,
+  latencyMs: 0,
+  endpoints: {},
+};
+
+/** Named scenarios for `npm start --scenario <name>`. */
+export const SCENARIO_PRESETS: Readonly<Record<string, Partial<Scenario>>> = {
+  default: {},
+  'force-update': { requiredVersion: '99.0.0' },
+  // Terms released far in the future stay newer than any acceptance.
+  'new-terms': { termsTime: 4_000_000_000 },
+  slow: { latencyMs: 3000 },
+  'no-answer': { endpoints: { '*': { noAnswer: true } } },
+  'server-error': { endpoints: { '*': { status: 500, reason: 'Internal Server Error' } } },
+};
+
+export class ScenarioError extends Error {
+  override name = 'ScenarioError';
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fault(path: string, value: unknown): EndpointFault {
+  if (!isObject(value)) throw new ScenarioError(`The fault of "${path}" is not an object`);
+  const out: EndpointFault = {};
+  const { status, reason, error, latencyMs, noAnswer } = value;
+  if (status !== undefined) {
+    if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599) {
+      throw new ScenarioError(`"status" of "${path}" must be an HTTP status code`);
+    }
+    out.status = status as number;
+  }
+  if (reason !== undefined) {
+    if (typeof reason !== 'string') throw new ScenarioError(`"reason" of "${path}" must be a text`);
+    out.reason = reason;
+  }
+  if (error !== undefined) {
+    if (typeof error !== 'string') throw new ScenarioError(`"error" of "${path}" must be a text`);
+    out.error = error;
+  }
+  if (latencyMs !== undefined) out.latencyMs = milliseconds(latencyMs, `"latencyMs" of "${path}"`);
+  if (noAnswer !== undefined) {
+    if (typeof noAnswer !== 'boolean') throw new ScenarioError(`"noAnswer" of "${path}" must be true or false`);
+    out.noAnswer = noAnswer;
+  }
+  return out;
+}
+
+function milliseconds(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+    throw new ScenarioError(`${what} must be a number of milliseconds`);
+  }
+  return value;
+}
+
+/** Endpoint keys are written without the leading "/" and without a query. */
+export function endpointKey(path: string): string {
+  return path.replace(/^\/+/, '').split('?')[0] ?? '';
+}
+
+/**
+ * A complete scenario from a JSON value: the defaults, then the preset named by
+ * "preset", then the given members. Unknown members are refused so that typos show.
+ */
+export function parseScenario(value: unknown): Scenario {
+  if (!isObject(value)) throw new ScenarioError('A scenario is a JSON object');
+  const known = new Set(['preset', 'requiredVersion', 'termsTime', 'serverTime', 'latencyMs', 'endpoints']);
+  const unknown = Object.keys(value).filter((key) => !known.has(key));
+  if (unknown.length > 0) throw new ScenarioError(`Unknown scenario members: ${unknown.join(', ')}`);
+
+  let base: Partial<Scenario> = {};
+  if (value.preset !== undefined) {
+    const preset = typeof value.preset === 'string' ? SCENARIO_PRESETS[value.preset] : undefined;
+    if (!preset) throw new ScenarioError(`Unknown preset; one of ${Object.keys(SCENARIO_PRESETS).join(', ')}`);
+    base = preset;
+  }
+  const scenario: Scenario = { ...DEFAULT_SCENARIO, ...base, endpoints: { ...(base.endpoints ?? {}) } };
+
+  if (value.requiredVersion !== undefined) {
+    if (typeof value.requiredVersion !== 'string') throw new ScenarioError('"requiredVersion" must be a text');
+    scenario.requiredVersion = value.requiredVersion;
+  }
+  for (const key of ['termsTime', 'serverTime'] as const) {
+    const time = value[key];
+    if (time === undefined) continue;
+    if (!Number.isInteger(time)) throw new ScenarioError(`"${key}" must be a whole number of seconds`);
+    scenario[key] = time as number;
+  }
+  if (value.latencyMs !== undefined) scenario.latencyMs = milliseconds(value.latencyMs, '"latencyMs"');
+  if (value.endpoints !== undefined) {
+    if (!isObject(value.endpoints)) throw new ScenarioError('"endpoints" must be an object');
+    for (const [path, entry] of Object.entries(value.endpoints))
+      scenario.endpoints[endpointKey(path)] = fault(path, entry);
+  }
+  return scenario;
+}
+
+/** `--scenario` takes a preset name or a scenario as JSON text. */
+export function scenarioFromOption(text: string): Scenario {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{')) {
+    let value: unknown;
+    try {
+      value = JSON.parse(trimmed);
+    } catch {
+      throw new ScenarioError('The scenario is not valid JSON');
+    }
+    return parseScenario(value);
+  }
+  return parseScenario({ preset: trimmed });
+}
