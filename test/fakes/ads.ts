@@ -20,6 +20,7 @@ export class FakeAd {
   constructor(
     readonly kind: AdKind,
     readonly adUnitId: string,
+    private readonly log: string[],
   ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
@@ -28,6 +29,7 @@ export class FakeAd {
 
   async show(onEarnedReward?: () => void): Promise<void> {
     this.shows += 1;
+    this.log.push(`show ${this.kind} ${this.adUnitId}`);
     this.onEarned = onEarnedReward;
   }
 
@@ -62,19 +64,23 @@ export type PendingLoad = {
  * An ad SDK whose loads wait until the test answers them, or are answered at
  * once by `autoAnswer` (the SDK fails an empty ad unit id, as the real one does).
  */
-export function fakeAds() {
+export function fakeAds(log: string[] = []) {
   const pending: PendingLoad[] = [];
+  /** Every load asked for, answered or not. */
+  const loads: { kind: AdKind; adUnitId: string; request: AdRequest }[] = [];
   const state = { initialized: 0 };
   const autoAnswer: Partial<Record<AdKind, 'succeed' | string>> = {};
 
   function load(kind: AdKind, adUnitId: string, request: AdRequest): Promise<AdLoad<FakeAd>> {
+    loads.push({ kind, adUnitId, request });
+    log.push(`load ${kind} ${adUnitId}`);
     return new Promise((resolve) => {
       const entry: PendingLoad = {
         kind,
         adUnitId,
         request,
         succeed() {
-          const ad = new FakeAd(kind, adUnitId);
+          const ad = new FakeAd(kind, adUnitId, log);
           remove();
           resolve({ loaded: true, ad });
           return ad;
@@ -103,6 +109,7 @@ export function fakeAds() {
   return {
     port,
     pending,
+    loads,
     state,
     autoAnswer,
     /** The one open load of this kind; throws when there is none or several. */
