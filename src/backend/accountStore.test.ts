@@ -1,0 +1,215 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { nodeFiles } from '../platform/files/node';
+import type { FilesPort } from '../platform/files/types';
+import type { Flavor } from '../startup/runConfig';
+import { AccountStore, deviceUuid } from './accountStore';
+import { createJsonFiles } from './jsonFiles';
+import { decodeUserAccount } from './models';
+
+let dir: string;
+let log: string[];
+beforeEach(() => {
+  dir = join(mkdtempSync(join(tmpdir(), 'stores-')), 'JsonData');
+  mkdirSync(dir);
+  log = [];
+});
+afterEach(() => rmSync(join(dir, '..'), { recursive: true, force: true }));
+
+const file = (name = 'accounts.json') => join(dir, name);
+const bytes = (name = 'accounts.json') => readFileSync(file(name), 'utf8');
+const put = (content: string, name = 'accounts.json') => writeFileSync(file(name), content);
+
+function store(flavor: Flavor = 'yob', files: FilesPort = nodeFiles(null)) {
+  const jsonFiles = createJsonFiles(files, dir, () => 1234);
+  const accounts = new AccountStore({
+    files: jsonFiles,
+    flavor: () => flavor,
+    logout: async () => void log.push('api/logout'),
+  });
+  return { jsonFiles, accounts };
+}
+
+const user = (id: string, extra: Record<string, unknown> = {}) =>
+  decodeUserAccount({ result: true, id_user: id, name: `Player ${id}`, level: '3', lang: 'de', uuid: 'u-1', ...extra });
+
+const account = (id: string) =>
+  `{"avatar":null,"audio":true,"country":null,"email":null,"fb_name":null,"id_group":0,"id_user":"${id}",` +
+  `"lang":"de","level":3,"music":true,"name":"Player ${id}","notification":true,"uuid":"u-1"}`;
+const accountsFile = (index: number | null, ...ids: string[]) =>
+  `{"activeAccountIndex":${index},"accountsData":[${ids.map(account).join(',')}]}`;
+
+test('fresh installation: UUID.json holds the quoted UUID and there is no account', async () => {
+  const { jsonFiles, accounts } = store();
+  await jsonFiles.writeJsonFile({ uuidKey: '00010203-0405-4607-8809-0a0b0c0d0e0f' }, 'UUID.json');
+  expect(bytes('UUID.json')).toBe('"00010203-0405-4607-8809-0a0b0c0d0e0f"');
+  expect(await jsonFiles.readJsonFile('UUID.json')).toEqual({ uuid: '00010203-0405-4607-8809-0a0b0c0d0e0f' });
+  expect(await deviceUuid(jsonFiles)).toBe('00010203-0405-4607-8809-0a0b0c0d0e0f');
+  expect(await accounts.readActiveAccount()).toBeNull();
+});
+
+test('the first guest sign-in writes one active account with music and notifications on', async () => {
+  const { accounts } = store();
+  await accounts.saveSignedInAccount(user('101', { music: false, audio: 0, country: 'DE', id_group: 7 }), {});
+  expect(bytes()).toBe(
+    '{"activeAccountIndex":0,"accountsData":[{"avatar":null,"audio":false,"country":"DE","email":null,' +
+      '"fb_name":null,"id_group":7,"id_user":"101","lang":"de","level":3,"music":true,"name":"Player 101",' +
+      '"notification":true,"uuid":"u-1"}]}',
+  );
+});
+
+test.each([
+  ['yob', accountsFile(0, '2', '1')],
+  ['qvo', accountsFile(0, '2')],
+] as const)('a second new account on flavor %s goes in front and becomes active', async (flavor, expected) => {
+  put(accountsFile(null, '1'));
+  const { jsonFiles, accounts } = store(flavor);
+  await accounts.saveSignedInAccount(user('2'), await jsonFiles.readJsonFile('accounts.json'));
+  expect(bytes()).toBe(expected);
+});
+
+test.each([null, 0, 1])('an account already stored leaves the file byte for byte (active %s)', async (index) => {
+  const before = accountsFile(index, '1', '2').replace('"level":3', '"level":3 ');
+  put(before);
+  const { jsonFiles, accounts } = store();
+  await accounts.saveSignedInAccount(user('2', { name: 'Renamed' }), await jsonFiles.readJsonFile('accounts.json'));
+  expect(bytes()).toBe(before);
+});
+
+test.each([
+  ['the active account', 1, 1, null, undefined],
+  ['an account in front of the active one', 2, 0, 1, 'c'],
+  ['an account after the active one', 0, 2, 0, 'a'],
+  ['an account when none is active', null, 1, null, undefined],
+])('removing %s', async (_what, active, index, expectedIndex, stillActive) => {
+  put(accountsFile(active, 'a', 'b', 'c'));
+  const { accounts } = store();
+  const view = await accounts.readActiveAccount();
+  expect(await accounts.removeAccountAt(view!.accounts, index)).toBe(2);
+  const left = ['a', 'b', 'c'].filter((_, i) => i !== index);
+  expect(bytes()).toBe(accountsFile(expectedIndex, ...left));
+  expect((await accounts.readActiveAccount())?.active?.id_user).toBe(stillActive);
+});
+
+test('removing the only account deletes the file', async () => {
+  put(accountsFile(0, 'a'));
+  const { accounts } = store();
+  const view = await accounts.readActiveAccount();
+  expect(await accounts.removeAccountAt(view!.accounts, 0)).toBe(0);
+  expect(readdirSync(dir)).toEqual([]);
+});
+
+test.each([-1, 3, 1.5])('"activeAccountIndex" %s reads as no active account', async (index) => {
+  put(`{"activeAccountIndex":${index},"accountsData":[${account('a')},${account('b')}]}`);
+  const view = await store().accounts.readActiveAccount();
+  expect(view?.accounts.activeAccountIndex).toBeNull();
+  expect(view?.active).toBeNull();
+  expect(view?.accounts.accountsData).toHaveLength(2);
+});
+
+test('a language change without an active account changes nothing on disk', async () => {
+  put(accountsFile(null, 'a'));
+  await store().accounts.setActiveAccountLanguage('fr');
+  expect(bytes()).toBe(accountsFile(null, 'a'));
+});
+
+test('a language change rewrites the active account only', async () => {
+  put(accountsFile(1, 'a', 'b'));
+  await store().accounts.setActiveAccountLanguage('fr');
+  expect(bytes()).toBe(accountsFile(1, 'a', 'b').replace(/("id_user":"b","lang":)"de"/, '$1"fr"'));
+});
+
+test('switching logs out first, then stores the chosen index', async () => {
+  put(accountsFile(0, 'a', 'b'));
+  const { accounts } = store();
+  const view = await accounts.readActiveAccount();
+  await accounts.activateAccountAt(view!.accounts, 1);
+  expect(log).toEqual(['api/logout']);
+  expect(bytes()).toBe(accountsFile(1, 'a', 'b'));
+});
+
+test('logout mode clears the active account, and does nothing without accounts', async () => {
+  const { accounts } = store();
+  expect(await accounts.clearActiveAccount()).toBeNull();
+  expect(log).toEqual([]);
+  put(accountsFile(0, 'a'));
+  expect((await accounts.clearActiveAccount())?.activeAccountIndex).toBeNull();
+  expect(log).toEqual(['api/logout']);
+  expect(bytes()).toBe(accountsFile(null, 'a'));
+});
+
+describe('damaged files', () => {
+  /** A file port whose process "dies" at one step of a write. */
+  function crashing(at: 'rename' | 'half-written'): FilesPort {
+    const real = nodeFiles(null);
+    return {
+      ...real,
+      async writeText(path, text) {
+        if (at !== 'half-written') return real.writeText(path, text);
+        await real.writeText(path, text.slice(0, text.length / 2));
+        throw new Error('killed');
+      },
+      async rename(from, to) {
+        if (at === 'rename' && from.endsWith('.tmp')) throw new Error('killed');
+        return real.rename(from, to);
+      },
+    };
+  }
+
+  async function interruptedSave(at: 'rename' | 'half-written') {
+    const { accounts } = store('yob', crashing(at));
+    await expect(accounts.saveSignedInAccount(user('2'), JSON.parse(accountsFile(0, '1')))).rejects.toThrow('killed');
+  }
+
+  test.each(['rename', 'half-written'] as const)('a write killed at the %s step leaves the old file', async (at) => {
+    put(accountsFile(0, '1'));
+    await interruptedSave(at);
+    expect((await store().accounts.readActiveAccount())?.active?.id_user).toBe('1');
+    expect(readdirSync(dir)).toEqual(['accounts.json']);
+  });
+
+  test('a complete new file that missed its rename is taken when there is no old one', async () => {
+    await interruptedSave('rename');
+    expect((await store().accounts.readActiveAccount())?.active?.id_user).toBe('2');
+    expect(readdirSync(dir)).toEqual(['accounts.json']);
+  });
+
+  test('a half-written new file with no old one is set aside and reads as no accounts', async () => {
+    await interruptedSave('half-written');
+    expect(await store().accounts.readActiveAccount()).toBeNull();
+    expect(readdirSync(dir)).toEqual(['accounts.json.tmp.unreadable-1234']);
+  });
+
+  test.each([
+    ['not JSON', '{"activeAccountIndex":0,"accountsData":[{"avat'],
+    ['without "accountsData"', '{"activeAccountIndex":0}'],
+    ['a JSON array', '[1,2]'],
+  ])('an accounts.json that is %s is set aside with its bytes and the app goes on', async (_what, content) => {
+    put(content);
+    const { jsonFiles, accounts } = store();
+    expect(await accounts.readActiveAccount()).toBeNull();
+    expect(readdirSync(dir)).toEqual(['accounts.json.unreadable-1234']);
+    expect(bytes('accounts.json.unreadable-1234')).toBe(content);
+    await accounts.saveSignedInAccount(user('1'), await jsonFiles.readJsonFile('accounts.json'));
+    expect(bytes()).toBe(accountsFile(0, '1'));
+  });
+
+  test('deleting the accounts also deletes a leftover temporary file, so they do not come back', async () => {
+    put(accountsFile(0, '1'));
+    put(accountsFile(0, '1'), 'accounts.json.tmp');
+    const { jsonFiles } = store();
+    await jsonFiles.deleteAccountsFile();
+    expect(await jsonFiles.readJsonFile('accounts.json')).toEqual({});
+    expect(existsSync(file('accounts.json.tmp'))).toBe(false);
+  });
+
+  test('an unreadable UUID.json is never moved or changed and gives no device UUID', async () => {
+    put('not even JSON', 'UUID.json');
+    const { jsonFiles } = store();
+    expect(await deviceUuid(jsonFiles)).toBeUndefined();
+    expect(readdirSync(dir)).toEqual(['UUID.json']);
+    expect(bytes('UUID.json')).toBe('not even JSON');
+  });
+});
