@@ -41,8 +41,8 @@ export type ServicePorts = {
  * readers of the table.
  */
 export function registerServices(ports: ServicePorts): void {
-  // Rows 1-4, the state holders (SessionController, StartupCheckController,
-  // UserInfoController, LostPasswordController), are registered here, before the use cases.
+  // The state holders come first, as factories: SessionController, StartupCheckController,
+  // UserInfoController, LostPasswordController (not yet registered).
 
   // Use cases.
   locator.registerLazySingleton(T.LoginUseCaseToken, () => new LoginUseCase(locator.get(T.AccountRepositoryToken)));
