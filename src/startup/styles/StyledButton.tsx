@@ -1,0 +1,144 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useId, useState, type ReactElement } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import Svg, { Defs, LinearGradient as SvgGradient, Polygon, Stop } from 'react-native-svg';
+
+import { flavor as runningFlavor } from '../runConfig';
+import { buttonGradients, captionColor, type ButtonTypes } from './buttonTypes';
+import { buttonStyles, HAIRLINE, styleFor, type ButtonStyle } from './flavorStyles';
+import { slantedBarShape, svgPoints } from './slantedBarShape';
+
+export type StyledButtonProps = {
+  type: ButtonTypes;
+  caption: string;
+  /** A number, a percentage, or the full width of the parent when left out. */
+  width?: DimensionValue;
+  height: number;
+  textStyle?: StyleProp<TextStyle>;
+  onPress?: () => void;
+  /** The flavor whose look to use; the running flavor when left out. */
+  flavor?: string;
+  testID?: string;
+};
+
+const slantedButton = slantedBarShape(50);
+
+/** The flavor-styled text button: a gradient body, slanted in "qvo", and an upper-cased caption. */
+export function StyledButton(props: StyledButtonProps): ReactElement {
+  const look = styleFor(buttonStyles, props.flavor ?? runningFlavor(), 'button style');
+  const testID = props.testID ?? 'styled-button';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={{ width: props.width ?? '100%', height: props.height }}
+      testID={testID}
+    >
+      {look.slanted ? (
+        <SlantedBody
+          type={props.type}
+          look={look}
+          testID={testID}
+          initialWidth={typeof props.width === 'number' ? props.width : null}
+          height={props.height}
+        />
+      ) : (
+        <LinearGradient
+          colors={buttonGradients[props.type]}
+          start={look.from}
+          end={look.to}
+          style={[
+            StyleSheet.absoluteFill,
+            { borderRadius: look.radius },
+            look.border !== null && { borderWidth: HAIRLINE, borderColor: look.border },
+          ]}
+          testID={`${testID}-body`}
+        />
+      )}
+      <View style={styles.captionBox}>
+        <Text
+          numberOfLines={1}
+          style={[props.textStyle, styles.caption, { color: captionColor(props.type) }]}
+          testID={`${testID}-caption`}
+        >
+          {props.caption.toUpperCase()}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const SHADOW_OFFSET = 2;
+
+type SlantedBodyProps = {
+  type: ButtonTypes;
+  look: ButtonStyle;
+  testID: string;
+  /** Known before layout when the width is a number, so the first frame is drawn. */
+  initialWidth: number | null;
+  height: number;
+};
+
+function SlantedBody(props: SlantedBodyProps): ReactElement {
+  const [size, setSize] = useState(
+    props.initialWidth === null ? null : { width: props.initialWidth, height: props.height },
+  );
+  // Gradient ids are global in a browser document; each button needs its own.
+  const gradientId = `button${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+  };
+  const [start, end] = buttonGradients[props.type];
+  const points = size ? svgPoints(slantedButton(size.width, size.height)) : '';
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
+      {size && (
+        <>
+          <Svg width={size.width} height={size.height} style={styles.shadow}>
+            <Polygon points={points} fill="#000000" fillOpacity={0.35} />
+          </Svg>
+          <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+            <Defs>
+              <SvgGradient
+                id={gradientId}
+                x1={props.look.from.x}
+                y1={props.look.from.y}
+                x2={props.look.to.x}
+                y2={props.look.to.y}
+              >
+                <Stop offset={0} stopColor={start} />
+                <Stop offset={1} stopColor={end} />
+              </SvgGradient>
+            </Defs>
+            <Polygon points={points} fill={`url(#${gradientId})`} testID={`${props.testID}-body`} />
+          </Svg>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  captionBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  caption: { textAlign: 'center' },
+  shadow: { position: 'absolute', left: SHADOW_OFFSET / 2, top: SHADOW_OFFSET },
+});
