@@ -6,6 +6,10 @@ import { HttpSocketError, type HttpPort, type HttpResponse } from './types';
 // OkHttp gives the reason phrase, but react-native-blob-util does not pass it on;
 // servers send the standard phrase for these codes over HTTP/1.1.
 const REASONS: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  301: 'Moved Permanently',
+  302: 'Found',
   400: 'Bad Request',
   401: 'Unauthorized',
   403: 'Forbidden',
