@@ -13,12 +13,12 @@ import {
 import Svg, { Defs, LinearGradient as SvgGradient, Polygon, Stop } from 'react-native-svg';
 
 import { flavor as runningFlavor } from '../runConfig';
-import { buttonGradients, captionColor, type ButtonTypes } from './buttonTypes';
+import { buttonGradients, captionColor, type ButtonType } from './buttonTypes';
 import { buttonStyles, HAIRLINE, styleFor, type ButtonStyle } from './flavorStyles';
 import { slantedBarShape, svgPoints } from './slantedBarShape';
 
 export type StyledButtonProps = {
-  type: ButtonTypes;
+  type: ButtonType;
   caption: string;
   /** A number, a percentage, or the full width of the parent when left out. */
   width?: DimensionValue;
@@ -80,7 +80,7 @@ export function StyledButton(props: StyledButtonProps): ReactElement {
 const SHADOW_OFFSET = 2;
 
 type SlantedBodyProps = {
-  type: ButtonTypes;
+  type: ButtonType;
   look: ButtonStyle;
   testID: string;
   /** Known before layout when the width is a number, so the first frame is drawn. */

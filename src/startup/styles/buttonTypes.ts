@@ -22,10 +22,10 @@ export const ButtonTypes = {
   yellowYob: 'yellowYob',
 } as const;
 
-export type ButtonTypes = (typeof ButtonTypes)[keyof typeof ButtonTypes];
+export type ButtonType = (typeof ButtonTypes)[keyof typeof ButtonTypes];
 
 /** Start and end colour of each button's gradient. */
-export const buttonGradients: Readonly<Record<ButtonTypes, readonly [string, string]>> = {
+export const buttonGradients: Readonly<Record<ButtonType, readonly [string, string]>> = {
   blue: [argb(0xff6cc0f2), argb(0xff2a78b8)],
   blueYob: [argb(0xff5aa4e6), argb(0xff1e5ea8)],
   blueFex: [argb(0xff4a94d6), argb(0xff184f8c)],
@@ -50,6 +50,6 @@ const DARK_CAPTION = argb(0xff1b2f47);
 const LIGHT_CAPTION = argb(0xffffffff);
 
 /** The light buttons carry dark captions, all others white ones. */
-export function captionColor(type: ButtonTypes): string {
+export function captionColor(type: ButtonType): string {
   return type === ButtonTypes.yellow || type === ButtonTypes.white ? DARK_CAPTION : LIGHT_CAPTION;
 }

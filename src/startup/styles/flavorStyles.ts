@@ -5,9 +5,9 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { Flavor } from '../runConfig';
-import { ButtonTypes } from './buttonTypes';
+import { ButtonTypes, type ButtonType } from './buttonTypes';
 import { argb } from './color';
-import { LogoGameTypes } from './logos';
+import { LogoGameTypes, type LogoGameType } from './logos';
 
 export type FlavorTable<T> = Readonly<Partial<Record<Flavor, T>>>;
 
@@ -46,7 +46,7 @@ export const buttonStyles: FlavorTable<ButtonStyle> = {
 export const HAIRLINE = StyleSheet.hairlineWidth;
 
 export type LoginCardStyle = {
-  readonly logo: LogoGameTypes;
+  readonly logo: LogoGameType;
   /** A plain card colour, or null when the card is the flavor's login-card image. */
   readonly color: string | null;
 };
@@ -67,8 +67,8 @@ export function loginCardImagePath(flavor: string): string {
 
 export type ConsentStyle = {
   readonly backgroundOpacity: number;
-  readonly manageButton: ButtonTypes;
-  readonly acceptButton: ButtonTypes;
+  readonly manageButton: ButtonType;
+  readonly acceptButton: ButtonType;
   readonly accent: string;
 };
 
@@ -83,7 +83,7 @@ export const consentStyles: FlavorTable<ConsentStyle> = {
 
 export type DataSettingsStyle = {
   /** Slots 1 and 2 belong to "allowed", 3 and 5 to "not allowed", 4 to both. */
-  readonly slots: readonly [ButtonTypes, ButtonTypes, ButtonTypes, ButtonTypes, ButtonTypes];
+  readonly slots: readonly [ButtonType, ButtonType, ButtonType, ButtonType, ButtonType];
   /** Heading, divider and link colour. */
   readonly colors: readonly [string, string, string];
 };
@@ -121,7 +121,7 @@ export type DialogStyle = {
   readonly textColor: string;
   /** The confirm button's width, or 'full' for the content's width. */
   readonly buttonWidth: number | 'full';
-  readonly button: ButtonTypes;
+  readonly button: ButtonType;
   readonly spaceBelow: number;
 };
 
@@ -270,7 +270,7 @@ export const dialogFrames: FlavorTable<DialogFrameStyle> = {
 // Tables owned by single screens, kept here beside the shared ones.
 
 export type SignInPanelStyle = {
-  readonly signInButton: ButtonTypes;
+  readonly signInButton: ButtonType;
   readonly dividerColor: string;
   /** Second half of the welcome headline. */
   readonly headlineAccent: string;
@@ -299,7 +299,7 @@ export function tooltipStyleFor(flavor: string): TooltipStyle {
   return flavor === 'zek' ? tooltipStyles.zek : tooltipStyles['old-vorta-tooltip-default'];
 }
 
-export const lostPasswordSendButtons: FlavorTable<ButtonTypes> = {
+export const lostPasswordSendButtons: FlavorTable<ButtonType> = {
   zek: ButtonTypes.orange,
   yob: ButtonTypes.greenYob,
   fex: ButtonTypes.greenFex,
@@ -308,9 +308,9 @@ export const lostPasswordSendButtons: FlavorTable<ButtonTypes> = {
 };
 
 export type AccountManagementStyle = {
-  readonly mainButton: ButtonTypes;
+  readonly mainButton: ButtonType;
   /** Sign-in and disconnect buttons of each account row. */
-  readonly rowButtons: readonly [signIn: ButtonTypes, disconnect: ButtonTypes];
+  readonly rowButtons: readonly [signIn: ButtonType, disconnect: ButtonType];
 };
 
 export const accountManagementStyles: FlavorTable<AccountManagementStyle> = {
