@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { HttpMethods, textForm } from '../backend/apiClient';
 import type { JsonMap } from '../backend/jsonFiles';
+import { FAILED_TO_LOAD_VIDEO_ADS, jsStringLiteral, REWARDED_VIDEO_END } from '../game_host/pageScripts';
 import type {
   AdError,
   AdLoad,
@@ -165,7 +166,7 @@ export class VideoAds {
         this.rewardedOnDemandAllowed = false;
         this.loadRewarded(true);
       } else {
-        this.send('failedToLoadVideoAds()');
+        this.send(FAILED_TO_LOAD_VIDEO_ADS);
       }
       return;
     }
@@ -181,7 +182,7 @@ export class VideoAds {
     }
     quietly(() => this.deps.logAnalyticsEvent('af_ad_view'));
     this.loadRewarded(false);
-    this.send('rewardedVideoEnd();');
+    this.send(REWARDED_VIDEO_END);
   }
 
   async playInterstitial(): Promise<void> {
@@ -244,7 +245,7 @@ export class VideoAds {
         }
         this.replaceRewarded(undefined);
         this.report('RewardedAd failed to load -' + ' ' + outcome.error.message);
-        if (showWhenLoaded) this.send('failedToLoadVideoAds()');
+        if (showWhenLoaded) this.send(FAILED_TO_LOAD_VIDEO_ADS);
         if (this.rewardedRetryArmed) {
           this.rewardedRetryArmed = false;
           clearTimeout(this.rewardedRetryTimer);
@@ -311,7 +312,7 @@ export class VideoAds {
     if (proof === 'none' || this.videoToken === '') {
       this.send('rewardedVideoEarned();');
     } else if (proof === 'pageHash') {
-      this.send('rewardedVideoEarned' + "('" + this.rewardHash() + "');");
+      this.send(`rewardedVideoEarned(${jsStringLiteral(this.rewardHash())});`);
     }
   }
 

@@ -1,0 +1,57 @@
+/** The store's details of one product. */
+export type StoreProduct = {
+  id: string;
+  /** The price in the currency's main unit, e.g. 4.99. */
+  rawPrice: number;
+  /** ISO 4217 code, e.g. "EUR". */
+  currencyCode: string;
+};
+
+export type PurchaseStatus = 'pending' | 'purchased' | 'error' | 'restored' | 'canceled';
+
+/** One purchase as the store reports it. */
+export type PurchaseUpdate = {
+  productId: string;
+  status: PurchaseStatus;
+  /** The purchase still has to be completed (acknowledged) by the app. */
+  pendingCompletion: boolean;
+  /** The store's purchase JSON text. */
+  localVerificationData: string;
+  /** The purchase token; empty for errors and cancellations. */
+  serverVerificationData: string;
+  /** The store's signature of `localVerificationData`; empty when there is none. */
+  signature: string;
+};
+
+export type PurchaseStreamHandlers = {
+  onUpdates(updates: PurchaseUpdate[]): void;
+  /** The stream has ended; no more updates follow. */
+  onEnd(): void;
+  onError(error: unknown): void;
+};
+
+export type PurchaseSubscription = { cancel(): void };
+
+/**
+ * The billing service. Nothing here rejects except where noted; outcomes of a
+ * purchase and of a restore arrive through the update stream.
+ */
+export type BillingPort = {
+  isAvailable(): Promise<boolean>;
+  /** The found products of these ids; unknown ids are left out. */
+  queryProducts(ids: readonly string[]): Promise<StoreProduct[]>;
+  /**
+   * Opens the store's purchase sheet for a one-time product that the app
+   * consumes itself. `accountId` binds the purchase to the player without
+   * personal data. The result only says whether the sheet could be opened.
+   */
+  purchase(product: StoreProduct, accountId: string): Promise<boolean>;
+  /** Updates go to the handlers until the subscription is cancelled. */
+  subscribe(handlers: PurchaseStreamHandlers): PurchaseSubscription;
+  /** Consumes by purchase token, so the product can be bought again. Rejects when the store refuses. */
+  consume(purchaseToken: string): Promise<void>;
+  /** Completes (acknowledges) the purchase. Rejects when the store refuses. */
+  complete(update: PurchaseUpdate): Promise<void>;
+  /** Asks the store to deliver the player's unfinished purchases again, as status "restored". */
+  restore(accountId: string): Promise<void>;
+};

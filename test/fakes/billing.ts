@@ -1,0 +1,89 @@
+import type {
+  BillingPort,
+  PurchaseStreamHandlers,
+  PurchaseUpdate,
+  StoreProduct,
+} from '../../src/platform/billing/types';
+
+export function product(id: string, rawPrice = 4.99, currencyCode = 'EUR'): StoreProduct {
+  return { id, rawPrice, currencyCode };
+}
+
+/** A store purchase; by default a fresh purchase that still needs completing. */
+export function purchaseUpdate(productId: string, fields: Partial<PurchaseUpdate> = {}): PurchaseUpdate {
+  const token = fields.serverVerificationData ?? `token-${productId}`;
+  return {
+    productId,
+    status: 'purchased',
+    pendingCompletion: true,
+    localVerificationData: JSON.stringify({ orderId: `GPA.${productId}`, productId, purchaseToken: token }),
+    serverVerificationData: token,
+    signature: `signature-${productId}`,
+    ...fields,
+  };
+}
+
+/**
+ * A store that knows the given products, records what it was asked
+ * (`log`: "query p1,p2", "purchase p1 <account>", "consume t", "complete t", "restore <account>")
+ * and lets the test deliver updates and end the stream. `shared` receives the
+ * same lines, for tests that interleave them with other fakes' records.
+ */
+export function fakeBilling(known: StoreProduct[] = [], shared: string[] = []) {
+  const log: string[] = [];
+  const record = (line: string) => {
+    log.push(line);
+    shared.push(line);
+  };
+  const products = new Map(known.map((entry) => [entry.id, entry]));
+  const streams = new Set<PurchaseStreamHandlers>();
+  const state = { available: true, subscriptions: 0 };
+  /** What a restore delivers again, as status "restored". */
+  const unfinished: PurchaseUpdate[] = [];
+
+  const port: BillingPort = {
+    async isAvailable() {
+      return state.available;
+    },
+    async queryProducts(ids) {
+      record(`query ${ids.join(',')}`);
+      return ids.flatMap((id) => products.get(id) ?? []);
+    },
+    async purchase(entry, accountId) {
+      record(`purchase ${entry.id} ${accountId}`);
+      return true;
+    },
+    subscribe(handlers) {
+      state.subscriptions += 1;
+      streams.add(handlers);
+      return { cancel: () => streams.delete(handlers) };
+    },
+    async consume(purchaseToken) {
+      record(`consume ${purchaseToken}`);
+    },
+    async complete(update) {
+      record(`complete ${update.serverVerificationData}`);
+    },
+    async restore(accountId) {
+      record(`restore ${accountId}`);
+      const restored = unfinished.map((update) => ({ ...update, status: 'restored' as const }));
+      if (restored.length > 0) deliver(restored);
+    },
+  };
+
+  function deliver(updates: PurchaseUpdate[]): void {
+    for (const handlers of streams) handlers.onUpdates(updates);
+  }
+
+  return {
+    port,
+    log,
+    state,
+    products,
+    unfinished,
+    deliver,
+    endStream: () => [...streams].forEach((handlers) => handlers.onEnd()),
+    /** The store's effects only: what it consumed and completed. */
+    finishing: () => log.filter((line) => line.startsWith('consume ') || line.startsWith('complete ')),
+  };
+}
