@@ -81,6 +81,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The preview's sample game page and console run in the browser.
+    files: ['dev/game/**/*.js', 'dev/console/**/*.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
+  },
+  {
     files: ['src/platform/**', 'test/**', 'e2e/**', 'dev/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -34,6 +34,8 @@ function streamEvents(simulator: BackendSimulator, req: IncomingMessage, res: Se
     'cache-control': 'no-store',
     connection: 'keep-alive',
   });
+  // A first line, so that the client sees the stream open before any request arrives.
+  res.write(': backend requests\n\n');
   const write = (entry: unknown) => res.write(`event: backend\ndata: ${JSON.stringify(entry)}\n\n`);
   for (const entry of simulator.log(since)) write(entry);
   const stop = simulator.onLog(write);

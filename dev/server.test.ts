@@ -1,0 +1,222 @@
+// The preview server as the browser and the tests use it: relay, control API,
+// loopback guards, the web build's origin and the sample game page's routes.
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { HttpRequest } from '../src/platform/http/types';
+import { startPreview, type Preview } from './server';
+import { CONFIG_ORIGIN } from './settings';
+
+let preview: Preview;
+let webRoot: string;
+
+const GAME_HEADERS = { 'QOR-Game-Token': 'preview-game-token', 'Content-Type': 'application/json' };
+
+beforeAll(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'preview-web-'));
+  writeFileSync(join(webRoot, 'index.html'), '<html><head><title>shell</title></head><body></body></html>');
+  mkdirSync(join(webRoot, 'js'));
+  writeFileSync(join(webRoot, 'js', 'bundle.js'), `var config = { game_url: "${CONFIG_ORIGIN}/game/" };`);
+  preview = await startPreview({ webRoot, flavor: 'yob', port: 0, backendPort: 0 });
+});
+
+afterAll(() => preview.close());
+
+beforeEach(() => preview.simulator.reset());
+
+async function relay(request: Partial<HttpRequest>, headers: Record<string, string> = {}) {
+  const answer = await fetch(`${preview.origin}/__relay`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ method: 'GET', headers: GAME_HEADERS, timeoutMs: 5000, ...request }),
+  });
+  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+}
+
+async function control(path: string, body?: unknown) {
+  const answer = await fetch(`${preview.controlUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+}
+
+/** A raw request, for headers that fetch does not let a caller set. */
+function rawGet(path: string, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const { port } = new URL(preview.origin);
+    const req = httpRequest({ host: '127.0.0.1', port, path, headers }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const text = async (path: string, init?: RequestInit) => (await fetch(`${preview.origin}${path}`, init)).text();
+
+describe('relay', () => {
+  test('forwards a request for the configured backend host to the simulator and hands back its answer', async () => {
+    const { status, body } = await relay({
+      method: 'POST',
+      url: 'https://preview.backend/api/createUser?flutter=true',
+      body: JSON.stringify({ uuid: 'u-1', game_token: 'preview-game-token', language: 'en' }),
+    });
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ status: 200, reason: 'OK' });
+    expect(String((body.headers as Record<string, string>)['set-cookie'])).toMatch(/^preview_session=/);
+    expect(JSON.parse(String(body.body))).toMatchObject({ result: true, uuid: 'u-1' });
+    expect(preview.simulator.log().map((e) => [e.method, e.path, e.query])).toEqual([
+      ['POST', 'api/createUser', { flutter: 'true' }],
+    ]);
+  });
+
+  test.each([
+    'https://example.org/api/init',
+    'http://preview.backend/api/init',
+    'https://preview.backend.example.org/api/init',
+    'https://preview.backend:444/api/init',
+    'https://user:pass@preview.backend/api/init',
+    `https://127.0.0.1:${8443}/api/init`,
+  ])('refuses %s and sends nothing', async (url) => {
+    expect((await relay({ url })).status).toBe(403);
+    expect(preview.simulator.log()).toEqual([]);
+  });
+
+  test('reports a backend that does not answer in time as a timed-out socket error', async () => {
+    await control('/scenario', { preset: 'no-answer' });
+    const { status, body } = await relay({ url: 'https://preview.backend/api/init', timeoutMs: 300 });
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ timedOut: true });
+    expect(typeof body.socketError).toBe('string');
+  });
+
+  test.each([
+    ['not JSON', 'nonsense'],
+    ['no time limit', JSON.stringify({ method: 'GET', url: 'https://preview.backend/api/init', headers: {} })],
+    ['a PUT', JSON.stringify({ method: 'PUT', url: 'https://preview.backend/api/init', headers: {}, timeoutMs: 1 })],
+  ])('answers 400 to a request with %s', async (_, body) => {
+    const answer = await fetch(`${preview.origin}/__relay`, { method: 'POST', body });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('loopback guards', () => {
+  test.each(['/__relay', '/__control/reset'])('%s refuses a page of another origin', async (path) => {
+    const answer = await fetch(`${preview.origin}${path}`, {
+      method: 'POST',
+      headers: { origin: 'https://example.org' },
+    });
+    expect(answer.status).toBe(403);
+  });
+
+  test('a request that names another host (DNS rebinding) is refused', async () => {
+    expect(await rawGet('/__control/log', { host: 'attacker.example' })).toBe(403);
+    expect(await rawGet('/__control/log', { host: new URL(preview.origin).host })).toBe(200);
+  });
+});
+
+describe('control API', () => {
+  test('a preset scenario changes what the backend answers; reset restores the start', async () => {
+    expect((await control('/scenario', { preset: 'force-update', termsTime: 5 })).body).toMatchObject({
+      requiredVersion: '99.0.0',
+      termsTime: 5,
+    });
+    const init = async () => JSON.parse(String((await relay({ url: 'https://preview.backend/api/init' })).body.body));
+    expect(await init()).toMatchObject({ android_version: '99.0.0', datetime_vop: 5 });
+
+    expect((await control('/log')).body.entries).toHaveLength(1);
+    await control('/reset', {});
+    expect((await control('/log')).body.entries).toEqual([]);
+    expect(await init()).toMatchObject({ android_version: '1.0.0' });
+  });
+
+  test.each([
+    [{ preset: 'nope' }, /Unknown preset/],
+    [{ requiredVersion: 2 }, /requiredVersion/],
+    [{ endpoints: { 'api/init': { status: 42 } } }, /status/],
+    [{ latency: 5 }, /Unknown scenario members: latency/],
+  ])('refuses the scenario %j', async (scenario, error) => {
+    const { status, body } = await control('/scenario', scenario);
+    expect(status).toBe(400);
+    expect(String(body.error)).toMatch(error);
+  });
+
+  test('the event stream delivers each backend request as it happens', async () => {
+    const abort = new AbortController();
+    const stream = await fetch(`${preview.controlUrl}/events`, { signal: abort.signal });
+    const reader = stream.body!.getReader();
+    await relay({ url: 'https://preview.backend/api/getPacks?platform=android' });
+    let received = '';
+    while (!/data: .*\n\n/.test(received)) received += new TextDecoder().decode((await reader.read()).value);
+    abort.abort();
+    const event = received.slice(received.indexOf('event: '));
+    expect(event).toMatch(/^event: backend\ndata: /);
+    expect(JSON.parse(event.split('data: ')[1]!)).toMatchObject({ path: 'api/getPacks', status: 200 });
+  });
+});
+
+describe('pages', () => {
+  test("the shell's files carry the origin the server is reached at, and its page loads the console", async () => {
+    expect(await text('/js/bundle.js')).toBe(`var config = { game_url: "${preview.origin}/game/" };`);
+    const html = await text('/some/shell/route');
+    expect(html).toContain('<script src="/__preview/console.js"></script></head>');
+    expect(await text('/__preview/console.js')).toContain('preview-console');
+  });
+
+  test.each([
+    ['/game/', 'handleJs'],
+    ['/game/set-login/abc/registration=true/isFlutter=true/isMultiWebView=true', 'handleJs'],
+    ['/game/minigame/', 'handleJs2'],
+    ['/game/docs/rules.html', 'Game rules'],
+    ['/game/docs/privacy-policy.html', 'Privacy'],
+    ['/game/docs/terms-of-service.html', 'Terms'],
+  ])('%s is served from the sample game', async (path, contained) => {
+    const answer = await fetch(`${preview.origin}${path}`);
+    expect(answer.status).toBe(200);
+    const page = await answer.text();
+    const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
+    const all = [
+      page,
+      ...(await Promise.all(scripts.map((src) => text(new URL(src, `${preview.origin}${path}`).pathname)))),
+    ];
+    expect(all.join('\n')).toContain(contained);
+  });
+
+  test('a missing file under /game/ is not found', async () => {
+    expect((await fetch(`${preview.origin}/game/missing.js`)).status).toBe(404);
+  });
+
+  test('/game/session names the user of the session cookie or of the access token', async () => {
+    const { body } = await relay({
+      method: 'POST',
+      url: 'https://preview.backend/api/login',
+      body: JSON.stringify({ loginType: 'email', username: 'alex@preview.test', password: 'preview-pass' }),
+    });
+    const cookie = String((body.headers as Record<string, string>)['set-cookie']).split(';')[0]!;
+    const signedIn = { flavor: 'yob', signedIn: true, id_user: 501, name: 'Alex Preview' };
+    expect(JSON.parse(await text('/game/session', { headers: { cookie } }))).toEqual(signedIn);
+    const token = JSON.parse(String(body.body)).access_token as string;
+    expect(JSON.parse(await text(`/game/session?token=${token}`))).toEqual(signedIn);
+    expect(JSON.parse(await text('/game/session'))).toEqual({ flavor: 'yob', signedIn: false });
+  });
+});
+
+describe('ports', () => {
+  test.each(['port', 'backendPort'] as const)('a %s in use gives a clear error', async (which) => {
+    const blocker = createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
+    const taken = (blocker.address() as AddressInfo).port;
+    try {
+      await expect(startPreview({ webRoot, flavor: 'yob', port: 0, backendPort: 0, [which]: taken })).rejects.toThrow(
+        new RegExp(`Port ${taken} on 127.0.0.1 is in use`),
+      );
+    } finally {
+      blocker.close();
+    }
+  });
+});

@@ -1,0 +1,43 @@
+import { previewConsole } from './index.web';
+import { PREVIEW_CONSOLE_EVENTS } from './types';
+
+function seen(type: string): unknown[] {
+  const details: unknown[] = [];
+  window.addEventListener(type, (event) => details.push((event as CustomEvent).detail));
+  return details;
+}
+
+const use = (name: string, value?: string) =>
+  window.dispatchEvent(new CustomEvent(PREVIEW_CONSOLE_EVENTS.control, { detail: { name, value } }));
+
+test('published events reach the console as {kind, detail}', () => {
+  const published = seen(PREVIEW_CONSOLE_EVENTS.publish);
+  previewConsole.publish('script', { view: '1', script: 'rewardedVideoEnd();' });
+  expect(published).toEqual([{ kind: 'script', detail: { view: '1', script: 'rewardedVideoEnd();' } }]);
+});
+
+test('a control is announced, again when the console says hello, and removed on unsubscribe', () => {
+  const registered = seen(PREVIEW_CONSOLE_EVENTS.register);
+  const removed = seen(PREVIEW_CONSOLE_EVENTS.unregister);
+  const stop = previewConsole.onControl('ads.outcome', () => {}, {
+    label: 'Ad outcome',
+    choices: ['earned', 'failed'],
+  });
+  window.dispatchEvent(new CustomEvent(PREVIEW_CONSOLE_EVENTS.hello));
+  stop();
+  window.dispatchEvent(new CustomEvent(PREVIEW_CONSOLE_EVENTS.hello));
+  const control = { name: 'ads.outcome', label: 'Ad outcome', choices: ['earned', 'failed'] };
+  expect(registered).toEqual([control, control]);
+  expect(removed).toEqual([{ name: 'ads.outcome' }]);
+});
+
+test('a listener gets the uses of its own control only, with the chosen value, until it unsubscribes', () => {
+  const values: (string | undefined)[] = [];
+  const stop = previewConsole.onControl('connection.lost', (value) => values.push(value));
+  use('connection.lost');
+  use('app.paused', 'x');
+  use('connection.lost', 'yes');
+  stop();
+  use('connection.lost');
+  expect(values).toEqual([undefined, 'yes']);
+});

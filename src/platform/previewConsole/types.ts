@@ -1,0 +1,59 @@
+/**
+ * The browser preview's console: the shell's preview adapters tell it what
+ * happens (page messages, evaluated scripts, ads, purchases, reports ...) and
+ * take the outcomes the developer picks there (connection lost, app paused, ad
+ * and store results, push messages). On Android it does nothing.
+ */
+
+/** What an event is about; the console groups and filters by it. */
+export type PreviewConsoleKind =
+  | 'pageMessage'
+  | 'script'
+  | 'webView'
+  | 'ad'
+  | 'store'
+  | 'analytics'
+  | 'report'
+  | 'notification'
+  | 'lifecycle'
+  | 'signIn'
+  | 'note';
+
+/** How the console offers a control: a button, or a choice of values and a button. */
+export type PreviewControl = {
+  /** The button's text; the control's name when absent. */
+  label?: string;
+  /** Values to choose from; the listener receives the chosen one. */
+  choices?: readonly string[];
+  /** The console's section for the control ("Connection", "Ads", ...). */
+  group?: string;
+};
+
+export type PreviewConsolePort = {
+  /** Lists an event; `detail` must be JSON-serialisable. */
+  publish(kind: PreviewConsoleKind, detail: Readonly<Record<string, unknown>>): void;
+  /**
+   * Offers a control named `name` and calls `listener` when the developer (or
+   * a browser test) uses it, with the chosen value for a control with choices.
+   * Returns the unsubscribe function, which also removes the control.
+   */
+  onControl(name: string, listener: (value: string | undefined) => void, control?: PreviewControl): () => void;
+};
+
+/**
+ * The window events between the adapters and the console script that the
+ * preview server puts into the shell's page. Browser tests may dispatch
+ * `control` themselves.
+ */
+export const PREVIEW_CONSOLE_EVENTS = {
+  /** adapter → console: detail {kind, detail} */
+  publish: 'preview-console:publish',
+  /** adapter → console: detail {name, label?, choices?, group?} */
+  register: 'preview-console:register',
+  /** adapter → console: detail {name} */
+  unregister: 'preview-console:unregister',
+  /** console → adapters: detail {name, value?} */
+  control: 'preview-console:control',
+  /** console → adapters: the console has (re)started; controls announce themselves again */
+  hello: 'preview-console:hello',
+} as const;
