@@ -21,6 +21,27 @@ function readRunConfig(): BuildSettings {
 
 const run = readRunConfig();
 
+// The reward salt is mixed into the hash that proves a rewarded video to the backend and must equal
+// the backend's value: release builds set SHELL_REWARD_SALT. The default is the preview's salt.
+const PREVIEW_REWARD_SALT = 'previewSalt1';
+const rewardSalt = process.env.SHELL_REWARD_SALT || PREVIEW_REWARD_SALT;
+if (!/^[A-Za-z0-9]{12}$/.test(rewardSalt)) {
+  throw new TypeError('SHELL_REWARD_SALT must be 12 ASCII letters and digits');
+}
+
+// PLACEHOLDERS OF OURS: every flavor uses Google's published sample AdMob app id until the
+// studio's per-flavor app ids replace it. Without an app id the ads SDK stops the app at start.
+const ADMOB_SAMPLE_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const ADMOB_SAMPLE_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+const ADMOB_APP_IDS: Record<string, string> = {
+  qvo: ADMOB_SAMPLE_APP_ID,
+  zek: ADMOB_SAMPLE_APP_ID,
+  yob: ADMOB_SAMPLE_APP_ID,
+  fex: ADMOB_SAMPLE_APP_ID,
+  fex2: ADMOB_SAMPLE_APP_ID,
+  wub: ADMOB_SAMPLE_APP_ID,
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: run.title,
@@ -34,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
   },
   web: { bundler: 'metro', output: 'single' },
-  extra: { flavor, env },
+  extra: { flavor, env, rewardSalt },
   plugins: [
     ['expo-status-bar', { hidden: true }],
     ['expo-navigation-bar', { hidden: true }],
@@ -44,5 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     'expo-audio',
     'react-native-blob-util',
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: ADMOB_APP_IDS[flavor] ?? ADMOB_SAMPLE_APP_ID, iosAppId: ADMOB_SAMPLE_IOS_APP_ID },
+    ],
   ],
 });
