@@ -1,22 +1,139 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { OldVortaRouter } from './router';
+import type { ActiveAccountView } from '../backend/accountStore';
+import type { SessionState } from '../backend/session/sessionController';
+import type { SystemUiPort } from '../platform/systemUi/types';
+import { navigatorKey, routeObserver, type RouteArgs } from './navigation';
+import { RootHoldersContext, type RootHolders } from './rootHolders';
+import type { AppRouter } from './router';
 import { config } from './runConfig';
+import { onSessionState, type SessionListenerDeps } from './sessionListener';
 
-export type AppRootProps = { router: OldVortaRouter };
+export const HOME_ROUTE = '/';
 
-/** The app's root: providers, navigator and the overlays drawn above it. */
-export function AppRoot(props: AppRootProps): ReactElement {
-  void props.router;
+export type AppRootServices = {
+  systemUi: SystemUiPort;
+  readActiveAccount(): Promise<ActiveAccountView | null>;
+  /** Loads the first language: the stored account's, or the device's for null. */
+  startLocalization(accountLocale: string | null): Promise<void>;
+  /** Creates the holders; called once for the life of the root. */
+  createHolders(): RootHolders;
+  sessionListener: SessionListenerDeps;
+  Home: ComponentType;
+  /** Drawn above the navigator: the web views, then the dialogs. */
+  overlays: readonly ComponentType[];
+  restoreBarsDelayMs?: number;
+};
+
+export type AppRootProps = { router: AppRouter; services: AppRootServices };
+
+type Routes = Record<string, RouteArgs | undefined>;
+const Stack = createNativeStackNavigator<Routes>();
+
+/** The language the app starts in: the active account's, "sk" when it has none, else the device's. */
+export async function firstLocale(readActiveAccount: AppRootServices['readActiveAccount']): Promise<string | null> {
+  const view = await readActiveAccount();
+  if (!view?.active) return null;
+  return view.active.lang || 'sk';
+}
+
+function theme(font: string | undefined): Theme {
+  const base = DarkTheme;
+  const fonts = font
+    ? (Object.fromEntries(
+        Object.entries(base.fonts).map(([k, v]) => [k, { ...v, fontFamily: font }]),
+      ) as unknown as Theme['fonts'])
+    : base.fonts;
+  return { ...base, colors: { ...base.colors, background: '#000000' }, fonts };
+}
+
+/** The root of the UI: the holders, the navigator with the router's routes, and the overlays. */
+export function AppRoot({ router, services }: AppRootProps): ReactElement {
+  const [holders] = useState(services.createHolders);
+  const servicesRef = useRef(services);
+
+  useEffect(() => {
+    const { startupCheck, userInfo, session } = holders;
+    startupCheck.add({ type: 'check' });
+    userInfo.add({ type: 'LoadUserInfo' });
+    const report = servicesRef.current.sessionListener.report;
+    return session.subscribe((state: SessionState) => {
+      onSessionState(servicesRef.current.sessionListener, state).catch(report);
+    });
+  }, [holders]);
+
+  useEffect(() => {
+    const current = servicesRef.current;
+    firstLocale(current.readActiveAccount)
+      .catch(() => null)
+      .then((code) => current.startLocalization(code))
+      .catch(current.sessionListener.report);
+  }, []);
+
+  useEffect(() => {
+    const { systemUi, restoreBarsDelayMs = 1000 } = servicesRef.current;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const unsubscribe = systemUi.onKeyboardVisibilityChange((visible) => {
+      if (visible) return;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        systemUi.hideBars().catch(() => {});
+      }, restoreBarsDelayMs);
+      timers.add(timer);
+    });
+    return () => {
+      unsubscribe();
+      timers.forEach(clearTimeout);
+    };
+  }, []);
+
+  const navigationTheme = useMemo(() => theme(config.defaultFont()), []);
+  const screens = useMemo(() => routeScreens(router), [router]);
+  const { Home, overlays } = services;
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>{config.title()}</Text>
-    </View>
+    <RootHoldersContext.Provider value={holders}>
+      <View style={styles.root}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => config.title() }}
+          onReady={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
+          onStateChange={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
+        >
+          <Stack.Navigator
+            initialRouteName={HOME_ROUTE}
+            screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'fade' }}
+          >
+            <Stack.Screen name={HOME_ROUTE} component={Home} />
+            {screens.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        {overlays.map((Overlay, index) => (
+          <Overlay key={index} />
+        ))}
+      </View>
+    </RootHoldersContext.Provider>
   );
 }
 
+type RouteScreenProps = { route: { params?: RouteArgs } };
+
+/** One stable component per route name, each building its screen through the router. */
+function routeScreens(router: AppRouter): [string, (props: RouteScreenProps) => ReactElement][] {
+  return router.routeNames().map((name) => {
+    const RouteScreen = ({ route }: RouteScreenProps) => router.build(name, route.params ?? {});
+    RouteScreen.displayName = `Route(${name})`;
+    return [name, RouteScreen];
+  });
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
-  title: { color: '#fff', fontSize: 24 },
+  root: { flex: 1, backgroundColor: '#000000' },
+  page: { backgroundColor: '#000000' },
 });

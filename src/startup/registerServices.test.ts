@@ -1,8 +1,9 @@
+import { fakeLocale } from '../../test/fakes/locale';
 import { fakeConnectivity } from '../../test/fakes/connectivity';
 import { fakeHttp, jsonAnswer } from '../../test/fakes/http';
 import { fakeDevice } from '../../test/fakes/ports';
 import { ConnectionCheckerToken, ApiClientToken, InitCheckUseCaseToken } from '../backend/tokens';
-import { registerServices } from './registerServices';
+import { registerServices, SessionControllerToken } from './registerServices';
 import { loadRunConfig } from './runConfig';
 import { locator } from './serviceLocator';
 
@@ -14,9 +15,17 @@ beforeEach(async () => {
 });
 afterAll(() => locator.reset());
 
-test('the backend services are registered in table order', () => {
-  registerServices({ device: fakeDevice(), http: fakeHttp().port, connectivity: fakeConnectivity().port });
+test('the services are registered in table order', () => {
+  registerServices({
+    device: fakeDevice(),
+    locale: fakeLocale('en'),
+    http: fakeHttp().port,
+    connectivity: fakeConnectivity().port,
+  });
   expect(locator.registrations()).toEqual([
+    'SessionController',
+    'StartupCheckController',
+    'UserInfoController',
     'LoginUseCase',
     'FacebookLoginUseCase',
     'AppleLoginUseCase',
@@ -46,10 +55,21 @@ test('a use case reaches the backend through the one shared API client', async (
     jsonAnswer({ result: true, datetime: 1, datetime_vop: 2, att_place: 1, att_version: 1, android_version: '2.0.0' }),
   );
   const connectivity = fakeConnectivity().port;
-  registerServices({ device: fakeDevice(), http: http.port, connectivity });
+  registerServices({ device: fakeDevice(), locale: fakeLocale('en'), http: http.port, connectivity });
   const outcome = await locator.get(InitCheckUseCaseToken).call();
   expect(outcome).toMatchObject({ ok: true, value: { android_version: '2.0.0' } });
   expect(http.sent.map((r) => [r.method, r.url])).toEqual([['GET', 'https://backend.test/api/init?flutter=true']]);
   expect(locator.get(ApiClientToken)).toBe(locator.get(ApiClientToken));
   expect(locator.get(ConnectionCheckerToken)).toBe(connectivity);
+});
+
+test('state holders are new on every lookup, the API client is shared', () => {
+  registerServices({
+    device: fakeDevice(),
+    locale: fakeLocale('en'),
+    http: fakeHttp().port,
+    connectivity: fakeConnectivity().port,
+  });
+  expect(locator.get(SessionControllerToken)).not.toBe(locator.get(SessionControllerToken));
+  expect(locator.get(ApiClientToken)).toBe(locator.get(ApiClientToken));
 });

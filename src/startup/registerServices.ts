@@ -20,13 +20,21 @@ import {
   LostPasswordUseCase,
   UserInfoUseCase,
 } from '../backend/useCases';
+import { SessionController } from '../backend/session/sessionController';
+import { UserInfoController } from '../backend/session/userInfoController';
+import { StartupCheckController } from '../compliance/startupCheck';
 import type { ConnectivityPort } from '../platform/connectivity/types';
 import type { DevicePort } from '../platform/device/types';
 import type { HttpPort } from '../platform/http/types';
-import { locator } from './serviceLocator';
+import { locator, token } from './serviceLocator';
+import { sessionContext, type SessionContextPorts } from './sessionContext';
+
+export const SessionControllerToken = token<SessionController>('SessionController');
+export const StartupCheckControllerToken = token<StartupCheckController>('StartupCheckController');
+export const UserInfoControllerToken = token<UserInfoController>('UserInfoController');
 
 /** The ports that registered services are built over. */
-export type ServicePorts = {
+export type ServicePorts = SessionContextPorts & {
   device: DevicePort;
   http: HttpPort;
   /** The reachability checker registered as `ConnectionChecker`. */
@@ -41,8 +49,29 @@ export type ServicePorts = {
  * readers of the table.
  */
 export function registerServices(ports: ServicePorts): void {
-  // The state holders come first, as factories: SessionController, StartupCheckController,
-  // UserInfoController, LostPasswordController (not yet registered).
+  // State holders: a fresh one on every lookup; the app root looks each up once.
+  const context = sessionContext(ports);
+  locator.registerFactory(
+    SessionControllerToken,
+    () =>
+      new SessionController(
+        {
+          login: locator.get(T.LoginUseCaseToken),
+          facebookLogin: locator.get(T.FacebookLoginUseCaseToken),
+          appleLogin: locator.get(T.AppleLoginUseCaseToken),
+          googleLogin: locator.get(T.GoogleLoginUseCaseToken),
+          addLoginMethod: locator.get(T.AddLoginMethodUseCaseToken),
+          createUser: locator.get(T.CreateUserUseCaseToken),
+          existUser: locator.get(T.ExistUserUseCaseToken),
+        },
+        context,
+      ),
+  );
+  locator.registerFactory(
+    StartupCheckControllerToken,
+    () => new StartupCheckController(locator.get(T.InitCheckUseCaseToken)),
+  );
+  locator.registerFactory(UserInfoControllerToken, () => new UserInfoController(locator.get(T.UserInfoUseCaseToken)));
 
   // Use cases.
   locator.registerLazySingleton(T.LoginUseCaseToken, () => new LoginUseCase(locator.get(T.AccountRepositoryToken)));

@@ -3,6 +3,7 @@ import { device } from '../platform/device';
 import { facebook } from '../platform/facebook';
 import { files } from '../platform/files';
 import { http } from '../platform/http';
+import { locale } from '../platform/locale';
 import { orientation } from '../platform/orientation';
 import { random } from '../platform/random';
 import { systemUi } from '../platform/systemUi';
@@ -19,6 +20,7 @@ export function platformShellPorts(showRoot: ShellPorts['showRoot']): ShellPorts
     random,
     facebook,
     device,
+    locale,
     http,
     connectivity,
     readPackagedText,

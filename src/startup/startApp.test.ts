@@ -1,3 +1,4 @@
+import { fakeLocale } from '../../test/fakes/locale';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ import {
   packagedTexts,
   type CallLog,
 } from '../../test/fakes/ports';
+import { routeScreens } from './composition';
 import { OldVortaRouter } from './router';
 import { startApp, type ShellPorts } from './startApp';
 import { storageDir } from './storage';
@@ -36,6 +38,7 @@ function ports(log: CallLog, overrides: Record<string, string> = {}) {
     facebook: fakeFacebook(log),
     random: fakeRandom(),
     device: fakeDevice(),
+    locale: fakeLocale('en'),
     http: fakeHttp().port,
     connectivity: fakeConnectivity().port,
     files: nodeFiles(external),
@@ -63,7 +66,7 @@ const UUID_FROM_FAKE_BYTES = '"00010203-0405-4607-8809-0a0b0c0d0e0f"';
 test('start-up runs its steps in order and shows the root last', async () => {
   const log: CallLog = [];
   const { shell, rootShown } = ports(log);
-  await startApp('yob', 'live', new OldVortaRouter(), shell);
+  await startApp('yob', 'live', new OldVortaRouter(routeScreens), shell);
   await rootShown;
   expect(log).toEqual(['hideBars', 'listenBars', 'lockLandscape', 'facebook.initialize 000000000000000', 'showRoot']);
   expect(storageDir()).toBe(`${external}/JsonData`);
@@ -71,7 +74,7 @@ test('start-up runs its steps in order and shows the root last', async () => {
 
 test('UUID.json is created once with the quoted UUID and never rewritten', async () => {
   const first = ports([]);
-  await startApp('yob', 'live', new OldVortaRouter(), first.shell);
+  await startApp('yob', 'live', new OldVortaRouter(routeScreens), first.shell);
   await first.rootShown;
   const file = join(external, 'JsonData', 'UUID.json');
   expect(readFileSync(file, 'utf8')).toBe(UUID_FROM_FAKE_BYTES);
@@ -80,7 +83,7 @@ test('UUID.json is created once with the quoted UUID and never rewritten', async
   writeFileSync(file, 'not even JSON');
   const modified = statSync(file).mtimeMs;
   const second = ports([]);
-  await startApp('yob', 'live', new OldVortaRouter(), second.shell);
+  await startApp('yob', 'live', new OldVortaRouter(routeScreens), second.shell);
   await second.rootShown;
   expect(readFileSync(file, 'utf8')).toBe('not even JSON');
   expect(statSync(file).mtimeMs).toBe(modified);
@@ -89,7 +92,7 @@ test('UUID.json is created once with the quoted UUID and never rewritten', async
 test('an existing storage directory is used as it is', async () => {
   mkdirSync(join(external, 'JsonData'));
   const { shell, rootShown } = ports([]);
-  await startApp('yob', 'live', new OldVortaRouter(), shell);
+  await startApp('yob', 'live', new OldVortaRouter(routeScreens), shell);
   await rootShown;
   expect(readFileSync(join(external, 'JsonData', 'UUID.json'), 'utf8')).toBe(UUID_FROM_FAKE_BYTES);
 });
@@ -99,7 +102,7 @@ test('a missing "FBAppId" stops start-up before the root is shown', async () => 
   const { shell } = ports(log, withConfig({ FBAppId: undefined, sentryDsn: 'https://k@s.example/1' }));
   const captured: unknown[] = [];
   shell.startWithSentry = (_options, runner) => runner().catch((error: unknown) => void captured.push(error));
-  await startApp('yob', 'live', new OldVortaRouter(), shell);
+  await startApp('yob', 'live', new OldVortaRouter(routeScreens), shell);
   expect(captured).toEqual([new TypeError('Run configuration key "FBAppId" is missing')]);
   expect(log).toEqual(['hideBars', 'listenBars', 'lockLandscape']);
 });
@@ -107,7 +110,7 @@ test('a missing "FBAppId" stops start-up before the root is shown', async () => 
 test('with a DSN the shell runs inside error reporting and start-up waits for it', async () => {
   const log: CallLog = [];
   const { shell } = ports(log, withConfig({ sentryDsn: 'https://k@s.example/1', env: 'Live' }));
-  await startApp('yob', 'live', new OldVortaRouter(), shell);
+  await startApp('yob', 'live', new OldVortaRouter(routeScreens), shell);
   expect(log[0]).toBe('sentry https://k@s.example/1 Live');
   expect(log.at(-1)).toBe('showRoot');
 });
@@ -115,7 +118,7 @@ test('with a DSN the shell runs inside error reporting and start-up waits for it
 test('without a DSN start-up completes before the shell is up', async () => {
   const log: CallLog = [];
   const { shell, rootShown } = ports(log);
-  await startApp('yob', 'live', new OldVortaRouter(), shell);
+  await startApp('yob', 'live', new OldVortaRouter(routeScreens), shell);
   expect(log).not.toContain('showRoot');
   await rootShown;
 });
@@ -123,7 +126,9 @@ test('without a DSN start-up completes before the shell is up', async () => {
 test('a missing external files directory stops start-up', async () => {
   const { shell } = ports([]);
   shell.files = nodeFiles(null);
-  await expect(startApp('yob', 'live', new OldVortaRouter(), shell)).rejects.toThrow('no external files directory');
+  await expect(startApp('yob', 'live', new OldVortaRouter(routeScreens), shell)).rejects.toThrow(
+    'no external files directory',
+  );
 });
 
 test('bars swiped into view are hidden again a second later', async () => {
@@ -131,7 +136,7 @@ test('bars swiped into view are hidden again a second later', async () => {
   try {
     const log: CallLog = [];
     const { shell, ui, rootShown } = ports(log);
-    await startApp('yob', 'live', new OldVortaRouter(), shell);
+    await startApp('yob', 'live', new OldVortaRouter(routeScreens), shell);
     await rootShown;
     log.length = 0;
     ui.setBarsVisible(false);

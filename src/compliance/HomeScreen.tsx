@@ -1,0 +1,60 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useRootHolders } from '../startup/rootHolders';
+import type { RouteScreens } from '../startup/router';
+import { useHolderState } from '../startup/useHolder';
+import { chooseFirstScreen, type FirstScreen, type FirstScreenDeps } from './startupCheck';
+
+export type HomeScreenProps = {
+  screens: RouteScreens;
+  decision: FirstScreenDeps;
+  /** Plays until the video ends, then calls `onFinish`. */
+  Splash: ComponentType<{ onFinish: () => void }>;
+};
+
+/** The first page: the splash while the start-up check runs, then the chosen screen in its place. */
+export function HomeScreen({ screens, decision, Splash }: HomeScreenProps): ReactElement {
+  const { startupCheck } = useRootHolders();
+  const state = useHolderState(startupCheck);
+  const [videoEnded, setVideoEnded] = useState(false);
+  const [next, setNext] = useState<FirstScreen>();
+
+  useEffect(() => {
+    let current = true;
+    chooseFirstScreen(state, decision)
+      .then((choice) => {
+        if (current && choice) setNext(choice);
+      })
+      .catch((error: unknown) => decision.report(`E: first screen: ${String(error)}`));
+    return () => {
+      current = false;
+    };
+  }, [state, decision]);
+
+  if (!videoEnded || !next) {
+    return (
+      <View style={styles.page}>
+        <Splash onFinish={() => setVideoEnded(true)} />
+      </View>
+    );
+  }
+  return firstScreen(screens, next);
+}
+
+function firstScreen(screens: RouteScreens, choice: FirstScreen): ReactElement {
+  switch (choice.kind) {
+    case 'welcome':
+      return <screens.Welcome />;
+    case 'accounts':
+      return <screens.Accounts fromGame={false} />;
+    case 'game':
+      return <screens.Game authType={choice.authType} token="" />;
+    case 'forceUpdate':
+      return <screens.ForceUpdate />;
+    case 'consent':
+      return <screens.Consent nextRoute={choice.nextRoute} />;
+  }
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000000' } });

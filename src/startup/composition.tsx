@@ -1,0 +1,79 @@
+import type { ComponentType } from 'react';
+
+import { accountStoreFromLocator } from '../backend/accountStore';
+import { AUTH_TOKEN_NAME, AuthTokenToken } from '../backend/apiClient';
+import { ACCOUNTS_FILE, JsonFilesToken } from '../backend/jsonFiles';
+import { setAppLocale } from '../compliance/localization';
+import { startLocalization } from '../compliance/localizationSetup';
+import { GameLoadProgress } from '../game_host/gameLoadProgress';
+import { MinigameController } from '../game_host/minigameController';
+import { MusicController } from '../game_host/musicController';
+import type { SystemUiPort } from '../platform/systemUi/types';
+import { setMusicOn } from '../services/musicOn';
+import { setUserIdText } from '../services/userIdText';
+import type { AppRootServices } from './AppRoot';
+import { goToRoute } from './navigation';
+import { pendingScreen } from './PendingScreen';
+import { SessionControllerToken, StartupCheckControllerToken, UserInfoControllerToken } from './registerServices';
+import type { RouteScreens } from './router';
+import { flavor } from './runConfig';
+import { locator } from './serviceLocator';
+import type { SessionListenerDeps } from './sessionListener';
+
+export type CompositionParts = {
+  systemUi: SystemUiPort;
+  Home: ComponentType;
+  overlays: readonly ComponentType[];
+  /** Reports failures of steps nobody waits for. */
+  report(error: unknown): void;
+  /** The session-dependent steps that other parts of the app provide. */
+  sendCurrency?: () => Promise<void>;
+  registerPushToken?: (userId: string) => Promise<void>;
+  launchGameView?: SessionListenerDeps['launchGameView'];
+};
+
+/** The screens of the routes; each is replaced by the real one as it is built. */
+export const routeScreens: RouteScreens = {
+  Welcome: pendingScreen('welcome'),
+  Login: pendingScreen('login'),
+  LostPassword: pendingScreen('lost-password'),
+  Accounts: pendingScreen('accounts'),
+  Consent: pendingScreen('consent'),
+  ForceUpdate: pendingScreen('force-update'),
+  Game: pendingScreen('game'),
+};
+
+/** Wires the app root to the registered services and the process-wide values. */
+export function appRootServices(parts: CompositionParts): AppRootServices {
+  const store = () => accountStoreFromLocator(locator);
+  const sessionListener: SessionListenerDeps = {
+    readStoredAccounts: () => locator.get(JsonFilesToken).readJsonFile(ACCOUNTS_FILE),
+    registerAuthToken: (token) => locator.registerInstance(AuthTokenToken, token, AUTH_TOKEN_NAME),
+    saveSignedInAccount: (user, previous) => store().saveSignedInAccount(user, previous),
+    isQvo: () => flavor() === 'qvo',
+    sendCurrency: parts.sendCurrency ?? (async () => {}),
+    setAppLocale: (code) => void setAppLocale(code).catch(parts.report),
+    registerPushToken: parts.registerPushToken ?? (async () => {}),
+    setUserIdText,
+    setMusicOn,
+    goToRoute,
+    launchGameView: parts.launchGameView ?? (async () => {}),
+    report: parts.report,
+  };
+  return {
+    systemUi: parts.systemUi,
+    readActiveAccount: () => store().readActiveAccount(),
+    startLocalization: (code) => startLocalization(flavor(), code),
+    createHolders: () => ({
+      gameLoadProgress: new GameLoadProgress(),
+      musicController: new MusicController(),
+      startupCheck: locator.get(StartupCheckControllerToken),
+      userInfo: locator.get(UserInfoControllerToken),
+      session: locator.get(SessionControllerToken),
+      minigameController: new MinigameController(),
+    }),
+    sessionListener,
+    Home: parts.Home,
+    overlays: parts.overlays,
+  };
+}
