@@ -1,0 +1,82 @@
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { setErrorDialogPresenter } from '../../backend/errorDialog';
+import { blockBackGesture } from './blockBackGesture';
+import { CloseDialogProvider } from './dialogContext';
+import { dialogStack, type OpenDialog } from './dialogStack';
+import { showErrorDialog } from './MessageDialog';
+
+const TRANSITION_MS = 150;
+const BACKDROP = 'rgba(0, 0, 0, 0.54)';
+
+/**
+ * Draws the open dialogs above everything rendered before it; the app root
+ * renders it last. While mounted it also shows the API client's error dialogs.
+ */
+export function DialogHost(): ReactElement | null {
+  const open = useSyncExternalStore(
+    (onChange) => dialogStack.subscribe(onChange),
+    () => dialogStack.open,
+    () => dialogStack.open,
+  );
+
+  useEffect(() => {
+    const release = dialogStack.attachHost();
+    setErrorDialogPresenter(showErrorDialog);
+    return () => {
+      setErrorDialogPresenter(() => {});
+      release();
+    };
+  }, []);
+
+  const anyOpen = open.length > 0;
+  useEffect(() => {
+    // The back gesture never closes a dialog.
+    return anyOpen ? blockBackGesture() : undefined;
+  }, [anyOpen]);
+
+  if (!anyOpen) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="dialog-host">
+      {open.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} />
+      ))}
+    </View>
+  );
+}
+
+function DialogLayer(props: { dialog: OpenDialog }): ReactElement {
+  const { id, element } = props.dialog;
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+  const close = () => dialogStack.close(id);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Pressable
+        accessibilityLabel="Close dialog"
+        onPress={close}
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        testID="dialog-backdrop"
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <CloseDialogProvider value={close}>{element}</CloseDialogProvider>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: BACKDROP },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,73 @@
+import type { ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ErrorDialogType } from '../../backend/errorDialog';
+import { useTranslate, useTranslateMessage } from '../../compliance/LocalizationProvider';
+import { TranslationKeys } from '../../compliance/translationKeys';
+import { packagedAsset } from '../../startup/assets';
+import { flavor as runningFlavor } from '../../startup/runConfig';
+import { dialogStyles, styleFor } from '../../startup/styles/flavorStyles';
+import { StyledButton } from '../../startup/styles/StyledButton';
+import { useCloseDialog } from './dialogContext';
+import { DialogFrame } from './DialogFrame';
+import { showAppDialog } from './dialogStack';
+
+export type MessageDialogProps = {
+  /** A translation key ("no-internet", a backend error code) or a plain text, shown as it is. */
+  message: string;
+  type?: ErrorDialogType;
+};
+
+// The Wi-Fi icon is drawn at two thirds of its pixel size.
+const WIFI_ICON_SIZE = 64;
+
+/** A failure or a short confirmation with one button that closes it. */
+export function MessageDialog(props: MessageDialogProps): ReactElement {
+  const flavor = runningFlavor();
+  const look = styleFor(dialogStyles, flavor, 'dialog style');
+  const t = useTranslate();
+  const translateMessage = useTranslateMessage();
+  const close = useCloseDialog();
+  const window = useWindowDimensions();
+  const connection = props.type === ErrorDialogType.connection;
+  const title = connection && look.connectionTitle ? t(TranslationKeys.connectionLost).toUpperCase() : '';
+  return (
+    <DialogFrame width={window.width / 2} title={title} header={look.connectionTitle}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: look.sideInset }]}>
+        {connection && (
+          <Image
+            source={packagedAsset(`lib/${flavor}/assets/icons/wifi_icon.png`)}
+            style={styles.wifi}
+            testID="wifi-icon"
+          />
+        )}
+        <View style={styles.gap} />
+        <Text style={[styles.message, { color: look.textColor }]}>{translateMessage(props.message)}</Text>
+        <View style={styles.gap} />
+        <StyledButton
+          type={look.button}
+          caption={t(TranslationKeys.confirm)}
+          width={look.buttonWidth === 'full' ? '100%' : look.buttonWidth}
+          height={30}
+          textStyle={styles.buttonText}
+          onPress={close}
+          testID="message-dialog-confirm"
+        />
+        <View style={{ height: look.spaceBelow }} />
+      </ScrollView>
+    </DialogFrame>
+  );
+}
+
+/** Shows a `MessageDialog`; usable from code outside React, such as the API client. */
+export function showErrorDialog(message: string, type: ErrorDialogType = ErrorDialogType.normal): Promise<void> {
+  return showAppDialog(<MessageDialog message={message} type={type} />);
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 60, alignItems: 'center' },
+  wifi: { width: WIFI_ICON_SIZE, height: WIFI_ICON_SIZE },
+  gap: { height: 15 },
+  message: { fontSize: 16, textAlign: 'center', alignSelf: 'stretch' },
+  buttonText: { fontSize: 13, fontWeight: 'bold' },
+});

@@ -1,0 +1,13 @@
+import { createContext, useContext } from 'react';
+
+const CloseDialogContext = createContext<(() => void) | null>(null);
+CloseDialogContext.displayName = 'CloseDialog';
+
+export const CloseDialogProvider = CloseDialogContext.Provider;
+
+/** Closes the dialog this component is drawn in. */
+export function useCloseDialog(): () => void {
+  const close = useContext(CloseDialogContext);
+  if (close === null) throw new Error('useCloseDialog is used outside a dialog');
+  return close;
+}
