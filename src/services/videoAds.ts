@@ -196,7 +196,7 @@ export class VideoAds {
     }
     ad.setFullScreenCallbacks({
       onDismissed: () => {
-        if (this.deps.music.musicOn()) quietly(() => this.deps.music.resume());
+        if (this.musicOn()) quietly(() => this.deps.music.resume());
         ad.dispose();
       },
       onFailedToShow: (error) => {
@@ -321,7 +321,7 @@ export class VideoAds {
       void this.confirmVideoEnd(this.rewardHash()).then((confirmed) => {
         if (confirmed) this.send('rewardedVideoEarned();');
       });
-    } else if (this.deps.music.musicOn()) {
+    } else if (this.musicOn()) {
       quietly(() => this.deps.music.resume());
     }
     ad.dispose();
@@ -369,6 +369,14 @@ export class VideoAds {
       return REWARD_PROOF[flavor()] ?? 'backendConfirm';
     } catch {
       return 'backendConfirm';
+    }
+  }
+
+  private musicOn(): boolean {
+    try {
+      return this.deps.music.musicOn();
+    } catch {
+      return false;
     }
   }
 
