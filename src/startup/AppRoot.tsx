@@ -58,10 +58,18 @@ export function AppRoot({ router, services }: AppRootProps): ReactElement {
   useEffect(() => {
     const { startupCheck, userInfo, session } = holders;
     startupCheck.add({ type: 'check' });
-    userInfo.add({ type: 'LoadUserInfo' });
     const report = servicesRef.current.sessionListener.report;
+    let userInfoRequested = false;
     return session.subscribe((state: SessionState) => {
-      onSessionState(servicesRef.current.sessionListener, state).catch(report);
+      onSessionState(servicesRef.current.sessionListener, state)
+        .then(() => {
+          // The user info needs the bearer token, which only a sign-in registers: asked at
+          // start it would fail and show an error dialog to every player.
+          if (state.type !== 'SignedIn' || userInfoRequested) return;
+          userInfoRequested = true;
+          userInfo.add({ type: 'LoadUserInfo' });
+        })
+        .catch(report);
     });
   }, [holders]);
 
