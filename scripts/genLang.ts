@@ -60,6 +60,19 @@ const en: Texts = {
   password_reset_request_too_frequent: 'You have just asked for a new password. You can ask again in %s minutes.',
   connect_account_reason: 'Connect your account to keep your club safe and get %s bonus credits.',
   '102': 'Too many attempts. Please wait %s seconds and try again.',
+  invalid_game_token: 'This version of the game is not accepted. Please update the app.',
+  invalid_request: 'The request could not be processed. Please try again.',
+  user_not_found: 'This account was not found.',
+  wrong_email_or_password: 'Wrong e-mail or password.',
+  social_token_invalid: 'The sign-in could not be verified. Please try again.',
+  invalid_access_token: 'Your session has expired. Please sign in again.',
+  email_already_used: 'This e-mail address is already in use.',
+  unsupported_login_type: 'This sign-in method is not supported.',
+  social_account_already_used: 'This account is already connected to another player.',
+  payment_invalid: 'The purchase could not be verified.',
+  payment_signature_invalid: 'The purchase could not be verified.',
+  payment_already_verified: 'This purchase has already been credited.',
+  video_hash_invalid: 'The video reward could not be confirmed.',
 };
 
 const sk: Texts = {
@@ -106,6 +119,19 @@ const sk: Texts = {
   password_reset_request_too_frequent: 'O nové heslo si práve požiadal. Znova môžeš požiadať o %s minút.',
   connect_account_reason: 'Pripoj si účet, aby bol tvoj klub v bezpečí, a získaj %s bonusových kreditov.',
   '102': 'Príliš veľa pokusov. Počkaj %s sekúnd a skús to znova.',
+  invalid_game_token: 'Táto verzia hry nie je podporovaná. Aktualizuj aplikáciu.',
+  invalid_request: 'Požiadavku sa nepodarilo spracovať. Skús to znova.',
+  user_not_found: 'Tento účet sa nenašiel.',
+  wrong_email_or_password: 'Nesprávny e-mail alebo heslo.',
+  social_token_invalid: 'Prihlásenie sa nepodarilo overiť. Skús to znova.',
+  invalid_access_token: 'Platnosť prihlásenia vypršala. Prihlás sa znova.',
+  email_already_used: 'Táto e-mailová adresa sa už používa.',
+  unsupported_login_type: 'Tento spôsob prihlásenia nie je podporovaný.',
+  social_account_already_used: 'Tento účet je už pripojený k inému hráčovi.',
+  payment_invalid: 'Nákup sa nepodarilo overiť.',
+  payment_signature_invalid: 'Nákup sa nepodarilo overiť.',
+  payment_already_verified: 'Tento nákup už bol pripísaný.',
+  video_hash_invalid: 'Odmenu za video sa nepodarilo potvrdiť.',
 };
 
 const cs: Texts = {
@@ -152,6 +178,19 @@ const cs: Texts = {
   password_reset_request_too_frequent: 'O nové heslo jsi právě požádal. Znovu můžeš požádat za %s minut.',
   connect_account_reason: 'Připoj si účet, aby byl tvůj klub v bezpečí, a získej %s bonusových kreditů.',
   '102': 'Příliš mnoho pokusů. Počkej %s sekund a zkus to znovu.',
+  invalid_game_token: 'Tato verze hry není podporována. Aktualizuj aplikaci.',
+  invalid_request: 'Požadavek se nepodařilo zpracovat. Zkus to znovu.',
+  user_not_found: 'Tento účet nebyl nalezen.',
+  wrong_email_or_password: 'Nesprávný e-mail nebo heslo.',
+  social_token_invalid: 'Přihlášení se nepodařilo ověřit. Zkus to znovu.',
+  invalid_access_token: 'Platnost přihlášení vypršela. Přihlas se znovu.',
+  email_already_used: 'Tato e-mailová adresa se už používá.',
+  unsupported_login_type: 'Tento způsob přihlášení není podporován.',
+  social_account_already_used: 'Tento účet je už připojen k jinému hráči.',
+  payment_invalid: 'Nákup se nepodařilo ověřit.',
+  payment_signature_invalid: 'Nákup se nepodařilo ověřit.',
+  payment_already_verified: 'Tento nákup už byl připsán.',
+  video_hash_invalid: 'Odměnu za video se nepodařilo potvrdit.',
 };
 
 const de: Texts = {
@@ -200,6 +239,19 @@ const de: Texts = {
     'Du hast gerade ein neues Passwort angefordert. Du kannst es in %s Minuten erneut anfordern.',
   connect_account_reason: 'Verbinde dein Konto, damit dein Verein sicher ist, und erhalte %s Bonus-Credits.',
   '102': 'Zu viele Versuche. Bitte warte %s Sekunden und versuche es erneut.',
+  invalid_game_token: 'Diese Version des Spiels wird nicht mehr unterstützt. Bitte aktualisiere die App.',
+  invalid_request: 'Die Anfrage konnte nicht verarbeitet werden. Bitte versuche es erneut.',
+  user_not_found: 'Dieses Konto wurde nicht gefunden.',
+  wrong_email_or_password: 'Falsche E-Mail-Adresse oder falsches Passwort.',
+  social_token_invalid: 'Die Anmeldung konnte nicht bestätigt werden. Bitte versuche es erneut.',
+  invalid_access_token: 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.',
+  email_already_used: 'Diese E-Mail-Adresse wird bereits verwendet.',
+  unsupported_login_type: 'Diese Anmeldeart wird nicht unterstützt.',
+  social_account_already_used: 'Dieses Konto ist bereits mit einem anderen Spieler verbunden.',
+  payment_invalid: 'Der Kauf konnte nicht bestätigt werden.',
+  payment_signature_invalid: 'Der Kauf konnte nicht bestätigt werden.',
+  payment_already_verified: 'Dieser Kauf wurde bereits gutgeschrieben.',
+  video_hash_invalid: 'Die Videobelohnung konnte nicht bestätigt werden.',
 };
 
 const pl: Texts = {
@@ -246,6 +298,19 @@ const pl: Texts = {
   password_reset_request_too_frequent: 'Właśnie poprosiłeś o nowe hasło. Możesz poprosić ponownie za %s minut.',
   connect_account_reason: 'Połącz konto, aby twój klub był bezpieczny, i odbierz %s kredytów bonusowych.',
   '102': 'Zbyt wiele prób. Odczekaj %s sekund i spróbuj ponownie.',
+  invalid_game_token: 'Ta wersja gry nie jest obsługiwana. Zaktualizuj aplikację.',
+  invalid_request: 'Nie udało się przetworzyć żądania. Spróbuj ponownie.',
+  user_not_found: 'Nie znaleziono tego konta.',
+  wrong_email_or_password: 'Nieprawidłowy e-mail lub hasło.',
+  social_token_invalid: 'Nie udało się potwierdzić logowania. Spróbuj ponownie.',
+  invalid_access_token: 'Twoja sesja wygasła. Zaloguj się ponownie.',
+  email_already_used: 'Ten adres e-mail jest już używany.',
+  unsupported_login_type: 'Ta metoda logowania nie jest obsługiwana.',
+  social_account_already_used: 'To konto jest już połączone z innym graczem.',
+  payment_invalid: 'Nie udało się zweryfikować zakupu.',
+  payment_signature_invalid: 'Nie udało się zweryfikować zakupu.',
+  payment_already_verified: 'Ten zakup został już zaksięgowany.',
+  video_hash_invalid: 'Nie udało się potwierdzić nagrody za wideo.',
 };
 
 const hu: Texts = {
@@ -292,6 +357,19 @@ const hu: Texts = {
   password_reset_request_too_frequent: 'Most kértél új jelszót. %s perc múlva kérhetsz újra.',
   connect_account_reason: 'Csatlakoztasd a fiókod, hogy a klubod biztonságban legyen, és kapj %s bónuszkreditet.',
   '102': 'Túl sok próbálkozás. Várj %s másodpercet, és próbáld újra.',
+  invalid_game_token: 'A játék ezen verziója nem támogatott. Frissítsd az alkalmazást.',
+  invalid_request: 'A kérést nem sikerült feldolgozni. Próbáld újra.',
+  user_not_found: 'Ez a fiók nem található.',
+  wrong_email_or_password: 'Hibás e-mail-cím vagy jelszó.',
+  social_token_invalid: 'A bejelentkezést nem sikerült ellenőrizni. Próbáld újra.',
+  invalid_access_token: 'A munkameneted lejárt. Jelentkezz be újra.',
+  email_already_used: 'Ez az e-mail-cím már használatban van.',
+  unsupported_login_type: 'Ez a bejelentkezési mód nem támogatott.',
+  social_account_already_used: 'Ez a fiók már egy másik játékoshoz van csatlakoztatva.',
+  payment_invalid: 'A vásárlást nem sikerült ellenőrizni.',
+  payment_signature_invalid: 'A vásárlást nem sikerült ellenőrizni.',
+  payment_already_verified: 'Ezt a vásárlást már jóváírtuk.',
+  video_hash_invalid: 'A videós jutalmat nem sikerült megerősíteni.',
 };
 
 const es: Texts = {
@@ -339,6 +417,19 @@ const es: Texts = {
   password_reset_request_too_frequent: 'Acabas de pedir una nueva contraseña. Podrás pedir otra dentro de %s minutos.',
   connect_account_reason: 'Conecta tu cuenta para mantener tu club a salvo y recibe %s créditos de bonificación.',
   '102': 'Demasiados intentos. Espera %s segundos e inténtalo de nuevo.',
+  invalid_game_token: 'Esta versión del juego no es compatible. Actualiza la aplicación.',
+  invalid_request: 'No se ha podido procesar la solicitud. Inténtalo de nuevo.',
+  user_not_found: 'No se ha encontrado esta cuenta.',
+  wrong_email_or_password: 'Correo electrónico o contraseña incorrectos.',
+  social_token_invalid: 'No se ha podido verificar el inicio de sesión. Inténtalo de nuevo.',
+  invalid_access_token: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
+  email_already_used: 'Esta dirección de correo electrónico ya está en uso.',
+  unsupported_login_type: 'Este método de inicio de sesión no es compatible.',
+  social_account_already_used: 'Esta cuenta ya está conectada a otro jugador.',
+  payment_invalid: 'No se ha podido verificar la compra.',
+  payment_signature_invalid: 'No se ha podido verificar la compra.',
+  payment_already_verified: 'Esta compra ya se ha abonado.',
+  video_hash_invalid: 'No se ha podido confirmar la recompensa del vídeo.',
 };
 
 const fr: Texts = {
@@ -387,6 +478,19 @@ const fr: Texts = {
     'Tu viens de demander un nouveau mot de passe. Tu pourras en redemander un dans %s minutes.',
   connect_account_reason: 'Connecte ton compte pour protéger ton club et reçois %s crédits bonus.',
   '102': 'Trop de tentatives. Attends %s secondes et réessaie.',
+  invalid_game_token: 'Cette version du jeu n’est pas acceptée. Mets l’application à jour.',
+  invalid_request: 'La demande n’a pas pu être traitée. Réessaie.',
+  user_not_found: 'Ce compte est introuvable.',
+  wrong_email_or_password: 'E-mail ou mot de passe incorrect.',
+  social_token_invalid: 'La connexion n’a pas pu être vérifiée. Réessaie.',
+  invalid_access_token: 'Ta session a expiré. Reconnecte-toi.',
+  email_already_used: 'Cette adresse e-mail est déjà utilisée.',
+  unsupported_login_type: 'Ce mode de connexion n’est pas pris en charge.',
+  social_account_already_used: 'Ce compte est déjà lié à un autre joueur.',
+  payment_invalid: 'L’achat n’a pas pu être vérifié.',
+  payment_signature_invalid: 'L’achat n’a pas pu être vérifié.',
+  payment_already_verified: 'Cet achat a déjà été crédité.',
+  video_hash_invalid: 'La récompense de la vidéo n’a pas pu être confirmée.',
 };
 
 const it: Texts = {
@@ -434,6 +538,19 @@ const it: Texts = {
     'Hai appena chiesto una nuova password. Potrai chiederla di nuovo tra %s minuti.',
   connect_account_reason: 'Collega il tuo account per tenere al sicuro il tuo club e ricevi %s crediti bonus.',
   '102': 'Troppi tentativi. Attendi %s secondi e riprova.',
+  invalid_game_token: 'Questa versione del gioco non è supportata. Aggiorna l’app.',
+  invalid_request: 'Non è stato possibile elaborare la richiesta. Riprova.',
+  user_not_found: 'Account non trovato.',
+  wrong_email_or_password: 'E-mail o password errata.',
+  social_token_invalid: 'Non è stato possibile verificare l’accesso. Riprova.',
+  invalid_access_token: 'La sessione è scaduta. Accedi di nuovo.',
+  email_already_used: 'Questo indirizzo e-mail è già in uso.',
+  unsupported_login_type: 'Questo metodo di accesso non è supportato.',
+  social_account_already_used: 'Questo account è già collegato a un altro giocatore.',
+  payment_invalid: 'Non è stato possibile verificare l’acquisto.',
+  payment_signature_invalid: 'Non è stato possibile verificare l’acquisto.',
+  payment_already_verified: 'Questo acquisto è già stato accreditato.',
+  video_hash_invalid: 'Non è stato possibile confermare la ricompensa del video.',
 };
 
 const pt: Texts = {
@@ -482,6 +599,19 @@ const pt: Texts = {
     'Acabaste de pedir uma nova palavra-passe. Podes pedir de novo daqui a %s minutos.',
   connect_account_reason: 'Liga a tua conta para manter o teu clube seguro e recebe %s créditos de bónus.',
   '102': 'Demasiadas tentativas. Aguarda %s segundos e tenta novamente.',
+  invalid_game_token: 'Esta versão do jogo não é suportada. Atualiza a aplicação.',
+  invalid_request: 'Não foi possível processar o pedido. Tenta novamente.',
+  user_not_found: 'Esta conta não foi encontrada.',
+  wrong_email_or_password: 'E-mail ou palavra-passe incorretos.',
+  social_token_invalid: 'Não foi possível verificar o início de sessão. Tenta novamente.',
+  invalid_access_token: 'A tua sessão expirou. Inicia sessão novamente.',
+  email_already_used: 'Este endereço de e-mail já está a ser usado.',
+  unsupported_login_type: 'Este método de início de sessão não é suportado.',
+  social_account_already_used: 'Esta conta já está ligada a outro jogador.',
+  payment_invalid: 'Não foi possível verificar a compra.',
+  payment_signature_invalid: 'Não foi possível verificar a compra.',
+  payment_already_verified: 'Esta compra já foi creditada.',
+  video_hash_invalid: 'Não foi possível confirmar a recompensa do vídeo.',
 };
 
 const ru: Texts = {
@@ -528,6 +658,19 @@ const ru: Texts = {
   password_reset_request_too_frequent: 'Вы только что запросили новый пароль. Повторить запрос можно через %s мин.',
   connect_account_reason: 'Подключите аккаунт, чтобы ваш клуб был в безопасности, и получите %s бонусных кредитов.',
   '102': 'Слишком много попыток. Подождите %s с и попробуйте снова.',
+  invalid_game_token: 'Эта версия игры не поддерживается. Обновите приложение.',
+  invalid_request: 'Не удалось обработать запрос. Попробуйте снова.',
+  user_not_found: 'Аккаунт не найден.',
+  wrong_email_or_password: 'Неверный e-mail или пароль.',
+  social_token_invalid: 'Не удалось подтвердить вход. Попробуйте снова.',
+  invalid_access_token: 'Сеанс истёк. Войдите снова.',
+  email_already_used: 'Этот адрес e-mail уже используется.',
+  unsupported_login_type: 'Этот способ входа не поддерживается.',
+  social_account_already_used: 'Этот аккаунт уже подключён к другому игроку.',
+  payment_invalid: 'Не удалось проверить покупку.',
+  payment_signature_invalid: 'Не удалось проверить покупку.',
+  payment_already_verified: 'Эта покупка уже зачислена.',
+  video_hash_invalid: 'Не удалось подтвердить награду за видео.',
 };
 
 const uk: Texts = {
@@ -574,6 +717,19 @@ const uk: Texts = {
   password_reset_request_too_frequent: 'Ви щойно запросили новий пароль. Повторити запит можна через %s хв.',
   connect_account_reason: 'Під’єднайте обліковий запис, щоб ваш клуб був у безпеці, і отримайте %s бонусних кредитів.',
   '102': 'Забагато спроб. Зачекайте %s с і спробуйте ще раз.',
+  invalid_game_token: 'Ця версія гри не підтримується. Оновіть застосунок.',
+  invalid_request: 'Не вдалося обробити запит. Спробуйте ще раз.',
+  user_not_found: 'Обліковий запис не знайдено.',
+  wrong_email_or_password: 'Неправильний e-mail або пароль.',
+  social_token_invalid: 'Не вдалося підтвердити вхід. Спробуйте ще раз.',
+  invalid_access_token: 'Сеанс завершився. Увійдіть знову.',
+  email_already_used: 'Ця адреса e-mail уже використовується.',
+  unsupported_login_type: 'Цей спосіб входу не підтримується.',
+  social_account_already_used: 'Цей обліковий запис уже під’єднано до іншого гравця.',
+  payment_invalid: 'Не вдалося перевірити покупку.',
+  payment_signature_invalid: 'Не вдалося перевірити покупку.',
+  payment_already_verified: 'Цю покупку вже зараховано.',
+  video_hash_invalid: 'Не вдалося підтвердити винагороду за відео.',
 };
 
 const tr: Texts = {
@@ -620,6 +776,19 @@ const tr: Texts = {
   password_reset_request_too_frequent: 'Az önce yeni bir şifre istedin. %s dakika sonra tekrar isteyebilirsin.',
   connect_account_reason: 'Kulübünü güvende tutmak için hesabını bağla ve %s bonus kredi kazan.',
   '102': 'Çok fazla deneme. %s saniye bekleyip tekrar dene.',
+  invalid_game_token: 'Oyunun bu sürümü desteklenmiyor. Lütfen uygulamayı güncelle.',
+  invalid_request: 'İstek işlenemedi. Lütfen tekrar dene.',
+  user_not_found: 'Bu hesap bulunamadı.',
+  wrong_email_or_password: 'E-posta veya şifre hatalı.',
+  social_token_invalid: 'Giriş doğrulanamadı. Lütfen tekrar dene.',
+  invalid_access_token: 'Oturumunun süresi doldu. Lütfen tekrar giriş yap.',
+  email_already_used: 'Bu e-posta adresi zaten kullanılıyor.',
+  unsupported_login_type: 'Bu giriş yöntemi desteklenmiyor.',
+  social_account_already_used: 'Bu hesap zaten başka bir oyuncuya bağlı.',
+  payment_invalid: 'Satın alma doğrulanamadı.',
+  payment_signature_invalid: 'Satın alma doğrulanamadı.',
+  payment_already_verified: 'Bu satın alma zaten hesabına eklendi.',
+  video_hash_invalid: 'Video ödülü onaylanamadı.',
 };
 
 const translated: Partial<Record<SupportedLocale, Texts>> = { en, sk, cs, de, pl, hu, es, fr, it, pt, ru, uk, tr };

@@ -1,15 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 // Queries that work under both component presets: on the web the host elements
 // are DOM elements ("div", data-testid), which the library's own queries do not know.
+
+/** A node of the rendered tree (the renderer ships no types of its own). */
+export type ReactTestInstance = {
+  readonly type: unknown;
+  readonly props: { [key: string]: unknown };
+  readonly children: readonly (ReactTestInstance | string)[];
+  findAll(predicate: (node: ReactTestInstance) => boolean): ReactTestInstance[];
+};
 
 /** A rendered host element, from either the Android or the web renderer. */
 type Host = { props: { [key: string]: unknown } };
 
 function hosts(match: (node: ReactTestInstance) => boolean): ReactTestInstance[] {
-  return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && match(node));
+  return (screen.UNSAFE_root as ReactTestInstance).findAll((node) => typeof node.type === 'string' && match(node));
 }
 
 /** The host elements with a test id, outermost first. */

@@ -50,6 +50,20 @@ export const TranslationKeys = {
   passwordResetRequestTooFrequent: 'password_reset_request_too_frequent',
   connectAccountReason: 'connect_account_reason',
   error102: '102',
+  // error codes of the backend
+  invalidGameToken: 'invalid_game_token',
+  invalidRequest: 'invalid_request',
+  userNotFound: 'user_not_found',
+  wrongEmailOrPassword: 'wrong_email_or_password',
+  socialTokenInvalid: 'social_token_invalid',
+  invalidAccessToken: 'invalid_access_token',
+  emailAlreadyUsed: 'email_already_used',
+  unsupportedLoginType: 'unsupported_login_type',
+  socialAccountAlreadyUsed: 'social_account_already_used',
+  paymentInvalid: 'payment_invalid',
+  paymentSignatureInvalid: 'payment_signature_invalid',
+  paymentAlreadyVerified: 'payment_already_verified',
+  videoHashInvalid: 'video_hash_invalid',
 } as const;
 
 export type TranslationKey = (typeof TranslationKeys)[keyof typeof TranslationKeys];
