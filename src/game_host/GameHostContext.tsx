@@ -1,0 +1,31 @@
+import { createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+
+import { setGameViewCloser } from '../startup/navigation';
+import type { GameLoadProgress } from './gameLoadProgress';
+import type { GameHostDeps } from './gameScreenSession';
+import { closeGameView } from './gameView';
+import type { WebViewPort } from './webViewHost';
+
+const GameHostContext = createContext<GameHostDeps | null>(null);
+GameHostContext.displayName = 'GameHost';
+
+/** Registers how `goToRoute` closes the game view; the loading state is reset while the root provides it. */
+export function registerGameViewCloser(webViews: WebViewPort, gameLoadProgress: GameLoadProgress | undefined): void {
+  setGameViewCloser(() => closeGameView(webViews.current(), gameLoadProgress));
+}
+
+/** Gives the game screens their dependencies; provided by the app root around the navigator. */
+export function GameHostProvider(props: { deps: GameHostDeps; children: ReactNode }): ReactElement {
+  const { deps } = props;
+  useEffect(() => {
+    registerGameViewCloser(deps.webViews, deps.gameLoadProgress);
+    return () => registerGameViewCloser(deps.webViews, undefined);
+  }, [deps.webViews, deps.gameLoadProgress]);
+  return <GameHostContext.Provider value={deps}>{props.children}</GameHostContext.Provider>;
+}
+
+export function useGameHost(): GameHostDeps {
+  const deps = useContext(GameHostContext);
+  if (deps === null) throw new Error('GameHostProvider is not above the game screen');
+  return deps;
+}

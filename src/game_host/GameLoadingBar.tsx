@@ -1,0 +1,114 @@
+import { useEffect, useId, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { ClipPath, Defs, Polygon, Rect } from 'react-native-svg';
+
+import { flavorSite } from '../startup/flavorSites';
+import type { Flavor } from '../startup/runConfig';
+import { argb } from '../startup/styles/color';
+import { slantedBarShape, svgPoints } from '../startup/styles/slantedBarShape';
+import { useHolderState } from '../startup/useHolder';
+import { useGameHost } from './GameHostContext';
+import type { GameLoadState } from './gameLoadProgress';
+import { gameViewId } from './pageScripts';
+
+export const BAR_WIDTH = 200;
+export const BAR_HEIGHT = 5;
+const BAR_BACKGROUND = argb(0xff031726);
+const barShape = slantedBarShape(100)(BAR_WIDTH, BAR_HEIGHT);
+
+export const TAP_TO_CONTINUE = 'TAP TO CONTINUE';
+
+function statusText(flavor: Flavor, state: GameLoadState): string {
+  if (state.kind === 'tapToContinue') return TAP_TO_CONTINUE;
+  if (flavor === 'qvo') return 'LOADING...';
+  return flavorSite(flavor)?.url ?? '';
+}
+
+function barValue(state: GameLoadState): number | undefined {
+  switch (state.kind) {
+    case 'initial':
+      return 0;
+    case 'progress':
+      return state.value;
+    case 'loaded':
+      return 1;
+    default:
+      return undefined;
+  }
+}
+
+function Bar(props: { value: number; color: string }): ReactElement {
+  const clipId = `loading-bar-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const value = Math.min(1, Math.max(0, props.value));
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      style={styles.bar}
+      testID="loading-bar"
+    >
+      <Svg height={BAR_HEIGHT} width={BAR_WIDTH}>
+        <Defs>
+          <ClipPath id={clipId}>
+            <Polygon points={svgPoints(barShape)} />
+          </ClipPath>
+        </Defs>
+        <Polygon fill={BAR_BACKGROUND} points={svgPoints(barShape)} />
+        <Rect clipPath={`url(#${clipId})`} fill={props.color} height={BAR_HEIGHT} width={BAR_WIDTH * value} />
+      </Svg>
+    </View>
+  );
+}
+
+/**
+ * The bar and the status line under the game logo. In the loaded state it
+ * shows the game view and then asks for "TAP TO CONTINUE".
+ */
+export function GameLoadingBar(): ReactElement {
+  const { flavor, gameLoadProgress, webViews } = useGameHost();
+  const state = useHolderState(gameLoadProgress);
+  const loaded = state.kind === 'loaded';
+
+  useEffect(() => {
+    if (!loaded) return undefined;
+    let mounted = true;
+    webViews
+      .current()
+      .show(gameViewId)
+      .then(() => {
+        if (mounted) gameLoadProgress.add({ type: 'ready' });
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, [loaded, webViews, gameLoadProgress]);
+
+  const qvo = flavor === 'qvo';
+  const value = barValue(state);
+  const color = argb(flavorSite(flavor)?.color ?? 0xffffffff);
+  const status = (
+    <Text style={[styles.status, qvo ? styles.statusAbove : styles.statusBelow]}>
+      {statusText(flavor, state).toUpperCase()}
+    </Text>
+  );
+  let bar: ReactElement | null = null;
+  if (value !== undefined) bar = <Bar color={color} value={value} />;
+  else if (state.kind === 'firstTapDone') bar = <Text style={styles.error}>Error</Text>;
+  return (
+    <View style={styles.column}>
+      {qvo ? status : null}
+      {bar}
+      {qvo ? null : status}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  bar: { width: BAR_WIDTH, height: BAR_HEIGHT },
+  status: { color: '#fff', fontSize: 20 },
+  statusAbove: { marginBottom: 5 },
+  statusBelow: { marginTop: 10 },
+  error: { color: '#fff' },
+});

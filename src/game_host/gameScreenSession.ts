@@ -1,0 +1,328 @@
+import type { AccountStore } from '../backend/accountStore';
+import { AuthType, type SessionController } from '../backend/session/sessionController';
+import { AppLifecycleState, type AppLifecyclePort } from '../platform/appLifecycle/types';
+import type { ConnectivityPort } from '../platform/connectivity/types';
+import type { LinksPort } from '../platform/links/types';
+import type { WakeLockPort } from '../platform/wakeLock/types';
+import { ConsoleLevel, LoadStateKind, type LoadStateEvent } from '../platform/webView/types';
+import type { RouteObserver } from '../startup/navigation';
+import type { Flavor } from '../startup/runConfig';
+import { gameLoaded } from './gameHostFlags';
+import type { GameLoadProgress, GameLoadState } from './gameLoadProgress';
+import { externalUrlForAbort } from './gameUrl';
+import { followMusicController } from './gameView';
+import type { MinigameController } from './minigameController';
+import { closeMinigameView, followMinigameController, MINIGAME_CHANNEL, openMinigameView } from './minigameViews';
+import type { MusicController } from './musicController';
+import type { BridgeNavigator, PageBridge } from './pageBridge';
+import {
+  gameViewId,
+  IS_WEB_LOADED,
+  minigameViewId,
+  SET_IS_FLUTTER,
+  TOGGLE_BACKGROUND_MODE,
+  VISIBILITY_SOCKET_HANDLER,
+} from './pageScripts';
+import type { ObservedWebViewHost, ViewRect, WebViewPort } from './webViewHost';
+
+export const SLOW_LOADING_PERIOD_MS = 10_000;
+export const RECONNECT_WAIT_MS = 5_000;
+/** Reloads after a lost connection before every further loss shows the dialog at once. */
+const RELOADS_BEFORE_DIALOG = 3;
+const ACCOUNT_MANAGEMENT_ROUTE = '/old-vorta-logout';
+
+export type ReportLevel = 'WARNING' | 'ERROR';
+
+/** The background music as the game screen drives it. */
+export type GameMusic = {
+  /** Pauses the player now. */
+  pause(): unknown;
+  /** Stops the player (the screen goes away). */
+  stop(): unknown;
+  /** Pause when music is off or the ringer is silent or on vibrate, otherwise play when not playing. */
+  applyMusic(): unknown;
+  /** Sets the process-wide `musicOn`. */
+  setMusicOn(value: boolean): void;
+};
+
+export type GamePurchases = {
+  subscribeToPurchases(): Promise<unknown>;
+  /** Restores the purchases of the signed-in user (`userIdText`). */
+  restorePurchases(): Promise<unknown>;
+  cancelPurchaseSubscription(): void;
+};
+
+/** What the game screen needs from the app; the app root provides it through `GameHostProvider`. */
+export type GameHostDeps = {
+  flavor: Flavor;
+  live: boolean;
+  /** "env" of the run configuration, for the version label. */
+  env: string;
+  webViews: WebViewPort;
+  gameLoadProgress: GameLoadProgress;
+  musicController: MusicController;
+  minigameController: MinigameController;
+  pageBridge: Pick<PageBridge<unknown>, 'channelHandler'>;
+  /** The root navigator (the game screen's navigator). */
+  navigator: BridgeNavigator;
+  routeObserver: Pick<RouteObserver, 'subscribe'>;
+  connectivity: ConnectivityPort;
+  wakeLock: WakeLockPort;
+  appLifecycle: AppLifecyclePort;
+  links: LinksPort;
+  accountStore: Pick<AccountStore, 'readActiveAccount'>;
+  sessionController: Pick<SessionController, 'add'>;
+  music: GameMusic;
+  purchases: GamePurchases;
+  /** A non-fatal report with a level. */
+  reportMessage(level: ReportLevel, text: string): void;
+  reportError(error: unknown): void;
+  /** The `MessageDialog` of type `connection` with "no-internet". */
+  showConnectionDialog(): void;
+  packageInfo(): Promise<{ version: string; buildNumber: string }>;
+  /** The whole screen in logical pixels. */
+  screenRect(): ViewRect;
+};
+
+/**
+ * Everything the game screen does while it is mounted: the wake lock, the
+ * automatic sign-in, the lifecycle, connection, timers and web view streams,
+ * and its reactions to the root's holders. `dispose` undoes all of it; after
+ * that no event reaches the app.
+ */
+export class GameScreenSession {
+  slowLoadSeconds = 0;
+  reconnectPending = false;
+  reconnectCount = 0;
+
+  private mounted = true;
+  private slowTimer: ReturnType<typeof setInterval> | undefined;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private connection: (() => void) | undefined;
+  private readonly cleanups: (() => void)[] = [];
+  private readonly host: ObservedWebViewHost;
+
+  constructor(
+    private readonly deps: GameHostDeps,
+    private readonly authType: AuthType,
+    private readonly setOverlayOpacity: (opacity: number) => void,
+  ) {
+    this.host = deps.webViews.current();
+  }
+
+  start(): void {
+    const { deps } = this;
+    this.run(() => deps.wakeLock.acquire());
+    if (this.authType !== AuthType.existLogin) this.run(() => this.signInAgain());
+    this.cleanups.push(deps.appLifecycle.onChange((state) => this.guard(() => this.onLifecycle(state))));
+    this.connection = deps.connectivity.onStatusChange((status) =>
+      this.guard(() => (status === 'connected' ? this.onConnected() : this.onDisconnected())),
+    );
+    this.slowTimer = setInterval(() => this.guard(() => this.onSlowLoading()), SLOW_LOADING_PERIOD_MS);
+    const host = this.host;
+    this.cleanups.push(
+      host.onProgress((event) =>
+        this.guard(() => {
+          if (event.viewId === gameViewId && !gameLoaded()) {
+            deps.gameLoadProgress.add({ type: 'progress', value: event.progress });
+          }
+        }),
+      ),
+      host.onConsole((event) =>
+        this.guard(() => {
+          if (event.level === ConsoleLevel.error || event.level === ConsoleLevel.warning) {
+            deps.reportMessage(event.level === ConsoleLevel.error ? 'ERROR' : 'WARNING', event.message);
+          }
+        }),
+      ),
+      host.onUrlChange((event) =>
+        this.guard(() => {
+          if (event.viewId !== gameViewId || deps.flavor === 'qvo' || !event.url.includes('gotoManageAccount')) return;
+          deps.navigator.replaceNamed(ACCOUNT_MANAGEMENT_ROUTE);
+          this.run(() => host.hide(gameViewId));
+        }),
+      ),
+      host.onLoadState((event) => this.guard(() => this.onLoadState(event))),
+      host.onRendererGone((event) => this.guard(() => this.onRendererGone(event.viewId))),
+      deps.routeObserver.subscribe(() => undefined),
+      deps.gameLoadProgress.subscribe((state) => this.guard(() => this.onLoadProgress(state))),
+      followMusicController(deps.musicController, host, {
+        pauseMusic: async () => {
+          await deps.music.pause();
+        },
+        setMusicOn: (value) => deps.music.setMusicOn(value),
+        applyMusic: async () => {
+          await deps.music.applyMusic();
+        },
+        reportError: (error) => deps.reportError(error),
+      }),
+      followMinigameController(deps.minigameController, {
+        open: (url) =>
+          openMinigameView(host, url, {
+            flavor: deps.flavor,
+            live: deps.live,
+            rect: deps.screenRect(),
+            handler: deps.pageBridge.channelHandler(deps.navigator, () => host.hide(gameViewId)),
+          }),
+        close: (result) => closeMinigameView(host, result),
+        reportError: (error) => deps.reportError(error),
+      }),
+    );
+  }
+
+  dispose(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    const { deps } = this;
+    this.run(() => deps.wakeLock.release());
+    for (const cleanup of this.cleanups.splice(0)) this.quietly(cleanup);
+    this.quietly(() => deps.purchases.cancelPurchaseSubscription());
+    this.run(() => deps.music.stop());
+    this.stopWatchingLoad();
+    this.quietly(() => deps.music.setMusicOn(false));
+  }
+
+  private async signInAgain(): Promise<void> {
+    const view = await this.deps.accountStore.readActiveAccount();
+    if (!this.mounted) return;
+    this.deps.sessionController.add({
+      type: 'EnterWithAccount',
+      account: view?.active ?? null,
+      keepGameView: true,
+      stayOnScreen: true,
+    });
+  }
+
+  private onSlowLoading(): void {
+    this.slowLoadSeconds += SLOW_LOADING_PERIOD_MS / 1000;
+    this.deps.reportMessage('WARNING', `Loading is taking longer than ${this.slowLoadSeconds} seconds!`);
+    this.evaluate(gameViewId, IS_WEB_LOADED);
+  }
+
+  private onDisconnected(): void {
+    this.cancelReconnectTimer();
+    if (this.reconnectCount > RELOADS_BEFORE_DIALOG) {
+      this.deps.showConnectionDialog();
+      return;
+    }
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      this.guard(() => this.deps.showConnectionDialog());
+    }, RECONNECT_WAIT_MS);
+    this.reconnectPending = true;
+  }
+
+  private onConnected(): void {
+    if (!this.reconnectPending) return;
+    this.cancelReconnectTimer();
+    this.reconnectPending = false;
+    this.run(() => this.host.reload(gameViewId));
+    this.reconnectCount += 1;
+  }
+
+  private onLoadState(event: LoadStateEvent): void {
+    const host = this.host;
+    if (event.viewId === minigameViewId && event.kind === LoadStateKind.finishLoad) {
+      this.run(async () => {
+        await host.show(minigameViewId);
+        await host.hide(gameViewId);
+      });
+      return;
+    }
+    if (event.kind === LoadStateKind.startLoad) {
+      if (this.deps.flavor !== 'qvo' && this.deps.flavor !== 'zek') this.evaluate(gameViewId, SET_IS_FLUTTER);
+    } else if (event.kind === LoadStateKind.abortLoad) {
+      const url = externalUrlForAbort(event.url);
+      if (url === undefined) return;
+      this.run(async () => {
+        if (!(await this.deps.links.openExternal(url))) throw new Error(`Could not launch ${url}`);
+      });
+    }
+  }
+
+  /** The host has put a fresh view in the dead one's place: the game reloads; a minigame is given up. */
+  private onRendererGone(viewId: string): void {
+    this.deps.reportMessage('WARNING', `The renderer of web view ${viewId} was gone; the view was replaced`);
+    if (viewId !== minigameViewId) return;
+    const host = this.host;
+    this.run(async () => {
+      await host.show(gameViewId);
+      await host.stopLoading(minigameViewId);
+      await host.hide(minigameViewId);
+      await host.close(minigameViewId, MINIGAME_CHANNEL);
+    });
+  }
+
+  private onLifecycle(state: AppLifecycleState): void {
+    const { deps } = this;
+    if (state === AppLifecycleState.paused) {
+      this.run(() => deps.music.pause());
+      this.run(() => deps.wakeLock.release());
+      this.evaluate(gameViewId, VISIBILITY_SOCKET_HANDLER);
+      this.evaluate(minigameViewId, TOGGLE_BACKGROUND_MODE);
+    } else if (state === AppLifecycleState.resumed) {
+      this.run(() => deps.wakeLock.acquire());
+      this.run(() => deps.music.applyMusic());
+      this.evaluate(gameViewId, VISIBILITY_SOCKET_HANDLER);
+    }
+  }
+
+  private onLoadProgress(state: GameLoadState): void {
+    const { deps } = this;
+    if (state.kind === 'firstTapDone') {
+      this.setOverlayOpacity(0);
+      this.run(async () => {
+        await deps.purchases.subscribeToPurchases();
+        await deps.purchases.restorePurchases();
+      });
+    } else if (state.kind === 'loaded') {
+      this.run(() => deps.music.applyMusic());
+      // Connection losses are no longer watched once the page is loaded.
+      this.stopWatchingLoad();
+    }
+  }
+
+  private stopWatchingLoad(): void {
+    if (this.slowTimer !== undefined) clearInterval(this.slowTimer);
+    this.slowTimer = undefined;
+    this.cancelReconnectTimer();
+    if (this.connection !== undefined) this.quietly(this.connection);
+    this.connection = undefined;
+  }
+
+  private cancelReconnectTimer(): void {
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+
+  private evaluate(viewId: string, script: string): void {
+    this.run(() => this.host.evaluate(viewId, script));
+  }
+
+  /** Handlers of streams and timers: nothing runs once the screen is gone, and nothing throws into the source. */
+  private guard(handler: () => void): void {
+    if (!this.mounted) return;
+    try {
+      handler();
+    } catch (error) {
+      this.quietly(() => this.deps.reportError(error));
+    }
+  }
+
+  /** Starts an operation without waiting; its failure is reported. */
+  private run(operation: () => unknown): void {
+    try {
+      Promise.resolve(operation()).catch((error: unknown) => this.quietly(() => this.deps.reportError(error)));
+    } catch (error) {
+      this.quietly(() => this.deps.reportError(error));
+    }
+  }
+
+  private quietly(action: () => void): void {
+    try {
+      action();
+    } catch {
+      // A failing reporter or cleanup must not stop the rest of the cleanup.
+    }
+  }
+}

@@ -1,0 +1,17 @@
+import { canOpenURL, openURL } from 'expo-linking';
+
+import type { LinksPort } from './types';
+import { isWebLink } from './webLink';
+
+export const links = {
+  async openExternal(url) {
+    if (!isWebLink(url)) return false;
+    try {
+      if (!(await canOpenURL(url))) return false;
+      await openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+} satisfies LinksPort;

@@ -1,0 +1,264 @@
+import { bridgeScript, createWebViewHandle, type HostedView, type WebViewHostCore } from './hostCore';
+import type { WebViewPort } from './types';
+
+/**
+ * The preview's web views: one iframe per live view, over the shell at the
+ * view's rectangle. The game page of the preview is on the shell's origin, so
+ * the channels and the console hook are put into each new document of the
+ * frame from here, as soon as the document exists.
+ */
+
+const POST_NAME = '__shellWebViewPost';
+const TRANSPORT = `function (text) { window.${POST_NAME}(text); }`;
+// No top navigation and no pop-ups: the page cannot replace the shell or open windows.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-pointer-lock allow-downloads';
+const POLL_MS = 4;
+
+function expireCookies(doc: Document): void {
+  for (const cookie of doc.cookie.split(';')) {
+    const name = cookie.replace(/^ +/, '').replace(/=.*/, '');
+    if (name !== '') doc.cookie = `${name}=;expires=${new Date(0).toUTCString()};path=/`;
+  }
+}
+
+export const webViews = createWebViewHandle({
+  async clearCookies() {
+    // The frames share the shell's cookie jar (same origin).
+    expireCookies(document);
+  },
+}) satisfies WebViewPort;
+
+type FrameWindow = Window & { [POST_NAME]?: (text: unknown) => void; eval(script: string): unknown };
+
+type Frame = {
+  key: string;
+  host: WebViewHostCore;
+  view: HostedView;
+  iframe: HTMLIFrameElement;
+  adopted?: Document;
+  /** The document that is going away while a navigation runs. */
+  leaving?: Document;
+  poll?: ReturnType<typeof setInterval>;
+};
+
+const frames = new Map<string, Frame>();
+let layer: HTMLElement | undefined;
+
+function frameKey(view: HostedView): string {
+  return `${view.viewId}:${view.generation}`;
+}
+
+function safely<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
+function windowOf(frame: Frame): FrameWindow | undefined {
+  return (frame.iframe.contentWindow ?? undefined) as FrameWindow | undefined;
+}
+
+/** The frame's document when it is on the shell's origin; undefined once it went elsewhere. */
+function documentOf(frame: Frame): Document | undefined {
+  return safely(() => frame.iframe.contentDocument ?? undefined);
+}
+
+/** The origin of the posting document: `window.origin`, which an initial about:blank inherits. */
+function senderOrigin(win: FrameWindow): string | undefined {
+  return safely(() => win.origin) ?? safely(() => win.location.href);
+}
+
+function place(frame: Frame): void {
+  const { rect } = frame.view.request;
+  const style = frame.iframe.style;
+  style.left = `${rect.left}px`;
+  style.top = `${rect.top}px`;
+  style.width = `${rect.width}px`;
+  style.height = `${rect.height}px`;
+  style.visibility = frame.view.visible ? 'visible' : 'hidden';
+  style.pointerEvents = frame.view.visible ? 'auto' : 'none';
+}
+
+function anchorOf(target: EventTarget | null): HTMLAnchorElement | undefined {
+  let node = target as Element | null;
+  while (node !== null && node.nodeType === 1) {
+    if (node.tagName === 'A' && node.hasAttribute('href')) return node as HTMLAnchorElement;
+    node = node.parentElement;
+  }
+  return undefined;
+}
+
+/** Puts the channels, the console hook and the navigation checks into a new document of the frame. */
+function adopt(frame: Frame): void {
+  const win = windowOf(frame);
+  const doc = documentOf(frame);
+  if (win === undefined || doc === undefined || doc === frame.adopted) return;
+  frame.adopted = doc;
+  const { host, view } = frame;
+  const { viewId, generation } = view;
+  const url = doc.URL;
+  win[POST_NAME] = (text) => host.received(viewId, generation, text, senderOrigin(win));
+  try {
+    win.eval(bridgeScript(Object.keys(view.request.channels), TRANSPORT));
+  } catch {
+    // A page that forbids scripts from outside simply has no channels.
+  }
+  win.open = (target?: string | URL) => {
+    host.windowRequested(viewId, generation, new URL(String(target ?? ''), url).href);
+    return null;
+  };
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const anchor = anchorOf(event.target);
+      if (anchor === undefined) return;
+      const target = anchor.target.toLowerCase();
+      if (target !== '' && target !== '_self') {
+        event.preventDefault();
+        host.windowRequested(viewId, generation, anchor.href);
+      } else if (!host.navigationRequested(viewId, generation, anchor.href)) {
+        event.preventDefault();
+      }
+    },
+    true,
+  );
+  const urlSeen = () => {
+    const href = safely(() => win.location.href);
+    if (href !== undefined) host.urlChanged(viewId, generation, href);
+  };
+  win.addEventListener('hashchange', urlSeen);
+  win.addEventListener('popstate', urlSeen);
+  // The next document replaces this one: watch for it from the moment this one goes.
+  win.addEventListener('pagehide', () => {
+    frame.leaving = doc;
+    startPolling(frame);
+  });
+  if (url === 'about:blank') return;
+  urlSeen();
+  host.loadStarted(viewId, generation, url);
+  host.progressChanged(viewId, generation, 0.1);
+  doc.addEventListener('DOMContentLoaded', () => host.progressChanged(viewId, generation, 0.7));
+}
+
+const POLL_LIMIT_MS = 60_000;
+
+function startPolling(frame: Frame): void {
+  if (frame.poll !== undefined) return;
+  const since = Date.now();
+  frame.poll = setInterval(() => {
+    adopt(frame);
+    const doc = documentOf(frame);
+    const settled =
+      doc !== undefined && doc !== frame.leaving && doc.readyState === 'complete' && doc.URL !== 'about:blank';
+    if (doc === undefined || settled || Date.now() - since > POLL_LIMIT_MS) stopPolling(frame);
+  }, POLL_MS);
+}
+
+function stopPolling(frame: Frame): void {
+  if (frame.poll !== undefined) clearInterval(frame.poll);
+  delete frame.poll;
+}
+
+function loaded(frame: Frame): void {
+  adopt(frame);
+  const { viewId, generation } = frame.view;
+  const doc = documentOf(frame);
+  if (doc === undefined) {
+    // The frame left the page's origin behind the checks' back (a script navigation): not this view's page.
+    frame.host.loadFailed(viewId, generation, '', 'navigated to another origin');
+    return;
+  }
+  if (doc.URL === 'about:blank') return;
+  frame.host.progressChanged(viewId, generation, 1);
+  frame.host.loadFinished(viewId, generation, doc.URL);
+}
+
+function createFrame(host: WebViewHostCore, view: HostedView): Frame {
+  const iframe = document.createElement('iframe');
+  iframe.setAttribute('sandbox', SANDBOX);
+  iframe.setAttribute('allow', 'autoplay; fullscreen');
+  iframe.dataset.viewId = view.viewId;
+  iframe.title = `web view ${view.viewId}`;
+  Object.assign(iframe.style, {
+    position: 'absolute',
+    border: '0',
+    margin: '0',
+    padding: '0',
+    background: view.request.options.transparentBackground ? 'transparent' : '#fff',
+  });
+  const frame: Frame = { key: frameKey(view), host, view, iframe };
+  place(frame);
+  iframe.addEventListener('load', () => loaded(frame));
+  (layer ?? document.body).appendChild(iframe);
+  const { viewId, generation } = view;
+  host.attach(viewId, generation, {
+    evaluate(script) {
+      const win = windowOf(frame);
+      if (win === undefined || documentOf(frame) === undefined) return;
+      try {
+        win.eval(script);
+      } catch (error) {
+        host.received(
+          viewId,
+          generation,
+          JSON.stringify({ console: 'ERROR', text: `Uncaught ${String(error)}` }),
+          senderOrigin(win),
+        );
+      }
+    },
+    stopLoading: () => safely(() => windowOf(frame)?.stop()),
+    reload() {
+      frame.leaving = documentOf(frame);
+      safely(() => windowOf(frame)?.location.reload());
+      startPolling(frame);
+    },
+    // A browser gives a page no way to empty its HTTP cache.
+    clearCache: () => undefined,
+  });
+  adopt(frame);
+  frame.leaving = frame.adopted;
+  // A browser cannot add request headers to a frame's navigation; the preview's page is on the shell's origin.
+  iframe.src = view.request.url;
+  startPolling(frame);
+  return frame;
+}
+
+function removeFrame(frame: Frame): void {
+  stopPolling(frame);
+  frame.host.detach(frame.view.viewId, frame.view.generation);
+  frame.iframe.remove();
+  frames.delete(frame.view.viewId);
+}
+
+/** Makes the frames match the views of the current host. */
+function reconcile(): void {
+  const host = webViews.existing();
+  const views = host?.views() ?? [];
+  const live = new Set(views.map((view) => view.viewId));
+  for (const frame of [...frames.values()]) {
+    if (!live.has(frame.view.viewId) || frame.host !== host) removeFrame(frame);
+  }
+  if (host === undefined) return;
+  for (const view of views) {
+    const frame = frames.get(view.viewId);
+    if (frame !== undefined && frame.key === frameKey(view)) {
+      frame.view = view;
+      place(frame);
+      continue;
+    }
+    if (frame !== undefined) removeFrame(frame);
+    frames.set(view.viewId, createFrame(host, view));
+  }
+}
+
+webViews.subscribe(reconcile);
+
+/** The element the frames are drawn in (the web view layer); before one is attached they go to the body. */
+export function attachWebViewLayer(element: HTMLElement): () => void {
+  layer = element;
+  return () => {
+    if (layer === element) layer = undefined;
+  };
+}
