@@ -223,6 +223,7 @@ export const packagedJson: Readonly<Record<string, () => unknown>> = {
 /** Packaged media (images, audio, video, fonts) by path, as bundler asset references. */
 export const packagedMedia: Readonly<Record<string, () => number>> = {
   'lib/core/assets/logo/logo-qor.png': () => require('../../lib/core/assets/logo/logo-qor.png'),
+  'lib/core/assets/splash/splashscreen.mp4': () => require('../../lib/core/assets/splash/splashscreen.mp4'),
   'lib/fex/assets/backgrounds/bg-account_connected.png': () => require('../../lib/fex/assets/backgrounds/bg-account_connected.png'),
   'lib/fex/assets/backgrounds/bg-back-button.png': () => require('../../lib/fex/assets/backgrounds/bg-back-button.png'),
   'lib/fex/assets/backgrounds/bg-lvl-badge.png': () => require('../../lib/fex/assets/backgrounds/bg-lvl-badge.png'),
