@@ -29,7 +29,9 @@ function portOption(name: string, variable: string, fallback: number): number {
 }
 
 export function buildWeb(flavor: string, outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  // The bundler's cache does not know the build variables it inlines: without
+  // --clear a build reuses the flavor and environment of the build before it.
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     stdio: 'inherit',
     env: {
       ...process.env,

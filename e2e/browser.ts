@@ -6,8 +6,11 @@ import { e2eState } from './state';
 
 let browser: Browser | undefined;
 
+/** Runs before the page loads: init scripts, cookies. */
+export type PreparePage = (page: Page) => Promise<unknown>;
+
 /** A fresh page in a fresh context (empty storage) on the preview. */
-export async function openPreview(path = '/'): Promise<Page> {
+export async function openPreview(path = '/', prepare?: PreparePage): Promise<Page> {
   if (!browser) {
     const executablePath = chromiumPath();
     if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
@@ -24,13 +27,19 @@ export async function openPreview(path = '/'): Promise<Page> {
   }
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
+  await prepare?.(page);
   await page.goto(new URL(path, e2eState().baseUrl).toString());
   return page;
 }
 
 /** Runs `body` on a fresh preview page; a failure leaves a screenshot in e2e/artifacts. */
-export async function withPreview(name: string, body: (page: Page) => Promise<void>, path = '/'): Promise<void> {
-  const page = await openPreview(path);
+export async function withPreview(
+  name: string,
+  body: (page: Page) => Promise<void>,
+  path = '/',
+  prepare?: PreparePage,
+): Promise<void> {
+  const page = await openPreview(path, prepare);
   try {
     await body(page);
   } catch (error) {

@@ -1,10 +1,25 @@
+import { backendLog, resetBackend, setScenario } from './backend';
 import { closeBrowser, withPreview } from './browser';
 
 afterAll(closeBrowser);
+beforeEach(resetBackend);
 
-test('the preview starts the shell and shows its first screen', async () => {
-  await withPreview('first screen', async (page) => {
-    await page.getByTestId('app-root').waitFor();
-    await expect(page.getByText('Yob Football Manager').isVisible()).resolves.toBe(true);
-  });
-});
+test.each([
+  ['default', 'pending-consent'],
+  ['force-update', 'pending-force-update'],
+])(
+  'with the %s scenario the shell asks the backend for api/init and shows the screen its answer calls for',
+  async (preset, screen) => {
+    await setScenario({ preset });
+    await withPreview(`first screen ${preset}`, async (page) => {
+      await page.getByTestId(screen).waitFor();
+      const init = (await backendLog()).find((entry) => entry.path === 'api/init');
+      expect(init).toMatchObject({
+        method: 'GET',
+        query: { flutter: 'true' },
+        headers: { 'qor-game-token': 'preview-game-token' },
+        status: 200,
+      });
+    });
+  },
+);

@@ -1,0 +1,35 @@
+import { e2eState } from './state';
+
+/** One request as the backend simulator saw it (see dev/backend/simulator.ts). */
+export type BackendLogEntry = {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number | null;
+  answer: unknown;
+};
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${e2eState().controlUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+  return answer.json();
+}
+
+/** Replaces the simulator's scenario, e.g. {preset: 'force-update'} or {endpoints: {'api/init': {status: 500}}}. */
+export const setScenario = (scenario: Record<string, unknown>) => control('/scenario', scenario);
+
+/** Back to the start scenario, the seeded accounts only and an empty request log. */
+export const resetBackend = () => control('/reset', {});
+
+/** The requests the backend received, oldest first. */
+export async function backendLog(since = 0): Promise<BackendLogEntry[]> {
+  const { entries } = (await control(`/log?since=${since}`)) as { entries: BackendLogEntry[] };
+  return entries;
+}
