@@ -26,6 +26,7 @@ test('the services are registered in table order', () => {
     'SessionController',
     'StartupCheckController',
     'UserInfoController',
+    'LostPasswordController',
     'LoginUseCase',
     'FacebookLoginUseCase',
     'AppleLoginUseCase',

@@ -23,6 +23,7 @@ import {
 import { SessionController } from '../backend/session/sessionController';
 import { UserInfoController } from '../backend/session/userInfoController';
 import { StartupCheckController } from '../compliance/startupCheck';
+import { LostPasswordController } from '../screens/lostPasswordController';
 import type { ConnectivityPort } from '../platform/connectivity/types';
 import type { DevicePort } from '../platform/device/types';
 import type { HttpPort } from '../platform/http/types';
@@ -32,6 +33,7 @@ import { sessionContext, type SessionContextPorts } from './sessionContext';
 export const SessionControllerToken = token<SessionController>('SessionController');
 export const StartupCheckControllerToken = token<StartupCheckController>('StartupCheckController');
 export const UserInfoControllerToken = token<UserInfoController>('UserInfoController');
+export const LostPasswordControllerToken = token<LostPasswordController>('LostPasswordController');
 
 /** The ports that registered services are built over. */
 export type ServicePorts = SessionContextPorts & {
@@ -72,6 +74,10 @@ export function registerServices(ports: ServicePorts): void {
     () => new StartupCheckController(locator.get(T.InitCheckUseCaseToken)),
   );
   locator.registerFactory(UserInfoControllerToken, () => new UserInfoController(locator.get(T.UserInfoUseCaseToken)));
+  locator.registerFactory(
+    LostPasswordControllerToken,
+    () => new LostPasswordController(locator.get(T.LostPasswordUseCaseToken), (key) => context.translate(key)),
+  );
 
   // Use cases.
   locator.registerLazySingleton(T.LoginUseCaseToken, () => new LoginUseCase(locator.get(T.AccountRepositoryToken)));

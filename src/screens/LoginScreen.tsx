@@ -1,0 +1,181 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { showErrorDialog } from '../backend/errorDialog';
+import { UNEXPECTED_ERROR } from '../backend/outcome';
+import { loginRequest } from '../backend/requests';
+import { AccountType, LoginFrom, type SessionState } from '../backend/session/sessionController';
+import { useTranslate } from '../compliance/LocalizationProvider';
+import { TranslationKeys } from '../compliance/translationKeys';
+import { useRootHolders } from '../startup/rootHolders';
+import { flavor as runningFlavor } from '../startup/runConfig';
+import { StyledButton } from '../startup/styles/StyledButton';
+import { useHolderState } from '../startup/useHolder';
+import { CaptionDivider } from './CaptionDivider';
+import { EmailField } from './EmailField';
+import { FormCard } from './FormCard';
+import { fieldPadding } from './InputField';
+import { useIsTablet } from './layout';
+import { LoadingOverlay } from './LoadingOverlay';
+import { LogoImage } from './LogoImage';
+import { PasswordField } from './PasswordField';
+import { ScreenBackButton } from './ScreenBackButton';
+import { ScreenBackground } from './ScreenBackground';
+import { LOST_PASSWORD_ROUTE, pushRoute } from './screenNavigation';
+import { loginCardLook, signInPanelStyle } from './signInLooks';
+import { useSignInDetails } from './signInDetails';
+import { SocialMediaButtonType } from './socialSignIn';
+import { SocialSignInButton } from './SocialSignInButton';
+import { StudioLogo } from './StudioLogo';
+
+const CARD_WIDTH = 280;
+
+/** The states after which another sign-in tap may send again. */
+const clearsBusy = (state: SessionState) =>
+  state.type === 'EmailInvalid' || state.type === 'PasswordInvalid' || state.type === 'Error';
+
+/** Sign-in with e-mail and password, or again with Facebook or Google. */
+export function LoginScreen({ loginFrom }: { loginFrom: LoginFrom }): ReactElement {
+  const t = useTranslate();
+  const flavor = runningFlavor();
+  const { session } = useRootHolders();
+  const state = useHolderState(session);
+  const isTablet = useIsTablet();
+  const details = useSignInDetails();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const busy = useRef(false);
+  const passwordInput = useRef<TextInput>(null);
+
+  useEffect(
+    () =>
+      session.subscribe((next) => {
+        if (clearsBusy(next)) busy.current = false;
+      }),
+    [session],
+  );
+
+  const signIn = () => {
+    if (busy.current) return;
+    busy.current = true;
+    details()
+      .then((gathered) =>
+        session.add({
+          type: 'LoginWithEmail',
+          request: loginRequest({
+            loginType: 'email',
+            username: email,
+            password,
+            auth_token: null,
+            access_token: null,
+            apple_id: null,
+            ...gathered,
+          }),
+          keepGameView: loginFrom === LoginFrom.welcome,
+        }),
+      )
+      .catch(() => {
+        busy.current = false;
+        showErrorDialog(UNEXPECTED_ERROR);
+      });
+  };
+
+  if (isTablet === null) return <LoadingOverlay visible />;
+  const look = signInPanelStyle(flavor);
+  const card = loginCardLook(flavor);
+  const emailError = state.type === 'EmailInvalid' ? state.message : '';
+  const passwordError = state.type === 'PasswordInvalid' ? state.message : '';
+  return (
+    <View style={styles.page} testID="login-screen">
+      <ScreenBackground />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="none">
+        {/* A tap beside the fields takes the keyboard focus away. */}
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.tapArea}>
+          <View style={[styles.group, { transform: [{ scale: isTablet ? 1.5 : 0.95 }] }]}>
+            <FormCard look={card} width={CARD_WIDTH} padding={CARD_PADDING}>
+              <CaptionDivider caption={t(TranslationKeys.loginToYourAccount)} lineColor={look.dividerColor} upperCase />
+              <View style={styles.gap10} />
+              <EmailField
+                errorText={emailError}
+                value={email}
+                onChangeText={setEmail}
+                isTablet={isTablet}
+                contentPadding={fieldPadding(emailError)}
+                onSubmitEditing={() => passwordInput.current?.focus()}
+              />
+              <View style={styles.gap5} />
+              <PasswordField
+                errorText={passwordError}
+                value={password}
+                onChangeText={setPassword}
+                isTablet={isTablet}
+                contentPadding={fieldPadding(passwordError)}
+                inputRef={passwordInput}
+              />
+              <View style={styles.gap5} />
+              <Pressable accessibilityRole="link" onPress={() => pushRoute(LOST_PASSWORD_ROUTE)} style={styles.link}>
+                <Text style={styles.linkText}>{t(TranslationKeys.lostPassword)}</Text>
+              </Pressable>
+              <StyledButton
+                type={look.signInButton}
+                caption={t(TranslationKeys.signIn)}
+                height={35}
+                textStyle={styles.buttonText}
+                onPress={signIn}
+                testID="login-sign-in"
+              />
+              <CaptionDivider
+                caption={t(TranslationKeys.orUse)}
+                lineColor={look.dividerColor}
+                upperCase
+                style={styles.orUse}
+              />
+              <View style={styles.gap5} />
+              <SocialSignInButton
+                type={SocialMediaButtonType.facebook}
+                accountType={AccountType.exist}
+                width="100%"
+                variant={1}
+                loginFrom={loginFrom}
+              />
+              <View style={styles.gap10} />
+              <SocialSignInButton
+                type={SocialMediaButtonType.google}
+                accountType={AccountType.exist}
+                width="100%"
+                variant={2}
+                loginFrom={loginFrom}
+              />
+            </FormCard>
+            <View style={styles.logo} pointerEvents="none">
+              <LogoImage type={card.logo} height={80} />
+            </View>
+          </View>
+        </Pressable>
+      </ScrollView>
+      <StudioLogo isTablet={isTablet} />
+      <ScreenBackButton
+        isTablet={isTablet}
+        frame={flavor === 'zek'}
+        onBack={() => session.add({ type: 'ResetSession' })}
+      />
+      <LoadingOverlay visible={state.type === 'Loading'} />
+    </View>
+  );
+}
+
+const CARD_PADDING = { top: 19, right: 16, bottom: 15, left: 16 };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  scroll: { flexGrow: 1 },
+  tapArea: { flexGrow: 1, alignItems: 'center', paddingTop: 70, paddingBottom: 40 },
+  group: { alignItems: 'center' },
+  logo: { position: 'absolute', top: -70, left: 0, right: 0, alignItems: 'center' },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  link: { alignSelf: 'flex-start', paddingLeft: 5, paddingVertical: 5 },
+  linkText: { color: '#FFFFFF', fontSize: 10, textDecorationLine: 'underline' },
+  buttonText: { fontSize: 14 },
+  orUse: { marginTop: 10 },
+});

@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ErrorDialogType } from '../backend/errorDialog';
+import { useTranslate } from '../compliance/LocalizationProvider';
+import { TranslationKeys } from '../compliance/translationKeys';
+import { LostPasswordControllerToken } from '../startup/registerServices';
+import { flavor as runningFlavor } from '../startup/runConfig';
+import { locator } from '../startup/serviceLocator';
+import { StyledButton } from '../startup/styles/StyledButton';
+import { useHolderState } from '../startup/useHolder';
+import { showErrorDialog } from './dialogs';
+import { EmailField } from './EmailField';
+import { FormCard } from './FormCard';
+import { fieldPadding } from './InputField';
+import { useIsTablet } from './layout';
+import { LoadingOverlay } from './LoadingOverlay';
+import { LogoImage } from './LogoImage';
+import type { LostPasswordState } from './lostPasswordController';
+import { ScreenBackButton } from './ScreenBackButton';
+import { ScreenBackground } from './ScreenBackground';
+import { loginCardLook, lostPasswordSendButton } from './signInLooks';
+
+const CARD_WIDTH = 280;
+const CARD_PADDING = { top: 30, right: 16, bottom: 10, left: 16 };
+
+const clearsBusy = (state: LostPasswordState) =>
+  state.type === 'EmailInvalid' || state.type === 'Sent' || state.type === 'Error';
+
+/** Asks the backend for a password-reset e-mail. */
+export function LostPasswordScreen(): ReactElement {
+  const t = useTranslate();
+  const flavor = runningFlavor();
+  // The screen's own holder, for as long as the screen lives.
+  const [controller] = useState(() => locator.get(LostPasswordControllerToken));
+  const state = useHolderState(controller);
+  const isTablet = useIsTablet();
+  const [email, setEmail] = useState('');
+  const busy = useRef(false);
+
+  useEffect(() => {
+    const unsubscribe = controller.subscribe((next) => {
+      if (clearsBusy(next)) busy.current = false;
+      if (next.type === 'Sent') void showErrorDialog(TranslationKeys.passwordResetEmailSent, ErrorDialogType.normal);
+    });
+    return () => {
+      unsubscribe();
+      controller.close();
+    };
+  }, [controller]);
+
+  const send = () => {
+    if (busy.current) return;
+    busy.current = true;
+    controller.add({ type: 'RequestLostPassword', email });
+  };
+
+  if (isTablet === null) return <LoadingOverlay visible />;
+  const card = loginCardLook(flavor);
+  const emailError = state.type === 'EmailInvalid' ? state.message : '';
+  return (
+    <View style={styles.page} testID="lost-password-screen">
+      <ScreenBackground />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.tapArea}>
+          <View style={[styles.group, { transform: [{ scale: isTablet ? 1.5 : 1.0 }] }]}>
+            <View style={styles.logo} pointerEvents="none">
+              <LogoImage type={card.logo} height={100} />
+            </View>
+            <FormCard look={card} width={CARD_WIDTH} padding={CARD_PADDING}>
+              <Text style={styles.prompt}>{t(TranslationKeys.enterYourEmailAddress)}</Text>
+              <View style={styles.gap} />
+              <EmailField
+                errorText={emailError}
+                value={email}
+                onChangeText={setEmail}
+                isTablet={isTablet}
+                contentPadding={fieldPadding(emailError)}
+                onSubmitEditing={Keyboard.dismiss}
+              />
+              <View style={styles.gap} />
+              <StyledButton
+                type={lostPasswordSendButton(flavor)}
+                caption={t(TranslationKeys.send)}
+                height={30}
+                onPress={send}
+                testID="lost-password-send"
+              />
+            </FormCard>
+          </View>
+        </Pressable>
+      </ScrollView>
+      <ScreenBackButton isTablet={isTablet} frame={flavor === 'zek'} />
+      <LoadingOverlay visible={state.type === 'Loading'} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  scroll: { flexGrow: 1 },
+  tapArea: { flexGrow: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 20 },
+  group: { alignItems: 'center' },
+  logo: { marginBottom: -20, zIndex: 1 },
+  prompt: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', alignSelf: 'stretch' },
+  gap: { height: 20 },
+});

@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+import { ImageBackground, Pressable, StyleSheet } from 'react-native';
+
+import { packagedAsset } from '../startup/assets';
+import { flavor as runningFlavor } from '../startup/runConfig';
+import { useSafeInsets } from './layout';
+import { PackagedImage } from './LogoImage';
+import { popRoute } from './screenNavigation';
+
+export type ScreenBackButtonProps = {
+  isTablet: boolean;
+  /** Draws the image on the flavor's back-button frame (the "zek" look). */
+  frame?: boolean;
+  /** Runs before the route is popped. */
+  onBack?: () => void;
+};
+
+const FRAME = 40;
+const FRAME_PADDING = 5;
+
+/** The back arrow in the top-left corner: runs its callback, then leaves the screen. */
+export function ScreenBackButton(props: ScreenBackButtonProps): ReactElement {
+  const flavor = runningFlavor();
+  const insets = useSafeInsets();
+  const margin = props.isTablet ? 20 : 10;
+  const scale = flavor === 'zek' ? (props.isTablet ? 1.5 : 1.0) : props.isTablet ? 1.0 : 0.5;
+  const onPress = () => {
+    props.onBack?.();
+    popRoute();
+  };
+  const arrow = <PackagedImage path={`lib/${flavor}/assets/buttons/back-button.png`} scale={scale} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={[styles.corner, { top: insets.top + margin, left: insets.left + margin }]}
+      testID="screen-back-button"
+    >
+      {props.frame ? (
+        <ImageBackground
+          source={packagedAsset(`lib/${flavor}/assets/backgrounds/bg-back-button.png`)}
+          resizeMode="stretch"
+          style={[styles.frame, { width: FRAME * scale, height: FRAME * scale, padding: FRAME_PADDING * scale }]}
+        >
+          <PackagedImage path={`lib/${flavor}/assets/buttons/back-button.png`} fit="contain" style={styles.fill} />
+        </ImageBackground>
+      ) : (
+        arrow
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', zIndex: 5 },
+  frame: { alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+});

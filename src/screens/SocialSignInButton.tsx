@@ -1,0 +1,58 @@
+import { useContext, useEffect, useRef, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, type DimensionValue } from 'react-native';
+
+import type { AccountType, LoginFrom } from '../backend/session/sessionController';
+import { packagedAsset } from '../startup/assets';
+import { flavor as runningFlavor } from '../startup/runConfig';
+import { SocialSignInContext, type SocialMediaButtonType } from './socialSignIn';
+
+export type SocialSignInButtonProps = {
+  type: SocialMediaButtonType;
+  accountType: AccountType;
+  width: DimensionValue;
+  /** 1: the first image ("google-signin.png"), 2: the second ("google-signin2.png"). */
+  variant: 1 | 2;
+  loginFrom: LoginFrom;
+};
+
+export function socialButtonImagePath(flavor: string, type: SocialMediaButtonType, variant: 1 | 2): string {
+  return `lib/${flavor}/assets/buttons/${type}-signin${variant === 1 ? '' : '2'}.png`;
+}
+
+/** The image button of one sign-in service; a tap hands the sign-in to the provided handler. */
+export function SocialSignInButton(props: SocialSignInButtonProps): ReactElement {
+  const signIn = useContext(SocialSignInContext);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onPress = () =>
+    signIn({
+      type: props.type,
+      accountType: props.accountType,
+      loginFrom: props.loginFrom,
+      isOnScreen: () => mounted.current,
+    });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.type}
+      onPress={onPress}
+      style={{ width: props.width, height: HEIGHT }}
+      testID={`${props.type}-signin`}
+    >
+      <Image
+        source={packagedAsset(socialButtonImagePath(runningFlavor(), props.type, props.variant))}
+        resizeMode="stretch"
+        style={styles.image}
+      />
+    </Pressable>
+  );
+}
+
+const HEIGHT = 35;
+
+const styles = StyleSheet.create({ image: { width: '100%', height: '100%', borderRadius: 5 } });

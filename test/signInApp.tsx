@@ -1,0 +1,145 @@
+import { act, render } from '@testing-library/react-native';
+import { Dimensions, Platform, Text } from 'react-native';
+import type { ReactElement } from 'react';
+
+import { SessionController, type SessionContext } from '../src/backend/session/sessionController';
+import { UserInfoController } from '../src/backend/session/userInfoController';
+import { failure } from '../src/backend/outcome';
+import { dictionaryDirectory, Localization } from '../src/compliance/localization';
+import { LocalizationProvider } from '../src/compliance/LocalizationProvider';
+import { StartupCheckController } from '../src/compliance/startupCheck';
+import { GameLoadProgress } from '../src/game_host/gameLoadProgress';
+import { MinigameController } from '../src/game_host/minigameController';
+import { MusicController } from '../src/game_host/musicController';
+import { DialogHost } from '../src/screens/dialogs';
+import { LoginScreen } from '../src/screens/LoginScreen';
+import { LostPasswordScreen } from '../src/screens/LostPasswordScreen';
+import { SignInDetailsContext, type SignInDetails } from '../src/screens/signInDetails';
+import { WelcomeScreen } from '../src/screens/WelcomeScreen';
+import { AppRoot } from '../src/startup/AppRoot';
+import { goToRoute, navigatorKey } from '../src/startup/navigation';
+import { OldVortaRouter } from '../src/startup/router';
+import { loadRunConfig, type Flavor } from '../src/startup/runConfig';
+import { fakeLocale } from './fakes/locale';
+import { fakeSystemUi, packagedTexts } from './fakes/ports';
+import { fakeSessionContext, fakeSessionUseCases } from './fakes/session';
+
+/** Makes the window this size for the next render, under either component preset. */
+export function setWindowSize(width: number, height: number): void {
+  if (Platform.OS === 'web') {
+    const root = document.documentElement;
+    Object.defineProperty(root, 'clientWidth', { configurable: true, value: width });
+    Object.defineProperty(root, 'clientHeight', { configurable: true, value: height });
+    window.dispatchEvent(new Event('resize'));
+  } else {
+    const size = { width, height, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+  }
+}
+
+export const DEVICE_DETAILS: SignInDetails = {
+  uuid: 'device-uuid',
+  modelName: 'Test Phone',
+  systemVersion: '14',
+  version: '1.2.3',
+  appsFlyerId: 'af-1',
+  accept_vop: 1700000000,
+  id_group: 7,
+  currency: 'EUR',
+};
+
+export async function englishFor(flavor: Flavor): Promise<Localization> {
+  const localization = new Localization({
+    directories: [dictionaryDirectory(flavor)],
+    read: packagedTexts(),
+    device: fakeLocale('en'),
+  });
+  await localization.setAppLocale('en');
+  return localization;
+}
+
+export type SignInAppOptions = {
+  flavor?: Flavor;
+  /** The first screen; the welcome screen unless given. */
+  home?: () => ReactElement;
+  context?: Partial<SessionContext>;
+};
+
+/**
+ * The app root with the real sign-in screens and dialogs over a session whose
+ * use cases are fakes, in English, with the flavor's packaged configuration.
+ */
+export async function mountSignInApp(options: SignInAppOptions = {}) {
+  const flavor = options.flavor ?? 'yob';
+  await loadRunConfig(flavor, 'live', packagedTexts());
+  const localization = await englishFor(flavor);
+  const backend = fakeSessionUseCases();
+  const session = new SessionController(
+    backend.useCases,
+    fakeSessionContext({ translate: (key, args) => localization.translate(key, args), ...options.context }),
+  );
+  const label = (name: string) => {
+    const Label = () => <Text>{name}</Text>;
+    Label.displayName = name;
+    return Label;
+  };
+  const router = new OldVortaRouter({
+    Welcome: WelcomeScreen,
+    Login: LoginScreen,
+    LostPassword: LostPasswordScreen,
+    Accounts: label('accounts'),
+    Consent: label('consent'),
+    ForceUpdate: label('force-update'),
+    Game: label('game'),
+  });
+  render(
+    <LocalizationProvider localization={localization}>
+      <SignInDetailsContext.Provider value={async () => DEVICE_DETAILS}>
+        <AppRoot
+          router={router}
+          services={{
+            systemUi: fakeSystemUi([]).port,
+            readActiveAccount: async () => null,
+            startLocalization: async () => {},
+            createHolders: () => ({
+              gameLoadProgress: new GameLoadProgress(),
+              musicController: new MusicController(),
+              startupCheck: new StartupCheckController({ call: async () => failure('no-internet') }),
+              userInfo: new UserInfoController({ call: async () => failure('Unauthorized') }),
+              session,
+              minigameController: new MinigameController(),
+            }),
+            sessionListener: {
+              readStoredAccounts: async () => ({}),
+              registerAuthToken: () => {},
+              saveSignedInAccount: async () => {},
+              isQvo: () => flavor === 'qvo',
+              sendCurrency: async () => {},
+              setAppLocale: () => {},
+              registerPushToken: async () => {},
+              setUserIdText: () => {},
+              setMusicOn: () => {},
+              goToRoute,
+              launchGameView: async () => {},
+              report: () => {},
+            },
+            Home: options.home ?? WelcomeScreen,
+            overlays: [DialogHost],
+          }}
+        />
+      </SignInDetailsContext.Provider>
+    </LocalizationProvider>,
+  );
+  await settle();
+  return { backend, session, localization };
+}
+
+/** Lets pending promises and the states they emit run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** The names of the routes on the navigator's stack, bottom first. */
+export const routeStack = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
