@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const FLAVORS = ['qvo', 'zek', 'yob', 'fex', 'fex2', 'wub'] as const;
-export type PreviewFlavor = (typeof FLAVORS)[number];
+import { FLAVORS, type Flavor } from '../src/startup/runConfig';
+
+export { FLAVORS };
+export type PreviewFlavor = Flavor;
 
 /** The members of a preview run configuration that the preview server and simulator use. */
 export type PreviewRunConfig = {
