@@ -1,0 +1,42 @@
+import appsFlyerSdk from 'react-native-appsflyer';
+
+import type { AppsFlyerPort } from './types';
+
+export const appsFlyer = {
+  configure(options) {
+    appsFlyerSdk.disableAdvertisingIdentifier(!options.collectAdvertisingId);
+    appsFlyerSdk.disableCollectASA(!options.collectAppleSearchAds);
+    if (options.inviteOneLink !== null) appsFlyerSdk.setAppInviteOneLinkID(options.inviteOneLink);
+  },
+  onInstallConversionData(listener) {
+    // The SDK hands over {status, type, data}; an unreadable answer arrives as an exception object.
+    return appsFlyerSdk.onInstallConversionData((data: unknown) => {
+      const answer = (typeof data === 'object' && data !== null ? data : {}) as { status?: unknown; data?: unknown };
+      listener({ status: answer.status, payload: answer.data });
+    });
+  },
+  onDeepLink(listener) {
+    return appsFlyerSdk.onDeepLink(listener);
+  },
+  async initialize(options) {
+    await appsFlyerSdk.initSdk({
+      devKey: options.devKey,
+      isDebug: options.debugLogging,
+      onInstallConversionDataListener: options.registerConversionCallback,
+      onDeepLinkListener: options.registerDeepLinkCallback,
+    });
+  },
+  appsFlyerId() {
+    return new Promise((resolve) => {
+      appsFlyerSdk.getAppsFlyerUID((error, uid) => resolve(error || !uid ? null : uid));
+    });
+  },
+  async logEvent(name, values) {
+    try {
+      // Without values the SDK sends an empty map all the same.
+      await appsFlyerSdk.logEvent(name, values ?? {});
+    } catch {
+      // Not retried.
+    }
+  },
+} satisfies AppsFlyerPort;

@@ -1,0 +1,27 @@
+import type { ReportedError } from '../crashlytics/types';
+
+/** What the shell sets when it starts Sentry; every other option keeps the SDK's default. */
+export type SentryStart = {
+  dsn: string;
+  environment: string;
+  /** Personal data (IP address, user) attached by the SDK's integrations. */
+  sendDefaultPii: boolean;
+  /** The list of the app's packages sent with each event. */
+  reportPackages: boolean;
+  /** The SDK's own log level. */
+  diagnosticLevel: 'fatal';
+  nativeCrashHandling: boolean;
+  autoSessionTracking: boolean;
+  /** Applied to every text of an event and its breadcrumbs before it leaves the device. */
+  scrub(text: string): string;
+};
+
+export type SentryPort = {
+  /**
+   * Starts the SDK. Its own integrations then capture errors that escape
+   * asynchronous work, until the shell's error hooks take over.
+   */
+  init(options: SentryStart): void;
+  /** Captures the error and resolves once the capture has been handed to the SDK. */
+  capture(error: ReportedError): Promise<void>;
+};
