@@ -5,8 +5,8 @@ afterAll(closeBrowser);
 beforeEach(resetBackend);
 
 test.each([
-  ['default', 'pending-consent'],
-  ['force-update', 'pending-force-update'],
+  ['default', 'consent-screen'],
+  ['force-update', 'force-update-screen'],
 ])(
   'with the %s scenario the shell asks the backend for api/init and shows the screen its answer calls for',
   async (preset, screen) => {
