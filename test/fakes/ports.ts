@@ -48,6 +48,12 @@ export function fakeFacebook(log: CallLog): FacebookPort {
     async initialize(appId) {
       log.push(`facebook.initialize ${appId}`);
     },
+    async setAutoLogAppEvents(enabled) {
+      log.push(`facebook.setAutoLogAppEvents ${enabled}`);
+    },
+    async setAdvertiserTracking(enabled, collectId) {
+      log.push(`facebook.setAdvertiserTracking ${enabled} ${collectId}`);
+    },
   };
 }
 

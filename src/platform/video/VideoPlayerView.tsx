@@ -1,0 +1,68 @@
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { AUTOPLAY_NEEDS_MUTE } from './autoplayMuted';
+import type { VideoPlayerViewProps } from './types';
+
+function startPlaying(player: VideoPlayer, muted: boolean): void {
+  player.muted = muted;
+  player.play();
+}
+
+/** A packaged video at its own aspect ratio, without controls; invisible until it is loaded. */
+export function VideoPlayerView(props: VideoPlayerViewProps): ReactElement {
+  const player = useVideoPlayer(props.source, (created) => {
+    created.loop = false;
+    created.audioMixingMode = 'mixWithOthers';
+    created.staysActiveInBackground = false;
+  });
+  const [ready, setReady] = useState(false);
+  const started = useRef(false);
+  const played = useRef(false);
+  const callbacks = useRef(props);
+  useEffect(() => {
+    callbacks.current = props;
+  });
+
+  useEffect(() => {
+    const becameReady = () => {
+      setReady(true);
+      callbacks.current.onReady();
+    };
+    const subscriptions = [
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'readyToPlay') becameReady();
+        if (status === 'error') callbacks.current.onError(error?.message ?? 'the video cannot be played');
+      }),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        if (isPlaying) started.current = true;
+        else if (started.current) callbacks.current.onStopped();
+      }),
+      player.addListener('playToEnd', () => callbacks.current.onStopped()),
+    ];
+    // The player starts loading when it is created, so it may be ready before anyone listened.
+    if (player.status === 'readyToPlay') becameReady();
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player]);
+
+  useEffect(() => {
+    if (!ready || !props.play || played.current) return;
+    played.current = true;
+    startPlaying(player, props.muted || AUTOPLAY_NEEDS_MUTE);
+  }, [ready, props.play, props.muted, player]);
+
+  return (
+    <View style={props.style} testID={props.testID}>
+      {/* Mounted from the start: in a browser the player only loads through a mounted view. */}
+      <VideoView
+        player={player}
+        style={{ flex: 1, opacity: ready ? 1 : 0 }}
+        contentFit="contain"
+        nativeControls={false}
+        allowsPictureInPicture={false}
+        playsInline
+      />
+    </View>
+  );
+}
