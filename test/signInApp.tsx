@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { SessionController, type SessionContext } from '../src/backend/session/sessionController';
 import { UserInfoController } from '../src/backend/session/userInfoController';
 import { failure } from '../src/backend/outcome';
-import { dictionaryDirectory, Localization } from '../src/compliance/localization';
+import { appLocalization, dictionaryDirectory, Localization } from '../src/compliance/localization';
 import { LocalizationProvider } from '../src/compliance/LocalizationProvider';
 import { StartupCheckController } from '../src/compliance/startupCheck';
 import { GameLoadProgress } from '../src/game_host/gameLoadProgress';
@@ -18,10 +18,15 @@ import { SignInDetailsContext, type SignInDetails } from '../src/screens/signInD
 import { WelcomeScreen } from '../src/screens/WelcomeScreen';
 import { AppRoot } from '../src/startup/AppRoot';
 import { goToRoute, navigatorKey } from '../src/startup/navigation';
+import type { HttpRequest, HttpResponse } from '../src/platform/http/types';
+import { registerServices } from '../src/startup/registerServices';
 import { OldVortaRouter } from '../src/startup/router';
+import { locator } from '../src/startup/serviceLocator';
 import { loadRunConfig, type Flavor } from '../src/startup/runConfig';
 import { fakeLocale } from './fakes/locale';
-import { fakeSystemUi, packagedTexts } from './fakes/ports';
+import { fakeConnectivity } from './fakes/connectivity';
+import { fakeHttp } from './fakes/http';
+import { fakeDevice, fakeSystemUi, packagedTexts } from './fakes/ports';
 import { fakeSessionContext, fakeSessionUseCases } from './fakes/session';
 
 /** Makes the window this size for the next render, under either component preset. */
@@ -63,6 +68,8 @@ export type SignInAppOptions = {
   /** The first screen; the welcome screen unless given. */
   home?: () => ReactElement;
   context?: Partial<SessionContext>;
+  /** The backend behind the registered services (the lost-password request); no network unless given. */
+  answer?: (request: HttpRequest) => HttpResponse;
 };
 
 /**
@@ -73,6 +80,21 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
   const flavor = options.flavor ?? 'yob';
   await loadRunConfig(flavor, 'live', packagedTexts());
   const localization = await englishFor(flavor);
+  const http = fakeHttp(options.answer);
+  locator.reset();
+  registerServices({
+    device: fakeDevice(),
+    locale: fakeLocale('en'),
+    http: http.port,
+    connectivity: fakeConnectivity().port,
+  });
+  // The registered holders translate through the app's localization.
+  appLocalization.configure({
+    directories: [dictionaryDirectory(flavor)],
+    read: packagedTexts(),
+    device: fakeLocale('en'),
+  });
+  await appLocalization.setAppLocale('en');
   const backend = fakeSessionUseCases();
   const session = new SessionController(
     backend.useCases,
@@ -131,7 +153,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
     </LocalizationProvider>,
   );
   await settle();
-  return { backend, session, localization };
+  return { backend, session, localization, http };
 }
 
 /** Lets pending promises and the states they emit run. */

@@ -113,7 +113,12 @@ export function LoginScreen({ loginFrom }: { loginFrom: LoginFrom }): ReactEleme
                 inputRef={passwordInput}
               />
               <View style={styles.gap5} />
-              <Pressable accessibilityRole="link" onPress={() => pushRoute(LOST_PASSWORD_ROUTE)} style={styles.link}>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => pushRoute(LOST_PASSWORD_ROUTE)}
+                style={styles.link}
+                testID="lost-password-link"
+              >
                 <Text style={styles.linkText}>{t(TranslationKeys.lostPassword)}</Text>
               </Pressable>
               <StyledButton

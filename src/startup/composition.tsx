@@ -10,6 +10,9 @@ import { MinigameController } from '../game_host/minigameController';
 import { MusicController } from '../game_host/musicController';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { setMusicOn } from '../services/musicOn';
+import { LoginScreen } from '../screens/LoginScreen';
+import { LostPasswordScreen } from '../screens/LostPasswordScreen';
+import { WelcomeScreen } from '../screens/WelcomeScreen';
 import { setUserIdText } from '../services/userIdText';
 import type { AppRootServices } from './AppRoot';
 import { goToRoute } from './navigation';
@@ -34,9 +37,9 @@ export type CompositionParts = {
 
 /** The screens of the routes; each is replaced by the real one as it is built. */
 export const routeScreens: RouteScreens = {
-  Welcome: pendingScreen('welcome'),
-  Login: pendingScreen('login'),
-  LostPassword: pendingScreen('lost-password'),
+  Welcome: WelcomeScreen,
+  Login: LoginScreen,
+  LostPassword: LostPasswordScreen,
   Accounts: pendingScreen('accounts'),
   Consent: pendingScreen('consent'),
   ForceUpdate: pendingScreen('force-update'),

@@ -1,0 +1,130 @@
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { allByTestId, byTestId, press, shownTexts, textContent } from '../../test/rendered';
+import { DEVICE_DETAILS, mountSignInApp, routeStack, setWindowSize, settle } from '../../test/signInApp';
+import type { Flavor } from '../startup/runConfig';
+
+beforeEach(() => setWindowSize(800, 400));
+
+type App = Awaited<ReturnType<typeof mountSignInApp>>;
+
+const loginRequests = (app: App) =>
+  app.backend.calls.filter((call) => call.useCase === 'login').map((call) => call.request);
+
+async function openLogin(flavor: Flavor = 'yob'): Promise<App> {
+  const app = await mountSignInApp({ flavor });
+  act(() => press(byTestId('welcome-sign-in')));
+  await settle();
+  return app;
+}
+
+function type(field: 'email' | 'password', text: string) {
+  act(() => fireEvent.changeText(byTestId(`${field}-input`), text));
+}
+
+async function signIn() {
+  act(() => press(byTestId('login-sign-in')));
+  await settle();
+}
+
+const bubbles = () => ({
+  email: allByTestId('email-error').map(textContent),
+  password: allByTestId('password-error').map(textContent),
+});
+
+const EMAIL_INVALID = 'Please enter a valid e-mail address.';
+
+describe('validation', () => {
+  test.each([
+    ['yob', '', 'secret1', [EMAIL_INVALID], []],
+    ['yob', 'kim@example', 'secret1', [EMAIL_INVALID], []],
+    ['yob', 'kim@example.com', '12345', [], ['The password must be 6 to 20 characters long.']],
+    ['yob', 'kim@example.com', 'x'.repeat(21), [], ['The password must be 6 to 20 characters long.']],
+    ['qvo', 'kim@example.com', '1234567', [], ['The password must be 8 to 20 characters long.']],
+  ] as const)('in %s "%s" / "%s" is refused in the fields and sends nothing', async (flavor, email, password, e, p) => {
+    const app = await openLogin(flavor);
+    type('email', email);
+    type('password', password);
+    await signIn();
+    expect(bubbles()).toEqual({ email: e, password: p });
+    expect(loginRequests(app)).toEqual([]);
+  });
+
+  test.each([
+    ['yob', '123456'],
+    ['yob', 'x'.repeat(20)],
+    ['qvo', '12345678'],
+  ] as const)('in %s a password of %s passes and the backend gets the e-mail sign-in', async (flavor, password) => {
+    const app = await openLogin(flavor);
+    type('email', 'kim@example.com');
+    type('password', password);
+    await signIn();
+    expect(bubbles()).toEqual({ email: [], password: [] });
+    expect(loginRequests(app)).toEqual([
+      {
+        loginType: 'email',
+        username: 'kim@example.com',
+        password,
+        auth_token: null,
+        access_token: null,
+        apple_id: null,
+        google_auth_token: null,
+        platform: 'android',
+        type: 'android',
+        isUnity: 0,
+        att_place: 1,
+        ...DEVICE_DETAILS,
+      },
+    ]);
+  });
+});
+
+test('a double tap sends one sign-in; after an error a new tap sends again', async () => {
+  const app = await openLogin();
+  app.backend.fail('login', 'wrong_email_or_password');
+  type('email', 'kim@example.com');
+  type('password', 'secret1');
+  act(() => {
+    press(byTestId('login-sign-in'));
+    press(byTestId('login-sign-in'));
+  });
+  await settle();
+  expect(loginRequests(app)).toHaveLength(1);
+
+  await signIn();
+  expect(loginRequests(app)).toHaveLength(2);
+});
+
+test('a refused form can be corrected and sent', async () => {
+  const app = await openLogin();
+  await signIn();
+  expect(bubbles().email).toEqual([EMAIL_INVALID]);
+  type('email', 'kim@example.com');
+  type('password', 'secret1');
+  await signIn();
+  expect(loginRequests(app)).toEqual([expect.objectContaining({ username: 'kim@example.com' })]);
+});
+
+test('leaving by the back button after a refusal and coming back shows clean fields', async () => {
+  await openLogin();
+  type('email', 'kim@example');
+  await signIn();
+  expect(bubbles().email).toEqual([EMAIL_INVALID]);
+
+  act(() => press(byTestId('screen-back-button')));
+  await settle();
+  expect(routeStack()).toEqual(['/']);
+  act(() => press(byTestId('welcome-sign-in')));
+  await settle();
+
+  expect(bubbles()).toEqual({ email: [], password: [] });
+  expect(byTestId('email-input').props.value).toBe('');
+});
+
+test('the lost-password link opens the reset form', async () => {
+  await openLogin();
+  act(() => press(byTestId('lost-password-link')));
+  await settle();
+  expect(routeStack()).toEqual(['/', '/old-vorta-login', '/old-vorta-forgotten-password']);
+  expect(shownTexts()).toContain('SEND');
+});
