@@ -21,7 +21,7 @@ export const CONFIG_ORIGIN = `http://127.0.0.1:${DEFAULT_PREVIEW_PORT}`;
 /**
  * The reward salt of the preview build (12 ASCII letters and digits). The shell
  * mixes it into the rewarded-video hash; the simulator checks the hash with it.
- * The preview build receives it as EXPO_PUBLIC_SHELL_REWARD_SALT.
+ * The preview build receives it as SHELL_REWARD_SALT (app config `extra.rewardSalt`).
  */
 export const PREVIEW_REWARD_SALT = 'PreviewSalt0';
 
@@ -79,6 +79,6 @@ export const SEEDED_ACCOUNTS: readonly SeededAccount[] = [
 
 /** The build variables that give the preview build the settings above. */
 export const PREVIEW_BUILD_VARIABLES: Readonly<Record<string, string>> = {
-  EXPO_PUBLIC_SHELL_REWARD_SALT: PREVIEW_REWARD_SALT,
+  SHELL_REWARD_SALT: PREVIEW_REWARD_SALT,
   EXPO_PUBLIC_SHELL_STORE_KEY: PREVIEW_STORE_KEY,
 };
