@@ -15,6 +15,7 @@ import { DialogHost } from '../src/screens/dialogs';
 import { LoginScreen } from '../src/screens/LoginScreen';
 import { LostPasswordScreen } from '../src/screens/LostPasswordScreen';
 import { SignInDetailsContext, type SignInDetails } from '../src/screens/signInDetails';
+import { SocialSignInContext, type SocialSignInHandler } from '../src/screens/socialSignIn';
 import { WelcomeScreen } from '../src/screens/WelcomeScreen';
 import { AppRoot } from '../src/startup/AppRoot';
 import { goToRoute, navigatorKey } from '../src/startup/navigation';
@@ -70,6 +71,8 @@ export type SignInAppOptions = {
   context?: Partial<SessionContext>;
   /** The backend behind the registered services (the lost-password request); no network unless given. */
   answer?: (request: HttpRequest) => HttpResponse;
+  /** Receives the taps of the social sign-in buttons. */
+  socialSignIn?: SocialSignInHandler;
 };
 
 /**
@@ -117,38 +120,40 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
   render(
     <LocalizationProvider localization={localization}>
       <SignInDetailsContext.Provider value={async () => DEVICE_DETAILS}>
-        <AppRoot
-          router={router}
-          services={{
-            systemUi: fakeSystemUi([]).port,
-            readActiveAccount: async () => null,
-            startLocalization: async () => {},
-            createHolders: () => ({
-              gameLoadProgress: new GameLoadProgress(),
-              musicController: new MusicController(),
-              startupCheck: new StartupCheckController({ call: async () => failure('no-internet') }),
-              userInfo: new UserInfoController({ call: async () => failure('Unauthorized') }),
-              session,
-              minigameController: new MinigameController(),
-            }),
-            sessionListener: {
-              readStoredAccounts: async () => ({}),
-              registerAuthToken: () => {},
-              saveSignedInAccount: async () => {},
-              isQvo: () => flavor === 'qvo',
-              sendCurrency: async () => {},
-              setAppLocale: () => {},
-              registerPushToken: async () => {},
-              setUserIdText: () => {},
-              setMusicOn: () => {},
-              goToRoute,
-              launchGameView: async () => {},
-              report: () => {},
-            },
-            Home: options.home ?? WelcomeScreen,
-            overlays: [DialogHost],
-          }}
-        />
+        <SocialSignInContext.Provider value={options.socialSignIn ?? (() => {})}>
+          <AppRoot
+            router={router}
+            services={{
+              systemUi: fakeSystemUi([]).port,
+              readActiveAccount: async () => null,
+              startLocalization: async () => {},
+              createHolders: () => ({
+                gameLoadProgress: new GameLoadProgress(),
+                musicController: new MusicController(),
+                startupCheck: new StartupCheckController({ call: async () => failure('no-internet') }),
+                userInfo: new UserInfoController({ call: async () => failure('Unauthorized') }),
+                session,
+                minigameController: new MinigameController(),
+              }),
+              sessionListener: {
+                readStoredAccounts: async () => ({}),
+                registerAuthToken: () => {},
+                saveSignedInAccount: async () => {},
+                isQvo: () => flavor === 'qvo',
+                sendCurrency: async () => {},
+                setAppLocale: () => {},
+                registerPushToken: async () => {},
+                setUserIdText: () => {},
+                setMusicOn: () => {},
+                goToRoute,
+                launchGameView: async () => {},
+                report: () => {},
+              },
+              Home: options.home ?? WelcomeScreen,
+              overlays: [DialogHost],
+            }}
+          />
+        </SocialSignInContext.Provider>
       </SignInDetailsContext.Provider>
     </LocalizationProvider>,
   );

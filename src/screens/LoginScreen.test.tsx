@@ -128,3 +128,16 @@ test('the lost-password link opens the reset form', async () => {
   expect(routeStack()).toEqual(['/', '/old-vorta-login', '/old-vorta-forgotten-password']);
   expect(shownTexts()).toContain('SEND');
 });
+
+test('the eye shows and hides the password', async () => {
+  await openLogin();
+  const obscured = () => {
+    const input = byTestId('password-input').props;
+    return input.secureTextEntry === true || input.type === 'password';
+  };
+  expect(obscured()).toBe(true);
+  act(() => press(byTestId('password-eye')));
+  expect(obscured()).toBe(false);
+  act(() => press(byTestId('password-eye')));
+  expect(obscured()).toBe(true);
+});

@@ -93,6 +93,26 @@ describe('layout', () => {
     expect(scaleOf(renderedStyle(byTestId('welcome-panel')))).toBe(scale);
   });
 
+  test('until the window has a size the screen shows only the loading overlay', async () => {
+    setWindowSize(0, 0);
+    await mountSignInApp();
+    expect(allByTestId('loading-overlay')).toHaveLength(1);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  test('the social buttons hand their service and the welcome origin to the sign-in', async () => {
+    const taps: unknown[] = [];
+    await mountSignInApp({
+      socialSignIn: ({ type, accountType, loginFrom }) => taps.push({ type, accountType, loginFrom }),
+    });
+    act(() => press(byTestId('facebook-signin')));
+    act(() => press(byTestId('google-signin')));
+    expect(taps).toEqual([
+      { type: 'facebook', accountType: 'exist', loginFrom: 'welcome' },
+      { type: 'google', accountType: 'exist', loginFrom: 'welcome' },
+    ]);
+  });
+
   test('the sign-in button opens the e-mail form from the welcome screen', async () => {
     await mountSignInApp();
     act(() => press(byTestId('welcome-sign-in')));
