@@ -5,6 +5,7 @@ import { useRootHolders } from '../startup/rootHolders';
 import type { RouteScreens } from '../startup/router';
 import { useHolderState } from '../startup/useHolder';
 import { chooseFirstScreen, type FirstScreen, type FirstScreenDeps } from './startupCheck';
+import { whenFailureConfirmed } from './startupRetry';
 
 export type HomeScreenProps = {
   screens: RouteScreens;
@@ -13,7 +14,10 @@ export type HomeScreenProps = {
   Splash: ComponentType<{ onFinish: () => void }>;
 };
 
-/** The first page: the splash while the start-up check runs, then the chosen screen in its place. */
+/**
+ * The first page: the splash while the start-up check runs, then the chosen screen in its place.
+ * A failed check runs again once the player has confirmed its error dialog.
+ */
 export function HomeScreen({ screens, decision, Splash }: HomeScreenProps): ReactElement {
   const { startupCheck } = useRootHolders();
   const state = useHolderState(startupCheck);
@@ -31,6 +35,16 @@ export function HomeScreen({ screens, decision, Splash }: HomeScreenProps): Reac
       current = false;
     };
   }, [state, decision]);
+
+  useEffect(() => {
+    if (state.type !== 'Error') return;
+    // Without a retry the player would stay on the splash: confirming the failure checks again.
+    return whenFailureConfirmed(
+      state.message,
+      () => startupCheck.add({ type: 'check' }),
+      () => decision.report(`E: start-up check failed (${state.message}) and no dialog can ask to retry`),
+    );
+  }, [state, startupCheck, decision]);
 
   if (!videoEnded || !next) {
     return (

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { accountStoreFromLocator } from '../backend/accountStore';
 import { AUTH_TOKEN_NAME, AuthTokenToken } from '../backend/apiClient';
 import { ACCOUNTS_FILE, JsonFilesToken } from '../backend/jsonFiles';
+import { ConsentScreen } from '../compliance/ConsentScreen';
+import { ForceUpdateScreen } from '../compliance/ForceUpdateScreen';
 import { setAppLocale } from '../compliance/localization';
 import { startLocalization } from '../compliance/localizationSetup';
 import { GameLoadProgress } from '../game_host/gameLoadProgress';
@@ -41,8 +43,8 @@ export const routeScreens: RouteScreens = {
   Login: LoginScreen,
   LostPassword: LostPasswordScreen,
   Accounts: pendingScreen('accounts'),
-  Consent: pendingScreen('consent'),
-  ForceUpdate: pendingScreen('force-update'),
+  Consent: ConsentScreen,
+  ForceUpdate: ForceUpdateScreen,
   Game: pendingScreen('game'),
 };
 

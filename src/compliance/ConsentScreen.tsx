@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { showAppDialog } from '../screens/dialogs';
+import { packagedAsset } from '../startup/assets';
+import { useRootHolders } from '../startup/rootHolders';
+import { config, flavor as runningFlavor } from '../startup/runConfig';
+import { consentStyles, styleFor } from '../startup/styles/flavorStyles';
+import { StyledButton } from '../startup/styles/StyledButton';
+import { complianceServices } from './complianceServices';
+import { acceptTerms } from './consentChoices';
+import { vopAgeHtml, vopHtml } from './consentLinks';
+import { consentText, consentUrls } from './consentTextStyle';
+import { DataSettingsDialog } from './DataSettingsDialog';
+import { FitToScreen } from './FitToScreen';
+import { HtmlText } from './HtmlText';
+import { launchUrl } from './launchUrl';
+import { useTranslate } from './LocalizationProvider';
+import { StandardLogo } from './StandardLogo';
+import { TranslationKeys } from './translationKeys';
+
+export type ConsentScreenProps = {
+  /** The route that replaces this screen once the terms are accepted. */
+  nextRoute: string;
+};
+
+/** Asks the player to accept the terms of service and the privacy policy before the game may start. */
+export function ConsentScreen({ nextRoute }: ConsentScreenProps): ReactElement {
+  const t = useTranslate();
+  const { startupCheck } = useRootHolders();
+  const flavor = runningFlavor();
+  const look = styleFor(consentStyles, flavor, 'consent style');
+  const urls = consentUrls();
+  const [busy, setBusy] = useState(false);
+  // The flag itself is read synchronously, so a second tap before the rebuild is turned away too.
+  const busyNow = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const accept = async () => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    const services = complianceServices();
+    try {
+      await acceptTerms(startupCheck.state, services);
+      await services.startServices();
+      if (shown.current) await services.goToRoute(nextRoute);
+    } catch (error) {
+      services.report(error);
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+  const openLink = (url: string) => {
+    const { links, report } = complianceServices();
+    void launchUrl(url, links, report);
+  };
+  const linkStyle = { color: look.accent };
+
+  return (
+    <View style={styles.page} testID="consent-screen">
+      <Image
+        source={packagedAsset(`lib/${flavor}/assets/backgrounds/fans_background.jpg`)}
+        style={[styles.background, { opacity: look.backgroundOpacity }]}
+        resizeMode="cover"
+      />
+      <FitToScreen>
+        <View style={styles.box}>
+          <StandardLogo />
+          <View style={{ height: 50 }} />
+          <HtmlText
+            html={vopHtml(t(TranslationKeys.vop), config.title(), urls)}
+            style={[consentText.body, styles.text]}
+            linkStyle={linkStyle}
+            onLinkPress={openLink}
+            testID="consent-vop"
+          />
+          <View style={{ height: 25 }} />
+          <HtmlText
+            html={vopAgeHtml(t(TranslationKeys.vopAge), urls)}
+            style={[consentText.body, styles.text]}
+            linkStyle={linkStyle}
+            onLinkPress={openLink}
+            testID="consent-vop-age"
+          />
+          <View style={{ height: 50 }} />
+          <View style={styles.row}>
+            <StyledButton
+              type={look.manageButton}
+              caption={t(TranslationKeys.manageDataSettings)}
+              width={250}
+              height={40}
+              textStyle={styles.buttonText}
+              onPress={() => void showAppDialog(<DataSettingsDialog />)}
+              testID="consent-data-settings"
+            />
+            <View style={{ width: 20 }} />
+            <StyledButton
+              type={look.acceptButton}
+              caption={t(TranslationKeys.accept)}
+              width={250}
+              height={40}
+              textStyle={styles.buttonText}
+              onPress={() => void accept()}
+              testID="consent-accept"
+            />
+          </View>
+        </View>
+      </FitToScreen>
+      {busy && (
+        <View style={styles.overlay} testID="consent-busy">
+          <ActivityIndicator size="large" color="#FFFFFF" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  background: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%' },
+  box: { width: 820, paddingHorizontal: 100, paddingVertical: 40, alignItems: 'center' },
+  text: { maxWidth: 820 },
+  row: { flexDirection: 'row' },
+  buttonText: { fontSize: 13, fontWeight: 'bold' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+});

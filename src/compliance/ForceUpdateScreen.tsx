@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { packagedAsset } from '../startup/assets';
+import { config, configString, flavor as runningFlavor } from '../startup/runConfig';
+import { ButtonTypes } from '../startup/styles/buttonTypes';
+import { StyledButton } from '../startup/styles/StyledButton';
+import { complianceServices } from './complianceServices';
+import { FitToScreen } from './FitToScreen';
+import { launchUrl } from './launchUrl';
+import { useTranslate } from './LocalizationProvider';
+import { StandardLogo } from './StandardLogo';
+import { TranslationKeys } from './translationKeys';
+
+export function forceUpdateBackground(flavor: string): string {
+  const name = flavor === 'qvo' ? 'force_update_background.jpg' : 'fans_background.jpg';
+  return `lib/${flavor}/assets/backgrounds/${name}`;
+}
+
+/** The store listing of this app. */
+export function storeListingUrl(): string {
+  return configString('android_store_url') + config.androidAppId();
+}
+
+/** Shown when the backend requires a newer version: the only way on is the store. No back button. */
+export function ForceUpdateScreen(): ReactElement {
+  const t = useTranslate();
+  const flavor = runningFlavor();
+  const download = () => {
+    const { links, report } = complianceServices();
+    void launchUrl(storeListingUrl(), links, report);
+  };
+  return (
+    <View style={styles.page} testID="force-update-screen">
+      <Image source={packagedAsset(forceUpdateBackground(flavor))} style={styles.background} resizeMode="cover" />
+      <FitToScreen horizontal={100} vertical={40}>
+        <View style={styles.column}>
+          <View style={{ height: 50 }} />
+          <StandardLogo />
+          <View style={{ height: 50 }} />
+          <Text style={styles.message}>{t(TranslationKeys.newVersion).toUpperCase()}</Text>
+          <View style={{ height: 100 }} />
+          <StyledButton
+            type={ButtonTypes.yellow}
+            caption={t(TranslationKeys.download)}
+            width={250}
+            height={30}
+            textStyle={styles.buttonText}
+            onPress={download}
+            testID="force-update-download"
+          />
+        </View>
+      </FitToScreen>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  background: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%' },
+  column: { alignItems: 'center' },
+  message: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
+  buttonText: { fontSize: 13, fontWeight: 'bold' },
+});

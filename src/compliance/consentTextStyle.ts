@@ -1,0 +1,15 @@
+import { StyleSheet } from 'react-native';
+
+import { config } from '../startup/runConfig';
+import type { ConsentUrls } from './consentLinks';
+
+export const CONSENT_FONT = 'RobotoCondensed';
+
+export const consentText = StyleSheet.create({
+  body: { fontSize: 20, color: '#FFFFFF', fontFamily: CONSENT_FONT, textAlign: 'center' },
+});
+
+/** The documents of the running flavor. */
+export function consentUrls(): ConsentUrls {
+  return { termsOfService: config.termsOfService(), privacyPolicy: config.privacyPolicy(), rules: config.rules() };
+}
