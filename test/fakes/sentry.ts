@@ -1,0 +1,16 @@
+import type { ReportedError } from '../../src/platform/crashlytics/types';
+import type { SentryPort, SentryStart } from '../../src/platform/sentry/types';
+
+export function fakeSentry() {
+  const starts: SentryStart[] = [];
+  const captured: ReportedError[] = [];
+  const port: SentryPort = {
+    init(options) {
+      starts.push(options);
+    },
+    async capture(error) {
+      captured.push(error);
+    },
+  };
+  return { port, starts, captured };
+}
