@@ -42,8 +42,10 @@ function Bar(props: { value: number; color: string }): ReactElement {
   const value = Math.min(1, Math.max(0, props.value));
   return (
     <View
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      aria-valuemax={100}
+      aria-valuemin={0}
+      aria-valuenow={Math.round(value * 100)}
+      role="progressbar"
       style={styles.bar}
       testID="loading-bar"
     >
