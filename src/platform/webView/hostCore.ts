@@ -402,7 +402,8 @@ export class WebViewHostCore implements ObservedWebViewHost {
 const NO_VIEWS: readonly HostedView[] = [];
 
 /** The process-wide handle of a platform plus what its layer listens to. */
-export type WebViewHandle = WebViewPort & {
+export type WebViewHandle = Omit<WebViewPort, 'current'> & {
+  current(): WebViewHostCore;
   /** The host now in use, without creating one. */
   existing(): WebViewHostCore | undefined;
   /** The views the layer draws: those of the current host. */
