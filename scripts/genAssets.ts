@@ -30,7 +30,8 @@ function walk(dir: string): string[] {
 }
 
 const all = [...walk(join(root, 'config')), ...walk(join(root, 'lib'))];
-const json = all.filter((p) => p.endsWith('.json'));
+// The Firebase files are settings of the Android build, not read by the app.
+const json = all.filter((p) => p.endsWith('.json') && !p.endsWith('/google-services.json'));
 const media = all.filter((p) => mediaExt.test(p));
 
 const line = (p: string) => `  '${p}': () => require('../../${p}'),`;

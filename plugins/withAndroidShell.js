@@ -1,0 +1,94 @@
+// Android settings of the shell that Expo has no option for:
+// - the JSON files (UUID.json is the device identity) stay out of cloud backup and device transfer,
+//   so a restored or transferred phone never signs in as this installation;
+// - no cleartext HTTP in the main manifest (debug builds keep their own for Metro);
+// - both landscape orientations from the first frame ("landscape" alone is one of them);
+// - "@drawable/ic_notification", the small icon the local notifications name, as an alias of the
+//   icon that expo-notifications renders.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const BACKUP_RULES = 'shell_backup_rules';
+const EXTRACTION_RULES = 'shell_data_extraction_rules';
+
+// The app's files under getExternalFilesDir(null), and the attribution SDK's install data, which
+// its own rules keep out of backups (ours replace them, so they repeat that exclusion).
+const EXCLUDES = [
+  '<exclude domain="external" path="JsonData/" />',
+  '<exclude domain="sharedpref" path="appsflyer-data" />',
+];
+
+const indent = (lines, depth) => lines.map((line) => `${' '.repeat(depth)}${line}`).join('\n');
+
+const backupRules = `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+${indent(EXCLUDES, 2)}
+</full-backup-content>
+`;
+
+const extractionRules = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${indent(EXCLUDES, 4)}
+  </cloud-backup>
+  <device-transfer>
+${indent(EXCLUDES, 4)}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+const notificationIconAlias = `<?xml version="1.0" encoding="utf-8"?>
+<resources>
+  <item name="ic_notification" type="drawable">@drawable/notification_icon</item>
+</resources>
+`;
+
+const REPLACED = ['android:allowBackup', 'android:fullBackupContent', 'android:dataExtractionRules'];
+
+function withShellManifest(config) {
+  return withAndroidManifest(config, (mod) => {
+    mod.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const replaced = new Set(
+      (application.$['tools:replace'] ?? '')
+        .split(',')
+        .map((name) => name.trim())
+        .filter(Boolean),
+    );
+    for (const name of REPLACED) replaced.add(name);
+    Object.assign(application.$, {
+      'android:allowBackup': 'false',
+      'android:fullBackupContent': `@xml/${BACKUP_RULES}`,
+      'android:dataExtractionRules': `@xml/${EXTRACTION_RULES}`,
+      'android:usesCleartextTraffic': 'false',
+      // Libraries that bring backup rules of their own must not win over ours.
+      'tools:replace': [...replaced].join(','),
+    });
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    activity.$['android:screenOrientation'] = 'sensorLandscape';
+    return mod;
+  });
+}
+
+function withShellResources(config) {
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const res = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
+      const write = async (dir, name, text) => {
+        await fs.promises.mkdir(path.join(res, dir), { recursive: true });
+        await fs.promises.writeFile(path.join(res, dir, name), text);
+      };
+      await write('xml', `${BACKUP_RULES}.xml`, backupRules);
+      await write('xml', `${EXTRACTION_RULES}.xml`, extractionRules);
+      await write('values', 'shell_notification_icon.xml', notificationIconAlias);
+      return mod;
+    },
+  ]);
+}
+
+module.exports = function withAndroidShell(config) {
+  return withShellResources(withShellManifest(config));
+};

@@ -1,0 +1,284 @@
+/**
+ * `npm run check:android`: generates the Android project of each flavor ("live") in a temporary
+ * copy of the repository (`expo prebuild -p android --no-install`, offline) and checks what the
+ * store build would ship: landscape, permissions, the AdMob and Facebook settings, no cleartext
+ * HTTP, the JSON files kept out of backups and device transfer, and the flavor's Firebase file.
+ *
+ *   npm run check:android [-- --flavor yob] [--env preview] [--keep]
+ *
+ * Library manifests that Gradle merges later are read from node_modules where the packages ship
+ * them; the SDKs they pull from Maven cannot be seen offline.
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+const root = join(__dirname, '..');
+const FLAVORS = ['qvo', 'zek', 'yob', 'fex', 'fex2', 'wub'];
+
+// Left out of the copy: installed packages (linked instead), generated output and history.
+const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'coverage', 'e2e/artifacts']);
+
+const LANDSCAPE = new Set(['landscape', 'sensorLandscape']);
+
+// Android's permissions of protection level "dangerous" (runtime prompts), and the overlay permission.
+const DANGEROUS = new Set(
+  [
+    'READ_CALENDAR',
+    'WRITE_CALENDAR',
+    'CAMERA',
+    'READ_CONTACTS',
+    'WRITE_CONTACTS',
+    'GET_ACCOUNTS',
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_BACKGROUND_LOCATION',
+    'ACCESS_MEDIA_LOCATION',
+    'RECORD_AUDIO',
+    'READ_PHONE_STATE',
+    'READ_PHONE_NUMBERS',
+    'CALL_PHONE',
+    'ANSWER_PHONE_CALLS',
+    'READ_CALL_LOG',
+    'WRITE_CALL_LOG',
+    'ADD_VOICEMAIL',
+    'USE_SIP',
+    'PROCESS_OUTGOING_CALLS',
+    'BODY_SENSORS',
+    'BODY_SENSORS_BACKGROUND',
+    'SEND_SMS',
+    'RECEIVE_SMS',
+    'READ_SMS',
+    'RECEIVE_WAP_PUSH',
+    'RECEIVE_MMS',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'MANAGE_EXTERNAL_STORAGE',
+    'READ_MEDIA_IMAGES',
+    'READ_MEDIA_VIDEO',
+    'READ_MEDIA_AUDIO',
+    'READ_MEDIA_VISUAL_USER_SELECTED',
+    'ACTIVITY_RECOGNITION',
+    'NEARBY_WIFI_DEVICES',
+    'BLUETOOTH_SCAN',
+    'BLUETOOTH_CONNECT',
+    'BLUETOOTH_ADVERTISE',
+    'UWB_RANGING',
+    'POST_NOTIFICATIONS',
+    'SYSTEM_ALERT_WINDOW',
+  ].map((name) => `android.permission.${name}`),
+);
+
+// Push notifications need the notification prompt on Android 13 and later.
+const EXPECTED_DANGEROUS = new Set(['android.permission.POST_NOTIFICATIONS']);
+
+const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+
+type Attributes = Record<string, string | undefined>;
+type Node = { $?: Attributes; [child: string]: unknown };
+
+const children = (node: Node | undefined, name: string): Node[] => {
+  const value = node?.[name];
+  return Array.isArray(value) ? (value as Node[]) : [];
+};
+const attr = (node: Node | undefined, name: string): string | undefined => node?.$?.[name];
+
+function parseArgs(argv: string[]) {
+  const value = (name: string) => {
+    const index = argv.indexOf(name);
+    return index >= 0 ? argv[index + 1] : undefined;
+  };
+  const flavor = value('--flavor');
+  if (flavor !== undefined && !FLAVORS.includes(flavor)) throw new Error(`Unknown flavor "${flavor}"`);
+  return { flavors: flavor ? [flavor] : FLAVORS, env: value('--env') ?? 'live', keep: argv.includes('--keep') };
+}
+
+function copyProject(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'shell-android-check-'));
+  cpSync(root, dir, {
+    recursive: true,
+    filter: (source) => !NOT_COPIED.has(relative(root, source).split('\\').join('/')),
+  });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function prebuild(dir: string, flavor: string, env: string): void {
+  const result = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--clean'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_GIT_STATUS: '1',
+      EXPO_PUBLIC_SHELL_FLAVOR: flavor,
+      EXPO_PUBLIC_SHELL_ENV: env,
+    },
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo prebuild failed for ${flavor}:\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+/** The permissions that the packages' own manifests add at the Gradle merge. */
+function libraryPermissions(): Map<string, string[]> {
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const found = new Map<string, string[]>();
+  for (const name of Object.keys(pkg.dependencies)) {
+    const file = join(root, 'node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    for (const match of readFileSync(file, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) {
+      const permission = match[1] as string;
+      found.set(permission, [...(found.get(permission) ?? []), name]);
+    }
+  }
+  return found;
+}
+
+async function readXml(file: string): Promise<Node> {
+  return (await XML.readXMLAsync({ path: file })) as unknown as Node;
+}
+
+/** The root element of res/xml/<name>.xml for a reference "@xml/<name>". */
+async function xmlResource(res: string, reference: string | undefined): Promise<Node | undefined> {
+  const name = /^@xml\/(.+)$/.exec(reference ?? '')?.[1];
+  if (!name || !existsSync(join(res, 'xml', `${name}.xml`))) return undefined;
+  const document = await readXml(join(res, 'xml', `${name}.xml`));
+  return Object.values(document)[0] as Node | undefined;
+}
+
+const excludesJsonData = (section: Node | undefined) =>
+  children(section, 'exclude').some(
+    (rule) => attr(rule, 'domain') === 'external' && /^JsonData\/?$/.test(attr(rule, 'path') ?? ''),
+  );
+
+async function checkFlavor(dir: string, flavor: string, env: string, libraries: Map<string, string[]>) {
+  const problems: string[] = [];
+  const app = join(dir, 'android', 'app');
+  const res = join(app, 'src', 'main', 'res');
+  const manifestFile = join(app, 'src', 'main', 'AndroidManifest.xml');
+  const manifest = (await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile)) as unknown as {
+    manifest: Node;
+  };
+  const application = children(manifest.manifest, 'application')[0];
+  const runConfig = JSON.parse(readFileSync(join(root, 'config', flavor, `app_${env}_config.json`), 'utf8')) as {
+    FBAppId?: string;
+    android_app_id?: string;
+  };
+
+  // Orientation of the launcher activity.
+  const activity = children(application, 'activity').find((a) => attr(a, 'android:name') === '.MainActivity');
+  const orientation = attr(activity, 'android:screenOrientation');
+  if (!orientation || !LANDSCAPE.has(orientation)) {
+    problems.push(`MainActivity's screenOrientation is "${orientation ?? 'unset'}", not landscape or sensorLandscape`);
+  }
+
+  // Permissions: the app's own, the libraries' merged ones, minus those the app removes.
+  const removed = new Set<string>();
+  const declared = new Map<string, string[]>(libraries);
+  for (const permission of children(manifest.manifest, 'uses-permission')) {
+    const name = attr(permission, 'android:name') ?? '';
+    if (attr(permission, 'tools:node') === 'remove') removed.add(name);
+    else declared.set(name, [...(declared.get(name) ?? []), 'app']);
+  }
+  const effective = [...declared.keys()].filter((name) => !removed.has(name));
+  if (!effective.includes('android.permission.INTERNET')) problems.push('android.permission.INTERNET is missing');
+  for (const name of effective) {
+    if (DANGEROUS.has(name) && !EXPECTED_DANGEROUS.has(name)) {
+      problems.push(`unexpected dangerous permission ${name} (from ${(declared.get(name) ?? []).join(', ')})`);
+    }
+  }
+
+  // Meta-data of the ads and Facebook SDKs; the SDKs stop the app at start without them.
+  const metaData = new Map(children(application, 'meta-data').map((m) => [attr(m, 'android:name'), m] as const));
+  const strings = new Map(
+    children(await readXml(join(res, 'values', 'strings.xml')).then((d) => d['resources'] as Node), 'string').map(
+      (s) => [attr(s, 'name'), typeof s['_'] === 'string' ? s['_'] : ''] as const,
+    ),
+  );
+  const resolve = (value: string | undefined) =>
+    value?.startsWith('@string/') ? strings.get(value.slice('@string/'.length)) : value;
+  const admob = attr(metaData.get('com.google.android.gms.ads.APPLICATION_ID'), 'android:value');
+  if (!admob || !ADMOB_APP_ID.test(admob)) problems.push(`AdMob APPLICATION_ID is "${admob ?? 'missing'}"`);
+  const facebookId = resolve(attr(metaData.get('com.facebook.sdk.ApplicationId'), 'android:value'));
+  if (!facebookId || facebookId !== runConfig.FBAppId) {
+    problems.push(`Facebook ApplicationId "${facebookId ?? 'missing'}" is not the run configuration's FBAppId`);
+  }
+  if (!resolve(attr(metaData.get('com.facebook.sdk.ClientToken'), 'android:value'))) {
+    problems.push('Facebook ClientToken is missing');
+  }
+
+  // Cleartext HTTP: neither the manifest flag nor a network security configuration may allow it.
+  if (attr(application, 'android:usesCleartextTraffic') === 'true') problems.push('usesCleartextTraffic is "true"');
+  const security = attr(application, 'android:networkSecurityConfig');
+  if (security) {
+    const text = existsSync(join(res, 'xml', `${security.replace('@xml/', '')}.xml`))
+      ? readFileSync(join(res, 'xml', `${security.replace('@xml/', '')}.xml`), 'utf8')
+      : '';
+    if (/cleartextTrafficPermitted\s*=\s*"true"/.test(text)) {
+      problems.push(`the network security configuration ${security} permits cleartext traffic`);
+    }
+  }
+  if (attr(application, 'android:debuggable') === 'true') problems.push('the application is debuggable');
+
+  // Backups and device transfer: a restored UUID.json would clone the device identity.
+  if (attr(application, 'android:allowBackup') !== 'false') problems.push('allowBackup is not "false"');
+  const extraction = await xmlResource(res, attr(application, 'android:dataExtractionRules'));
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    if (!excludesJsonData(children(extraction, section)[0])) {
+      problems.push(`the data extraction rules do not exclude JsonData/ from ${section}`);
+    }
+  }
+  const fullBackup = attr(application, 'android:fullBackupContent');
+  if (fullBackup && fullBackup !== 'false' && !excludesJsonData(await xmlResource(res, fullBackup))) {
+    problems.push('the full backup rules do not exclude JsonData/');
+  }
+
+  // The flavor's Firebase file, for this application id.
+  const services = join(app, 'google-services.json');
+  if (!existsSync(services)) problems.push('android/app/google-services.json is missing');
+  else {
+    const packages = (
+      JSON.parse(readFileSync(services, 'utf8')) as {
+        client?: { client_info?: { android_client_info?: { package_name?: string } } }[];
+      }
+    ).client?.map((c) => c.client_info?.android_client_info?.package_name);
+    if (!packages?.includes(runConfig.android_app_id)) {
+      problems.push(`google-services.json has no client for ${runConfig.android_app_id ?? 'the application id'}`);
+    }
+  }
+  if (!existsSync(join(res, 'drawable-mdpi', 'notification_icon.png'))) {
+    problems.push('the notification icon was not generated');
+  }
+  return problems;
+}
+
+async function main(): Promise<void> {
+  const { flavors, env, keep } = parseArgs(process.argv.slice(2));
+  const dir = copyProject();
+  const libraries = libraryPermissions();
+  let failed = false;
+  try {
+    for (const flavor of flavors) {
+      prebuild(dir, flavor, env);
+      const problems = await checkFlavor(dir, flavor, env, libraries);
+      failed ||= problems.length > 0;
+      if (problems.length === 0) console.log(`✓ ${flavor} (${env}): the Android manifest passes`);
+      else console.error(`✗ ${flavor} (${env}):\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    }
+  } finally {
+    if (keep) console.log(`The generated project is kept in ${dir}`);
+    else rmSync(dir, { recursive: true, force: true });
+  }
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
