@@ -1,5 +1,10 @@
-import { previewConsole } from '../previewConsole';
-import { FacebookLoginStatus, type SocialSignInPort } from './types';
+import { previewConsole } from '../previewConsole/index.web';
+import {
+  FacebookLoginStatus,
+  type FacebookLoginBehavior,
+  type GoogleClientOptions,
+  type SocialSignInPort,
+} from './types';
 
 /** The preview's accounts; the backend simulator accepts "preview-<service>-<id>" as their tokens. */
 export const PREVIEW_ACCOUNTS: readonly { id: string; name: string }[] = [
@@ -66,7 +71,7 @@ let facebookToken: string | null = null;
 
 export const socialSignIn = {
   google: {
-    newClient() {
+    newClient(_options: GoogleClientOptions) {
       return {
         async signOut() {},
         async signIn() {
@@ -80,7 +85,7 @@ export const socialSignIn = {
     },
   },
   facebook: {
-    async logIn() {
+    async logIn(_permissions: readonly string[], _behavior: FacebookLoginBehavior) {
       const id = await chooseAccount('facebook');
       if (id === null) return FacebookLoginStatus.cancelled;
       facebookToken = `preview-facebook-${id}`;
