@@ -3,7 +3,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import Constants from 'expo-constants';
 import { AccessToken, LoginManager, type LoginBehaviorAndroid } from 'react-native-fbsdk-next';
 
-import { FacebookLoginBehavior, FacebookLoginStatus, type SocialSignInPort } from './types';
+import { FacebookLoginBehavior, FacebookLoginStatus, type GoogleAccount, type SocialSignInPort } from './types';
 
 const FACEBOOK_BEHAVIOR: Record<FacebookLoginBehavior, LoginBehaviorAndroid> = {
   [FacebookLoginBehavior.nativeWithFallback]: 'native_with_fallback',
@@ -36,7 +36,7 @@ export const socialSignIn = {
           const response = await GoogleSignin.signIn();
           return response.type === 'success' ? { idToken: response.data.idToken } : null;
         },
-        async tokens() {
+        async tokens(_account: GoogleAccount) {
           const tokens = await GoogleSignin.getTokens();
           return { idToken: tokens.idToken || null, accessToken: tokens.accessToken || null };
         },
