@@ -1,8 +1,11 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { renderComplianceScreen, rootHolders } from '../../test/complianceScreens';
 import { allByTestId, byTestId, press, textContent, type ReactTestInstance } from '../../test/rendered';
 import { ConsentScreen } from './ConsentScreen';
+
+/** Waits for files written on disk; the bound is generous for a loaded machine, not a requirement. */
+const eventually = (check: () => void) => waitFor(check, { timeout: 10_000 });
 
 async function settle() {
   await act(async () => {
@@ -35,7 +38,8 @@ describe('accepting the terms', () => {
       holders: await loadedHolders(),
     });
     press(byTestId('consent-accept'));
-    await settle();
+    // The file is written on disk: wait for the route rather than for a number of ticks.
+    await eventually(() => expect(log).toContain('goToRoute /core-welcome'));
     expect(stored(storage.bytes())).toEqual({
       doNotSellData: null,
       tosReleaseTime: 1_700_000_500,
@@ -51,6 +55,7 @@ describe('accepting the terms', () => {
     });
     press(byTestId('consent-accept'));
     press(byTestId('consent-accept'));
+    await eventually(() => expect(log).toContain('goToRoute /web-view-screen'));
     await settle();
     expect(log).toEqual(['startServices', 'goToRoute /web-view-screen']);
   });
@@ -59,16 +64,14 @@ describe('accepting the terms', () => {
     const holders = rootHolders();
     const { storage, log } = await renderComplianceScreen(<ConsentScreen nextRoute="/core-welcome" />, { holders });
     press(byTestId('consent-accept'));
-    await settle();
-    expect(log).toEqual([expect.stringMatching(/^report .*start-up check/)]);
+    await eventually(() => expect(log).toEqual([expect.stringMatching(/^report .*start-up check/)]));
     expect(storage.bytes()).toBeNull();
-    expect(allByTestId('consent-busy')).toEqual([]);
+    expect(allByTestId('consent-busy')).toHaveLength(0);
 
     holders.startupCheck.add({ type: 'check' });
     await settle();
     press(byTestId('consent-accept'));
-    await settle();
-    expect(log.slice(1)).toEqual(['startServices', 'goToRoute /core-welcome']);
+    await eventually(() => expect(log.slice(1)).toEqual(['startServices', 'goToRoute /core-welcome']));
   });
 });
 
@@ -105,19 +108,21 @@ describe('data settings', () => {
     ['without touching the toggle', [], false],
     ['after choosing "allowed"', ['data-settings-allowed'], true],
     ['after choosing "allowed" and back', ['data-settings-allowed', 'data-settings-not-allowed'], false],
-  ])('confirming %s stores "useForMarketingPurposes" %p and closes the dialog', async (_case, taps, allowed) => {
-    const { storage } = await renderComplianceScreen(<ConsentScreen nextRoute="/core-welcome" />);
-    press(byTestId('consent-data-settings'));
-    await settle();
-    for (const tap of taps) press(byTestId(tap));
-    press(byTestId('data-settings-confirm'));
-    await settle();
-    expect(stored(storage.bytes())).toEqual({
-      doNotSellData: null,
-      tosReleaseTime: null,
-      trackAcrossApps: null,
-      useForMarketingPurposes: allowed,
-    });
-    expect(allByTestId('dialog-frame')).toEqual([]);
-  });
+  ])(
+    'confirming %s (taps %j) stores "useForMarketingPurposes" %p and closes the dialog',
+    async (_case, taps, allowed) => {
+      const { storage } = await renderComplianceScreen(<ConsentScreen nextRoute="/core-welcome" />);
+      press(byTestId('consent-data-settings'));
+      await settle();
+      for (const tap of taps) press(byTestId(tap));
+      press(byTestId('data-settings-confirm'));
+      await eventually(() => expect(allByTestId('dialog-frame')).toHaveLength(0));
+      expect(stored(storage.bytes())).toEqual({
+        doNotSellData: null,
+        tosReleaseTime: null,
+        trackAcrossApps: null,
+        useForMarketingPurposes: allowed,
+      });
+    },
+  );
 });
