@@ -1,6 +1,15 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActiveAccountView } from '../backend/accountStore';
@@ -25,6 +34,10 @@ export type AppRootServices = {
   Home: ComponentType;
   /** Drawn above the navigator: the web views, then the dialogs. */
   overlays: readonly ComponentType[];
+  /** Wraps the navigator and the overlays, inside the holders. */
+  Providers?: ComponentType<{ children: ReactNode }>;
+  /** Runs once when the root is created (the music player's set-up). */
+  onCreate?: () => void;
   restoreBarsDelayMs?: number;
 };
 
@@ -75,6 +88,7 @@ export function AppRoot({ router, services }: AppRootProps): ReactElement {
 
   useEffect(() => {
     const current = servicesRef.current;
+    current.onCreate?.();
     firstLocale(current.readActiveAccount)
       .catch(() => null)
       .then((code) => current.startLocalization(code))
@@ -100,32 +114,34 @@ export function AppRoot({ router, services }: AppRootProps): ReactElement {
 
   const navigationTheme = useMemo(() => theme(config.defaultFont()), []);
   const screens = useMemo(() => routeScreens(router), [router]);
-  const { Home, overlays } = services;
+  const { Home, overlays, Providers = Fragment } = services;
 
   return (
     <RootHoldersContext.Provider value={holders}>
-      <View style={styles.root}>
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => config.title() }}
-          onReady={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
-          onStateChange={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
-        >
-          <Stack.Navigator
-            initialRouteName={HOME_ROUTE}
-            screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'fade' }}
+      <Providers>
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => config.title() }}
+            onReady={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
+            onStateChange={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
           >
-            <Stack.Screen name={HOME_ROUTE} component={Home} />
-            {screens.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        {overlays.map((Overlay, index) => (
-          <Overlay key={index} />
-        ))}
-      </View>
+            <Stack.Navigator
+              initialRouteName={HOME_ROUTE}
+              screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'fade' }}
+            >
+              <Stack.Screen name={HOME_ROUTE} component={Home} />
+              {screens.map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          {overlays.map((Overlay, index) => (
+            <Overlay key={index} />
+          ))}
+        </View>
+      </Providers>
     </RootHoldersContext.Provider>
   );
 }

@@ -13,6 +13,21 @@ import type { FirstScreenDeps } from '../compliance/startupCheck';
 import { links } from '../platform/links';
 import { ringer } from '../platform/ringer';
 import { VideoPlayerView } from '../platform/video/VideoPlayerView';
+import { WebViewLayer } from '../platform/webView/WebViewLayer';
+import { audio } from '../platform/audio';
+import { backgroundMusic, musicAssetPath } from '../services/backgroundMusic';
+import {
+  initializeFirebase,
+  installErrorHooks,
+  registerPushToken,
+  reportError,
+  setUpAttribution,
+  setUpPushNotifications,
+  startAnalytics,
+} from '../services/telemetry';
+import { packagedAsset } from './assets';
+import { appPurchases, appVideoAds, GameProviders, launchGameViewFor } from './gameWiring';
+import { flavor } from './runConfig';
 import { DialogHost, showErrorDialog } from '../screens/dialogs';
 import type { AppRootServices } from './AppRoot';
 import { appRootServices, routeScreens } from './composition';
@@ -20,10 +35,7 @@ import { goToRoute } from './navigation';
 import { locator } from './serviceLocator';
 import type { ShellPorts } from './startApp';
 
-function report(error: unknown): void {
-  // Until error reporting is wired in, the console keeps what went wrong.
-  console.warn(error instanceof Error ? error.message : String(error));
-}
+const report = reportError;
 
 function Splash({ onFinish }: { onFinish: () => void }): ReactElement {
   return <SplashVideo onFinish={onFinish} ringer={ringer} Player={VideoPlayerView} report={report} />;
@@ -34,16 +46,16 @@ const files = () => locator.get(JsonFilesToken);
 /** The consent-dependent services, started by the home screen's decision and after the terms are accepted. */
 export function startAppServices(ports: ShellPorts): Promise<void> {
   return startServices({
-    initializeFirebase: async () => {},
+    initializeFirebase,
     readConsent: () => readConsentRecord(files()).catch(() => currentConsent()),
     setCurrentConsent,
-    setUpAttribution: async () => {},
-    setUpVideoAds: async () => {},
-    setUpPushNotifications: async () => {},
-    startAnalytics: async () => {},
-    installErrorHooks: () => {},
+    setUpAttribution,
+    setUpVideoAds: () => appVideoAds().setUp(),
+    setUpPushNotifications,
+    startAnalytics,
+    installErrorHooks,
     applyFacebookConsent: () => applyFacebookConsent(currentConsent(), ports.facebook),
-    loadCatalogue: async () => {},
+    loadCatalogue: () => appPurchases().loadCatalogue(),
     report,
   });
 }
@@ -75,5 +87,17 @@ export function appRoot(ports: ShellPorts): AppRootServices {
   };
 
   const Home = () => <HomeScreen screens={routeScreens} decision={decision} Splash={Splash} />;
-  return appRootServices({ systemUi: ports.systemUi, Home, overlays: [DialogHost], report });
+  return appRootServices({
+    systemUi: ports.systemUi,
+    Home,
+    overlays: [WebViewLayer, DialogHost],
+    Providers: GameProviders,
+    onCreate: () => {
+      backgroundMusic.setUp({ audio, ringer, source: packagedAsset(musicAssetPath(flavor())) }).catch(report);
+    },
+    report,
+    sendCurrency: () => appPurchases().sendCurrency(),
+    registerPushToken,
+    launchGameViewFor,
+  });
 }

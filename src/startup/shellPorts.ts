@@ -7,7 +7,7 @@ import { locale } from '../platform/locale';
 import { orientation } from '../platform/orientation';
 import { random } from '../platform/random';
 import { systemUi } from '../platform/systemUi';
-import { startWithSentry } from '../services/errorReporting';
+import { appsFlyerId, attributionGroupId, startWithSentry } from '../services/telemetry';
 import { readPackagedText } from './assets';
 import type { ShellPorts } from './startApp';
 
@@ -21,6 +21,8 @@ export function platformShellPorts(showRoot: ShellPorts['showRoot']): ShellPorts
     facebook,
     device,
     locale,
+    appsFlyerId,
+    attributionGroupId,
     http,
     connectivity,
     readPackagedText,

@@ -2,6 +2,6 @@ import type { PreviewConsolePort } from './types';
 
 // The console exists in the browser preview only.
 export const previewConsole = {
-  publish: () => {},
-  onControl: () => () => {},
+  publish: (_kind, _detail) => {},
+  onControl: (_name, _listener, _control) => () => {},
 } satisfies PreviewConsolePort;

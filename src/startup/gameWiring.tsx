@@ -1,0 +1,192 @@
+import { StackActions } from '@react-navigation/native';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { Dimensions } from 'react-native';
+
+import { accountStoreFromLocator, type StoredAccount } from '../backend/accountStore';
+import { sessionCookie } from '../backend/apiClient';
+import { ErrorDialogType } from '../backend/errorDialog';
+import type { JsonMap } from '../backend/jsonFiles';
+import type { UserAccount } from '../backend/models';
+import { appSocialSignInDeps, useSocialSignIn } from '../backend/socialSignIn';
+import { ApiClientToken } from '../backend/tokens';
+import { currentConsent } from '../compliance/consentRecord';
+import { setAppLocale } from '../compliance/localization';
+import { GameHostProvider } from '../game_host/GameHostContext';
+import type { GameHostDeps } from '../game_host/gameScreenSession';
+import { launchGameView } from '../game_host/launchGameView';
+import { PageBridge, type BridgeNavigator } from '../game_host/pageBridge';
+import { gameViewId } from '../game_host/pageScripts';
+import { ads } from '../platform/ads';
+import { rewardSalt } from '../platform/ads/buildSettings';
+import { appLifecycle } from '../platform/appLifecycle';
+import { billing } from '../platform/billing';
+import { connectivity } from '../platform/connectivity';
+import { device } from '../platform/device';
+import { links } from '../platform/links';
+import { storeReview } from '../platform/storeReview';
+import { wakeLock } from '../platform/wakeLock';
+import { webViews } from '../platform/webView';
+import { showErrorDialog } from '../screens/dialogs';
+import { SocialSignInContext } from '../screens/socialSignIn';
+import { backgroundMusic, gameScreenMusic, videoAdsMusic } from '../services/backgroundMusic';
+import { Purchases } from '../services/purchases';
+import {
+  appsFlyerId,
+  attributionGroupId,
+  firebaseReady,
+  logAnalyticsEvent,
+  reportError,
+  reportMessage,
+} from '../services/telemetry';
+import { VideoAds } from '../services/videoAds';
+import { navigatorKey, routeObserver } from './navigation';
+import { useRootHolders, type RootHolders } from './rootHolders';
+import { config, flavor, isLive } from './runConfig';
+import { locator } from './serviceLocator';
+
+// Resolved on every call: the API client is built on first use, after start-up registered it.
+const backend = { request: (...args: Parameters<ReturnType<typeof api>['request']>) => api().request(...args) };
+function api() {
+  return locator.get(ApiClientToken);
+}
+
+const evaluateInGame = (script: string) => webViews.current().evaluate(gameViewId, script);
+
+let videoAds: VideoAds | undefined;
+let purchases: Purchases | undefined;
+
+/** The process-wide video ads, created on first use (after the configuration is loaded). */
+export function appVideoAds(): VideoAds {
+  videoAds ??= new VideoAds({
+    ads,
+    backend,
+    rewardSalt: rewardSalt(),
+    evaluate: evaluateInGame,
+    music: videoAdsMusic(backgroundMusic),
+    logAnalyticsEvent: (name) => logAnalyticsEvent(name),
+    reportMessage,
+    reportError,
+    firebaseReady,
+    consent: () => ({ useForMarketingPurposes: currentConsent().useForMarketingPurposes ?? undefined }),
+  });
+  return videoAds;
+}
+
+/** The process-wide purchases, created on first use. */
+export function appPurchases(): Purchases {
+  purchases ??= new Purchases({ billing, backend, evaluate: evaluateInGame });
+  return purchases;
+}
+
+function knownRoute(route: string): void {
+  const names = navigatorKey.getRootState()?.routeNames ?? [];
+  if (!names.includes(route)) throw new Error(`No route is named "${route}"`);
+}
+
+/** The root navigator as the page bridge and the game screen use it. */
+export const rootNavigator: BridgeNavigator = {
+  pushNamed(route, args) {
+    knownRoute(route);
+    navigatorKey.dispatch(StackActions.push(route, args));
+  },
+  replaceNamed(route) {
+    knownRoute(route);
+    navigatorKey.dispatch(StackActions.replace(route));
+  },
+};
+
+const bridges = new WeakMap<RootHolders, PageBridge<StoredAccount | null>>();
+
+/** The page bridge over the root's holders. */
+export function pageBridgeFor(holders: RootHolders): PageBridge<StoredAccount | null> {
+  let bridge = bridges.get(holders);
+  if (!bridge) {
+    const store = accountStoreFromLocator(locator);
+    bridge = new PageBridge<StoredAccount | null>({
+      flavor: flavor(),
+      playInterstitial: () => appVideoAds().playInterstitial(),
+      playRewarded: () => appVideoAds().playRewarded(),
+      logAnalyticsEvent: (name, values) => logAnalyticsEvent(name, values),
+      startPurchase: (productId) => appPurchases().startPurchase(productId),
+      readActiveAccount: async () => (await store.readActiveAccount())?.active ?? null,
+      setActiveAccountLanguage: (language) => store.setActiveAccountLanguage(language),
+      enterWithAccount: (event) => holders.session.add({ type: 'EnterWithAccount', ...event }),
+      clearSession: () => api().clearSession(),
+      rootNavigatorMounted: () => navigatorKey.isReady(),
+      setAppLocale: (code) => void setAppLocale(code).catch(reportError),
+      inAppReview: storeReview,
+      gameLoadProgress: holders.gameLoadProgress,
+      musicController: holders.musicController,
+      minigameController: holders.minigameController,
+      reportError,
+    });
+    bridges.set(holders, bridge);
+  }
+  return bridge;
+}
+
+function screenRect() {
+  const { width, height } = Dimensions.get('window');
+  return { left: 0, top: 0, width, height };
+}
+
+/** Opens the game page for a signed-in user (after the app root navigated to the game screen). */
+export function launchGameViewFor(holders: RootHolders) {
+  return (user: UserAccount, storedAccounts: JsonMap) =>
+    launchGameView(
+      {
+        flavor: flavor(),
+        gameUrl: config.gameUrl(),
+        live: isLive(),
+        webViews,
+        rootNavigator: () => (navigatorKey.isReady() ? rootNavigator : undefined),
+        pageBridge: pageBridgeFor(holders),
+        sessionCookie,
+        screenRect,
+      },
+      user,
+      storedAccounts,
+    );
+}
+
+function gameHostDeps(holders: RootHolders): GameHostDeps {
+  return {
+    flavor: flavor(),
+    live: isLive(),
+    env: config.env(),
+    webViews,
+    gameLoadProgress: holders.gameLoadProgress,
+    musicController: holders.musicController,
+    minigameController: holders.minigameController,
+    pageBridge: pageBridgeFor(holders),
+    navigator: rootNavigator,
+    routeObserver,
+    connectivity,
+    wakeLock,
+    appLifecycle,
+    links,
+    accountStore: accountStoreFromLocator(locator),
+    sessionController: holders.session,
+    music: gameScreenMusic(backgroundMusic),
+    purchases: appPurchases(),
+    reportMessage,
+    reportError,
+    showConnectionDialog: () => void showErrorDialog('no-internet', ErrorDialogType.connection),
+    packageInfo: () => device.packageInfo(),
+    screenRect,
+  };
+}
+
+const socialSignInDeps = appSocialSignInDeps({ appsFlyerId, attributionGroupId, report: reportError });
+
+/** Gives the screens the game host and the social sign-in, both over the root's holders. */
+export function GameProviders({ children }: { children: ReactNode }): ReactElement {
+  const holders = useRootHolders();
+  const deps = useMemo(() => gameHostDeps(holders), [holders]);
+  const onSocialTap = useSocialSignIn(socialSignInDeps);
+  return (
+    <GameHostProvider deps={deps}>
+      <SocialSignInContext.Provider value={onSocialTap}>{children}</SocialSignInContext.Provider>
+    </GameHostProvider>
+  );
+}
