@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { SessionController, type SessionContext } from '../src/backend/session/sessionController';
 import { UserInfoController } from '../src/backend/session/userInfoController';
+import { JsonFilesToken, type JsonFiles } from '../src/backend/jsonFiles';
 import { failure } from '../src/backend/outcome';
 import { appLocalization, dictionaryDirectory, Localization } from '../src/compliance/localization';
 import { LocalizationProvider } from '../src/compliance/LocalizationProvider';
@@ -11,6 +12,7 @@ import { StartupCheckController } from '../src/compliance/startupCheck';
 import { GameLoadProgress } from '../src/game_host/gameLoadProgress';
 import { MinigameController } from '../src/game_host/minigameController';
 import { MusicController } from '../src/game_host/musicController';
+import { AccountScreen } from '../src/screens/AccountScreen';
 import { DialogHost } from '../src/screens/dialogs';
 import { LoginScreen } from '../src/screens/LoginScreen';
 import { LostPasswordScreen } from '../src/screens/LostPasswordScreen';
@@ -73,6 +75,8 @@ export type SignInAppOptions = {
   answer?: (request: HttpRequest) => HttpResponse;
   /** Receives the taps of the social sign-in buttons. */
   socialSignIn?: SocialSignInHandler;
+  /** The storage of accounts.json for the account screen; none registered unless given. */
+  jsonFiles?: JsonFiles;
 };
 
 /**
@@ -91,6 +95,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
     http: http.port,
     connectivity: fakeConnectivity().port,
   });
+  if (options.jsonFiles) locator.registerInstance(JsonFilesToken, options.jsonFiles);
   // The registered holders translate through the app's localization.
   appLocalization.configure({
     directories: [dictionaryDirectory(flavor)],
@@ -112,7 +117,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
     Welcome: WelcomeScreen,
     Login: LoginScreen,
     LostPassword: LostPasswordScreen,
-    Accounts: label('accounts'),
+    Accounts: AccountScreen,
     Consent: label('consent'),
     ForceUpdate: label('force-update'),
     Game: label('game'),

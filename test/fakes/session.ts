@@ -6,7 +6,8 @@ export function user(fields: Partial<UserAccount> = {}): UserAccount {
   return { result: true, id_user: '42', audio: true, level: 3, id_group: 0, music: false, ...fields };
 }
 
-type Answer<T> = Outcome<T> | Error;
+/** An outcome, an error to throw, or an answer that arrives when the test settles it. */
+type Answer<T> = Outcome<T> | Error | Promise<Outcome<T>>;
 
 /** Use cases that record each request and answer with what the test queued (a success by default). */
 export function fakeSessionUseCases() {
@@ -16,7 +17,7 @@ export function fakeSessionUseCases() {
     return {
       async call(request: unknown): Promise<Outcome<T>> {
         calls.push({ useCase: name, request });
-        const next = answers[name]?.shift() ?? success(fallback);
+        const next = await (answers[name]?.shift() ?? success(fallback));
         if (next instanceof Error) throw next;
         return next as Outcome<T>;
       },

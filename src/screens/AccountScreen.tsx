@@ -1,0 +1,300 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
+
+import { accountStoreFromLocator, type AccountsFile, type StoredAccount } from '../backend/accountStore';
+import { showErrorDialog } from '../backend/errorDialog';
+import { UNEXPECTED_ERROR } from '../backend/outcome';
+import { LoginFrom } from '../backend/session/sessionController';
+import { useTranslate } from '../compliance/LocalizationProvider';
+import { TranslationKeys } from '../compliance/translationKeys';
+import { packagedAsset } from '../startup/assets';
+import { useRootHolders } from '../startup/rootHolders';
+import { flavor as runningFlavor } from '../startup/runConfig';
+import { StyledButton } from '../startup/styles/StyledButton';
+import { useHolderState } from '../startup/useHolder';
+import { accountScreenLook } from './accountLooks';
+import type { AccountManagementStyle } from '../startup/styles/flavorStyles';
+import { blockBackGesture } from './dialogs/blockBackGesture';
+import { useIsTablet } from './layout';
+import { LoadingOverlay } from './LoadingOverlay';
+import { LOGIN_ROUTE, pushRoute } from './screenNavigation';
+
+const LIST_WIDTH = 500;
+const ROW_HEIGHT = 100;
+/** The row's three boxes side by side: badge, name and buttons, connected account. */
+const ROW_CONTENT_WIDTH = 65 + 260 + 185;
+const ROW_BUTTON_WIDTH = 175;
+const ROW_BUTTONS_WIDTH = 2 * ROW_BUTTON_WIDTH + 10;
+const NAME_BOX_INNER_WIDTH = 260 - 2 * 15;
+
+const background = (flavor: string, file: string) => packagedAsset(`lib/${flavor}/assets/backgrounds/${file}`);
+
+/** The accounts of the last load; null when none are stored. */
+type Loaded = { accounts: AccountsFile | null };
+
+/**
+ * The stored accounts: sign in with one, disconnect one from the device, or use
+ * another through the login form. Opened from the game (`fromGame`) it first
+ * signs the current account out; as first screen it shows accounts none of which is active.
+ */
+export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement {
+  const t = useTranslate();
+  const flavor = runningFlavor();
+  const { session } = useRootHolders();
+  const state = useHolderState(session);
+  const isTablet = useIsTablet();
+  const window = useWindowDimensions();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const loginFrom = fromGame ? LoginFrom.standard : LoginFrom.welcome;
+  const mounted = useRef(true);
+  const busy = useRef(false);
+  // The rows belong to one load: while a removal and the load after it run, they are stale.
+  const removing = useRef(false);
+
+  const load = useCallback(async () => {
+    const store = accountStoreFromLocator();
+    const accounts = fromGame
+      ? await store.clearActiveAccount()
+      : ((await store.readActiveAccount())?.accounts ?? null);
+    if (mounted.current)
+      setLoaded({ accounts: accounts !== null && accounts.accountsData.length > 0 ? accounts : null });
+  }, [fromGame]);
+
+  useEffect(() => {
+    mounted.current = true;
+    load().catch(() => showErrorDialog(UNEXPECTED_ERROR));
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  useEffect(
+    () =>
+      session.subscribe((next) => {
+        if (next.type === 'Error') busy.current = false;
+      }),
+    [session],
+  );
+
+  // There is no way back from here; the login form above keeps its own back.
+  useFocusEffect(useCallback(() => blockBackGesture(), []));
+
+  const signIn = async (accounts: AccountsFile, index: number) => {
+    if (busy.current) return;
+    busy.current = true;
+    const account = accounts.accountsData[index] as StoredAccount;
+    try {
+      await accountStoreFromLocator().activateAccountAt(accounts, index);
+    } catch {
+      busy.current = false;
+      showErrorDialog(UNEXPECTED_ERROR);
+      return;
+    }
+    if (!mounted.current) return;
+    session.add({ type: 'LeaveSignedIn' });
+    session.add({
+      type: 'EnterWithAccount',
+      account,
+      keepGameView: loginFrom === LoginFrom.welcome,
+      stayOnScreen: false,
+    });
+  };
+
+  const disconnect = async (accounts: AccountsFile, index: number) => {
+    if (removing.current) return;
+    removing.current = true;
+    try {
+      const left = await accountStoreFromLocator().removeAccountAt(accounts, index);
+      if (left === 0) {
+        if (!mounted.current) return;
+        session.add({ type: 'LeaveSignedIn' });
+        session.add({ type: 'ShowWelcome', loginFrom });
+      } else {
+        await load();
+      }
+    } catch {
+      showErrorDialog(UNEXPECTED_ERROR);
+    } finally {
+      removing.current = false;
+    }
+  };
+
+  const overlay = <LoadingOverlay visible={state.type === 'Loading'} />;
+  if (loaded === null || isTablet === null) return <View style={styles.page}>{overlay}</View>;
+  const look = accountScreenLook(flavor);
+  const rows = loaded.accounts?.accountsData ?? [];
+  return (
+    <View style={styles.page} testID="account-screen">
+      <Image source={background(flavor, 'loading-background.jpg')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <View style={[styles.column, { transform: [{ scale: isTablet ? 1.5 : 1 }] }]}>
+        <TitleBanner
+          image={background(flavor, 'title-background.png')}
+          width={400}
+          height={50}
+          caption={t(TranslationKeys.accountManagement).toUpperCase()}
+          captionStyle={styles.title}
+        />
+        <View style={{ width: LIST_WIDTH, height: window.height / 2 }}>
+          <ScrollView contentContainerStyle={styles.list}>
+            {rows.map((account, index) => (
+              <AccountRow
+                key={`${index}-${account.id_user}`}
+                index={index}
+                account={account}
+                flavor={flavor}
+                look={look.rowButtons}
+                signInCaption={t(TranslationKeys.signIn)}
+                disconnectCaption={t(TranslationKeys.disconnect)}
+                connectedCaption={t(TranslationKeys.accountConnected)}
+                onSignIn={() => loaded.accounts && void signIn(loaded.accounts, index)}
+                onDisconnect={() => loaded.accounts && void disconnect(loaded.accounts, index)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+        {rows.length < 2 ? (
+          <StyledButton
+            type={look.mainButton}
+            caption={t(TranslationKeys.registerDifferentAccount)}
+            width={175}
+            height={30}
+            onPress={() => pushRoute(LOGIN_ROUTE, { loginFrom })}
+            testID="account-register"
+          />
+        ) : null}
+      </View>
+      {overlay}
+    </View>
+  );
+}
+
+type AccountRowProps = {
+  index: number;
+  account: StoredAccount;
+  flavor: string;
+  look: AccountManagementStyle['rowButtons'];
+  signInCaption: string;
+  disconnectCaption: string;
+  connectedCaption: string;
+  onSignIn(): void;
+  onDisconnect(): void;
+};
+
+function AccountRow(props: AccountRowProps): ReactElement {
+  const { account, flavor, index } = props;
+  const zek = flavor === 'zek';
+  const rowScale = Math.min(1, LIST_WIDTH / ROW_CONTENT_WIDTH);
+  const buttonsScale = Math.min(1, NAME_BOX_INNER_WIDTH / ROW_BUTTONS_WIDTH);
+  return (
+    <ImageBackground
+      source={background(flavor, 'bg-table.png')}
+      resizeMode="stretch"
+      style={styles.row}
+      testID={`account-row-${index}`}
+    >
+      <View style={[styles.rowContent, { transform: [{ scale: rowScale }] }]}>
+        <View style={styles.badgeBox}>
+          <ImageBackground
+            source={background(flavor, 'bg-lvl-badge.png')}
+            resizeMode="stretch"
+            style={[styles.badge, { width: zek ? 35 : 50 }]}
+          >
+            {zek ? <Text style={styles.lvl}>LVL</Text> : null}
+            <Text style={styles.level} numberOfLines={1} adjustsFontSizeToFit testID={`account-level-${index}`}>
+              {account.level === null ? '' : String(account.level)}
+            </Text>
+          </ImageBackground>
+        </View>
+        <View style={styles.nameBox}>
+          <Text style={styles.name} numberOfLines={1}>
+            {account.name ?? ''}
+          </Text>
+          <View style={{ height: 40 * buttonsScale, width: NAME_BOX_INNER_WIDTH }}>
+            <View style={[styles.buttons, { transform: [{ scale: buttonsScale }] }]}>
+              <StyledButton
+                type={props.look[0]}
+                caption={props.signInCaption}
+                width={ROW_BUTTON_WIDTH}
+                height={40}
+                onPress={props.onSignIn}
+                testID={`account-sign-in-${index}`}
+              />
+              <View style={styles.buttonGap} />
+              <StyledButton
+                type={props.look[1]}
+                caption={props.disconnectCaption}
+                width={ROW_BUTTON_WIDTH}
+                height={40}
+                onPress={props.onDisconnect}
+                testID={`account-disconnect-${index}`}
+              />
+            </View>
+          </View>
+        </View>
+        <View style={styles.connectedBox}>
+          <TitleBanner
+            image={background(flavor, 'bg-account_connected.png')}
+            width={185}
+            height={30}
+            caption={props.connectedCaption}
+            captionStyle={styles.connected}
+          />
+          <Text style={styles.email} numberOfLines={2} testID={`account-email-${index}`}>
+            {account.email ?? ''}
+          </Text>
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+function TitleBanner(props: {
+  image: number;
+  width: number;
+  height: number;
+  caption: string;
+  captionStyle: TextStyle;
+}): ReactElement {
+  return (
+    <ImageBackground
+      source={props.image}
+      resizeMode="stretch"
+      style={[styles.banner, { width: props.width, height: props.height }]}
+    >
+      <Text style={props.captionStyle} numberOfLines={1}>
+        {props.caption}
+      </Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  title: { color: '#FFFFFF', fontSize: 20 },
+  list: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  banner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  row: { width: LIST_WIDTH, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  rowContent: { width: ROW_CONTENT_WIDTH, height: ROW_HEIGHT, flexDirection: 'row' },
+  badgeBox: { width: 65, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  badge: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  lvl: { color: '#FFFFFF', fontSize: 10 },
+  level: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  nameBox: { width: 260, height: ROW_HEIGHT, padding: 15, justifyContent: 'flex-end' },
+  name: { color: '#FFFFFF' },
+  buttons: { width: ROW_BUTTONS_WIDTH, flexDirection: 'row', transformOrigin: 'top left' },
+  buttonGap: { width: 10 },
+  connectedBox: { width: 185, height: ROW_HEIGHT, paddingVertical: 15, alignItems: 'center' },
+  connected: { color: '#FFFFFF', fontSize: 10 },
+  email: { color: '#FFFFFF', fontSize: 8, textAlign: 'center', paddingHorizontal: 15 },
+});

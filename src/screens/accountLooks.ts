@@ -1,0 +1,12 @@
+import { ButtonTypes } from '../startup/styles/buttonTypes';
+import { accountManagementStyles, styleFor, type AccountManagementStyle } from '../startup/styles/flavorStyles';
+
+/** "qvo" keeps one account and has no entry in the shared table; it gets its yellow and blue. */
+const qvoLook: AccountManagementStyle = {
+  mainButton: ButtonTypes.yellow,
+  rowButtons: [ButtonTypes.yellow, ButtonTypes.blue],
+};
+
+export function accountScreenLook(flavor: string): AccountManagementStyle {
+  return flavor === 'qvo' ? qvoLook : styleFor(accountManagementStyles, flavor, 'account management style');
+}
