@@ -9,6 +9,7 @@ import { setAppLocale } from '../compliance/localization';
 import { startLocalization } from '../compliance/localizationSetup';
 import { GameLoadProgress } from '../game_host/gameLoadProgress';
 import { MinigameController } from '../game_host/minigameController';
+import { GameScreen } from '../game_host/GameScreen';
 import { MusicController } from '../game_host/musicController';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { setMusicOn } from '../services/musicOn';
@@ -19,7 +20,7 @@ import { WelcomeScreen } from '../screens/WelcomeScreen';
 import { setUserIdText } from '../services/userIdText';
 import type { AppRootServices } from './AppRoot';
 import { goToRoute } from './navigation';
-import { pendingScreen } from './PendingScreen';
+import type { RootHolders } from './rootHolders';
 import { SessionControllerToken, StartupCheckControllerToken, UserInfoControllerToken } from './registerServices';
 import type { RouteScreens } from './router';
 import { flavor } from './runConfig';
@@ -30,12 +31,15 @@ export type CompositionParts = {
   systemUi: SystemUiPort;
   Home: ComponentType;
   overlays: readonly ComponentType[];
+  Providers?: AppRootServices['Providers'];
+  onCreate?: AppRootServices['onCreate'];
   /** Reports failures of steps nobody waits for. */
   report(error: unknown): void;
   /** The session-dependent steps that other parts of the app provide. */
   sendCurrency?: () => Promise<void>;
   registerPushToken?: (userId: string) => Promise<void>;
-  launchGameView?: SessionListenerDeps['launchGameView'];
+  /** Opens the game page over the root's holders. */
+  launchGameViewFor?: (holders: RootHolders) => SessionListenerDeps['launchGameView'];
 };
 
 /** The screens of the routes; each is replaced by the real one as it is built. */
@@ -46,12 +50,13 @@ export const routeScreens: RouteScreens = {
   Accounts: AccountScreen,
   Consent: ConsentScreen,
   ForceUpdate: ForceUpdateScreen,
-  Game: pendingScreen('game'),
+  Game: GameScreen,
 };
 
 /** Wires the app root to the registered services and the process-wide values. */
 export function appRootServices(parts: CompositionParts): AppRootServices {
   const store = () => accountStoreFromLocator(locator);
+  let holders: RootHolders | undefined;
   const sessionListener: SessionListenerDeps = {
     readStoredAccounts: () => locator.get(JsonFilesToken).readJsonFile(ACCOUNTS_FILE),
     registerAuthToken: (token) => locator.registerInstance(AuthTokenToken, token, AUTH_TOKEN_NAME),
@@ -63,23 +68,30 @@ export function appRootServices(parts: CompositionParts): AppRootServices {
     setUserIdText,
     setMusicOn,
     goToRoute,
-    launchGameView: parts.launchGameView ?? (async () => {}),
+    launchGameView: async (user, stored) => {
+      if (holders && parts.launchGameViewFor) await parts.launchGameViewFor(holders)(user, stored);
+    },
     report: parts.report,
   };
   return {
     systemUi: parts.systemUi,
     readActiveAccount: () => store().readActiveAccount(),
     startLocalization: (code) => startLocalization(flavor(), code),
-    createHolders: () => ({
-      gameLoadProgress: new GameLoadProgress(),
-      musicController: new MusicController(),
-      startupCheck: locator.get(StartupCheckControllerToken),
-      userInfo: locator.get(UserInfoControllerToken),
-      session: locator.get(SessionControllerToken),
-      minigameController: new MinigameController(),
-    }),
+    createHolders: () => {
+      holders = {
+        gameLoadProgress: new GameLoadProgress(),
+        musicController: new MusicController(),
+        startupCheck: locator.get(StartupCheckControllerToken),
+        userInfo: locator.get(UserInfoControllerToken),
+        session: locator.get(SessionControllerToken),
+        minigameController: new MinigameController(),
+      };
+      return holders;
+    },
     sessionListener,
     Home: parts.Home,
     overlays: parts.overlays,
+    Providers: parts.Providers,
+    onCreate: parts.onCreate,
   };
 }
