@@ -219,10 +219,19 @@ function createFrame(host: WebViewHostCore, view: HostedView): Frame {
   });
   adopt(frame);
   frame.leaving = frame.adopted;
-  // A browser cannot add request headers to a frame's navigation; the preview's page is on the shell's origin.
+  // A browser cannot add request headers to a frame's navigation. The preview's page is on the
+  // shell's origin and shares its cookie jar, so the cookie header is set as cookies instead.
+  setCookieHeader(view.request.headers?.['cookie']);
   iframe.src = view.request.url;
   startPolling(frame);
   return frame;
+}
+
+function setCookieHeader(header: string | undefined): void {
+  if (!header) return;
+  for (const pair of header.split(';')) {
+    if (pair.includes('=')) document.cookie = `${pair.trim()};path=/`;
+  }
 }
 
 function removeFrame(frame: Frame): void {
