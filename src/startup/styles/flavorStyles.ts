@@ -217,6 +217,8 @@ export type DialogHeader =
   | {
       readonly kind: 'image';
       readonly path: string;
+      /** The image's size in pixels. */
+      readonly size: { readonly width: number; readonly height: number };
       readonly fixed: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
     }
   | { readonly kind: 'plain'; readonly color: string; readonly borderColor: string };
@@ -251,6 +253,7 @@ export const dialogFrames: FlavorTable<DialogFrameStyle> = {
     header: {
       kind: 'image',
       path: 'lib/qvo/assets/backgrounds/dialog_header.png',
+      size: { width: 60, height: 64 },
       fixed: { left: 2, top: 5, right: 57, bottom: 58 },
     },
     headerHeight: 50,
