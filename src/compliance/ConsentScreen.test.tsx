@@ -66,7 +66,7 @@ describe('accepting the terms', () => {
     press(byTestId('consent-accept'));
     await eventually(() => expect(log).toEqual([expect.stringMatching(/^report .*start-up check/)]));
     expect(storage.bytes()).toBeNull();
-    expect(allByTestId('consent-busy')).toHaveLength(0);
+    expect(allByTestId('loading-overlay')).toHaveLength(0);
 
     holders.startupCheck.add({ type: 'check' });
     await settle();

@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { showAppDialog } from '../screens/dialogs';
+import { LoadingOverlay } from '../screens/LoadingOverlay';
+import { LogoImage } from '../screens/LogoImage';
 import { packagedAsset } from '../startup/assets';
 import { useRootHolders } from '../startup/rootHolders';
 import { config, flavor as runningFlavor } from '../startup/runConfig';
 import { consentStyles, styleFor } from '../startup/styles/flavorStyles';
+import { LogoGameTypes } from '../startup/styles/logos';
 import { StyledButton } from '../startup/styles/StyledButton';
 import { complianceServices } from './complianceServices';
 import { acceptTerms } from './consentChoices';
@@ -16,7 +19,7 @@ import { FitToScreen } from './FitToScreen';
 import { HtmlText } from './HtmlText';
 import { launchUrl } from './launchUrl';
 import { useTranslate } from './LocalizationProvider';
-import { StandardLogo } from './StandardLogo';
+import { STANDARD_LOGO_WIDTH } from './standardLogo';
 import { TranslationKeys } from './translationKeys';
 
 export type ConsentScreenProps = {
@@ -72,7 +75,7 @@ export function ConsentScreen({ nextRoute }: ConsentScreenProps): ReactElement {
       />
       <FitToScreen>
         <View style={styles.box}>
-          <StandardLogo />
+          <LogoImage type={LogoGameTypes.standard} width={STANDARD_LOGO_WIDTH} />
           <View style={{ height: 50 }} />
           <HtmlText
             html={vopHtml(t(TranslationKeys.vop), config.title(), urls)}
@@ -113,11 +116,7 @@ export function ConsentScreen({ nextRoute }: ConsentScreenProps): ReactElement {
           </View>
         </View>
       </FitToScreen>
-      {busy && (
-        <View style={styles.overlay} testID="consent-busy">
-          <ActivityIndicator size="large" color="#FFFFFF" />
-        </View>
-      )}
+      <LoadingOverlay visible={busy} />
     </View>
   );
 }
@@ -129,14 +128,4 @@ const styles = StyleSheet.create({
   text: { maxWidth: 820 },
   row: { flexDirection: 'row' },
   buttonText: { fontSize: 13, fontWeight: 'bold' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
 });

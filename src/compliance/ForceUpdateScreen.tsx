@@ -1,15 +1,17 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { LogoImage } from '../screens/LogoImage';
 import { packagedAsset } from '../startup/assets';
 import { config, configString, flavor as runningFlavor } from '../startup/runConfig';
 import { ButtonTypes } from '../startup/styles/buttonTypes';
+import { LogoGameTypes } from '../startup/styles/logos';
 import { StyledButton } from '../startup/styles/StyledButton';
 import { complianceServices } from './complianceServices';
 import { FitToScreen } from './FitToScreen';
 import { launchUrl } from './launchUrl';
 import { useTranslate } from './LocalizationProvider';
-import { StandardLogo } from './StandardLogo';
+import { STANDARD_LOGO_WIDTH } from './standardLogo';
 import { TranslationKeys } from './translationKeys';
 
 export function forceUpdateBackground(flavor: string): string {
@@ -36,7 +38,7 @@ export function ForceUpdateScreen(): ReactElement {
       <FitToScreen horizontal={100} vertical={40}>
         <View style={styles.column}>
           <View style={{ height: 50 }} />
-          <StandardLogo />
+          <LogoImage type={LogoGameTypes.standard} width={STANDARD_LOGO_WIDTH} />
           <View style={{ height: 50 }} />
           <Text style={styles.message}>{t(TranslationKeys.newVersion).toUpperCase()}</Text>
           <View style={{ height: 100 }} />
