@@ -213,3 +213,14 @@ describe('damaged files', () => {
     expect(bytes('UUID.json')).toBe('not even JSON');
   });
 });
+
+test('a read and writes that overlap leave the last write on disk and fail none of them', async () => {
+  const jsonFiles = createJsonFiles(nodeFiles(null), dir);
+  const writes = [1, 2, 3].map((n) =>
+    jsonFiles.writeJsonFile({ activeAccountIndex: null, accountsData: [], n }, 'accounts.json'),
+  );
+  const read = jsonFiles.readJsonFile('accounts.json');
+  await expect(Promise.all([...writes, read])).resolves.toHaveLength(4);
+  expect(JSON.parse(bytes())).toMatchObject({ n: 3 });
+  expect(readdirSync(dir)).toEqual(['accounts.json']);
+});

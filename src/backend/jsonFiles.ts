@@ -43,6 +43,18 @@ function decode(text: string): Decoded {
 export function createJsonFiles(files: FilesPort, storageDir: string, now: () => number = Date.now): JsonFiles {
   const pathOf = (name: string) => `${storageDir}/${name}`;
 
+  // One operation per file at a time: a read that tidies up a temporary file, or a
+  // second write, must not run between another write's temporary file and its rename.
+  const queues = new Map<string, Promise<unknown>>();
+  function exclusive<T>(name: string, operation: () => Promise<T>): Promise<T> {
+    const next = (queues.get(name) ?? Promise.resolve()).then(operation, operation);
+    queues.set(
+      name,
+      next.catch(() => undefined),
+    );
+    return next;
+  }
+
   async function readDecoded(path: string): Promise<Decoded> {
     let text: string;
     try {
@@ -60,51 +72,58 @@ export function createJsonFiles(files: FilesPort, storageDir: string, now: () =>
   return {
     jsonFileExists: (name) => files.exists(pathOf(name)),
 
-    async readJsonFile(name) {
-      const path = pathOf(name);
-      const temp = path + TEMP_SUFFIX;
-      const hasTarget = await files.exists(path);
-      const target = hasTarget ? await readDecoded(path) : ({ ok: false } as const);
-      const hasTemp = await files.exists(temp);
+    readJsonFile: (name) => exclusive(name, () => readJsonFile(name)),
 
-      if (target.ok) {
-        // A temporary file beside a good target is a write that never reached its rename.
-        if (hasTemp) await files.remove(temp);
-        return target.map;
-      }
-      // The device identity is never changed once written: an unusable one reads as missing.
-      if (name === UUID_FILE) return {};
-      if (hasTarget) await setAside(path);
-      if (hasTemp) {
-        const recovered = await readDecoded(temp);
-        if (recovered.ok) {
-          // The crash came after the new content was complete: finish that write.
-          await files.rename(temp, path);
-          return recovered.map;
-        }
-        await setAside(temp);
-      }
-      return {};
-    },
+    writeJsonFile: (map, name) => exclusive(name, () => writeJsonFile(map, name)),
 
-    async writeJsonFile(map, name) {
-      const content = 'uuidKey' in map ? JSON.stringify(map['uuidKey']) : JSON.stringify(map);
-      // Written beside the target and renamed over it, so a crash leaves the old or the new file.
-      const path = pathOf(name);
-      await files.writeText(path + TEMP_SUFFIX, content);
-      await files.rename(path + TEMP_SUFFIX, path);
-    },
+    deleteAccountsFile: () => exclusive(ACCOUNTS_FILE, deleteAccountsFile),
 
-    async deleteAccountsFile() {
-      const path = pathOf(ACCOUNTS_FILE);
-      if (await files.exists(path)) await files.remove(path);
-      // A leftover temporary file would bring the deleted accounts back on the next read.
-      if (await files.exists(path + TEMP_SUFFIX)) await files.remove(path + TEMP_SUFFIX);
-    },
-
-    async setAsideJsonFile(name) {
-      const path = pathOf(name);
-      if (await files.exists(path)) await setAside(path);
-    },
+    setAsideJsonFile: (name) =>
+      exclusive(name, async () => {
+        const path = pathOf(name);
+        if (await files.exists(path)) await setAside(path);
+      }),
   };
+
+  async function readJsonFile(name: string): Promise<JsonMap> {
+    const path = pathOf(name);
+    const temp = path + TEMP_SUFFIX;
+    const hasTarget = await files.exists(path);
+    const target = hasTarget ? await readDecoded(path) : ({ ok: false } as const);
+    const hasTemp = await files.exists(temp);
+
+    if (target.ok) {
+      // A temporary file beside a good target is a write that never reached its rename.
+      if (hasTemp) await files.remove(temp);
+      return target.map;
+    }
+    // The device identity is never changed once written: an unusable one reads as missing.
+    if (name === UUID_FILE) return {};
+    if (hasTarget) await setAside(path);
+    if (hasTemp) {
+      const recovered = await readDecoded(temp);
+      if (recovered.ok) {
+        // The crash came after the new content was complete: finish that write.
+        await files.rename(temp, path);
+        return recovered.map;
+      }
+      await setAside(temp);
+    }
+    return {};
+  }
+
+  async function writeJsonFile(map: JsonMap, name: string): Promise<void> {
+    const content = 'uuidKey' in map ? JSON.stringify(map['uuidKey']) : JSON.stringify(map);
+    // Written beside the target and renamed over it, so a crash leaves the old or the new file.
+    const path = pathOf(name);
+    await files.writeText(path + TEMP_SUFFIX, content);
+    await files.rename(path + TEMP_SUFFIX, path);
+  }
+
+  async function deleteAccountsFile(): Promise<void> {
+    const path = pathOf(ACCOUNTS_FILE);
+    if (await files.exists(path)) await files.remove(path);
+    // A leftover temporary file would bring the deleted accounts back on the next read.
+    if (await files.exists(path + TEMP_SUFFIX)) await files.remove(path + TEMP_SUFFIX);
+  }
 }
