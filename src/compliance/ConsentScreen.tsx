@@ -19,7 +19,7 @@ import { FitToScreen } from './FitToScreen';
 import { HtmlText } from './HtmlText';
 import { launchUrl } from './launchUrl';
 import { useTranslate } from './LocalizationProvider';
-import { STANDARD_LOGO_WIDTH } from './standardLogo';
+import { STANDARD_LOGO_SIZE } from './standardLogo';
 import { TranslationKeys } from './translationKeys';
 
 export type ConsentScreenProps = {
@@ -75,7 +75,7 @@ export function ConsentScreen({ nextRoute }: ConsentScreenProps): ReactElement {
       />
       <FitToScreen>
         <View style={styles.box}>
-          <LogoImage type={LogoGameTypes.standard} width={STANDARD_LOGO_WIDTH} />
+          <LogoImage type={LogoGameTypes.standard} {...STANDARD_LOGO_SIZE} />
           <View style={{ height: 50 }} />
           <HtmlText
             html={vopHtml(t(TranslationKeys.vop), config.title(), urls)}

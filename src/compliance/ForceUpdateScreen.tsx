@@ -11,7 +11,7 @@ import { complianceServices } from './complianceServices';
 import { FitToScreen } from './FitToScreen';
 import { launchUrl } from './launchUrl';
 import { useTranslate } from './LocalizationProvider';
-import { STANDARD_LOGO_WIDTH } from './standardLogo';
+import { STANDARD_LOGO_SIZE } from './standardLogo';
 import { TranslationKeys } from './translationKeys';
 
 export function forceUpdateBackground(flavor: string): string {
@@ -38,7 +38,7 @@ export function ForceUpdateScreen(): ReactElement {
       <FitToScreen horizontal={100} vertical={40}>
         <View style={styles.column}>
           <View style={{ height: 50 }} />
-          <LogoImage type={LogoGameTypes.standard} width={STANDARD_LOGO_WIDTH} />
+          <LogoImage type={LogoGameTypes.standard} {...STANDARD_LOGO_SIZE} />
           <View style={{ height: 50 }} />
           <Text style={styles.message}>{t(TranslationKeys.newVersion).toUpperCase()}</Text>
           <View style={{ height: 100 }} />
