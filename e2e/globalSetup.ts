@@ -3,17 +3,20 @@ import { join } from 'node:path';
 
 import { startPreview } from '../dev/server';
 import { buildWeb } from '../dev/start';
-import { STATE_FILE, type E2eState } from './state';
+import { STATE_FILE, STATE_VARIABLE, type E2eState } from './state';
 
 // One preview server and backend simulator for the whole run, on free loopback
 // ports, so a running `npm start` is left alone.
 export default async function globalSetup(): Promise<void> {
   const flavor = 'yob';
-  const webRoot = join(__dirname, '..', 'dist', `e2e-${flavor}`);
+  // A separate build directory lets two runs (two developers' checkouts, or CI beside `npm start`) build side by side.
+  const webRoot = process.env.E2E_BUILD_DIR ?? join(__dirname, '..', 'dist', `e2e-${flavor}`);
   if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(join(webRoot, 'index.html'))) buildWeb(flavor, webRoot);
   const preview = await startPreview({ webRoot, flavor, port: 0, backendPort: 0 });
   (globalThis as { __preview?: unknown }).__preview = preview;
   mkdirSync(join(__dirname, 'artifacts'), { recursive: true });
   const state: E2eState = { baseUrl: `${preview.origin}/`, controlUrl: preview.controlUrl, flavor };
   writeFileSync(STATE_FILE, JSON.stringify(state));
+  // The test workers start after this and inherit the variable, so runs side by side keep their own servers.
+  process.env[STATE_VARIABLE] = JSON.stringify(state);
 }

@@ -9,8 +9,13 @@ export type E2eState = {
   flavor: string;
 };
 
+/** Where the last run's addresses are written, for a look from outside the run. */
 export const STATE_FILE = join(__dirname, 'artifacts', 'state.json');
 
+/** The run's addresses as the test workers receive them. */
+export const STATE_VARIABLE = 'E2E_PREVIEW_STATE';
+
 export function e2eState(): E2eState {
-  return JSON.parse(readFileSync(STATE_FILE, 'utf8')) as E2eState;
+  const text = process.env[STATE_VARIABLE] ?? readFileSync(STATE_FILE, 'utf8');
+  return JSON.parse(text) as E2eState;
 }
