@@ -34,7 +34,7 @@ const screens: RouteScreens = {
   Game: label('game'),
 };
 
-function setUp() {
+function setUp(Home: () => ReactElement = () => <Text>home</Text>) {
   const log: string[] = [];
   const fakes = fakeSessionUseCases();
   const userInfoHolder = new UserInfoController({ call: async () => failure('Unauthorized') });
@@ -66,7 +66,9 @@ function setUp() {
       minigameController: new MinigameController(),
     }),
     sessionListener: deps,
-    Home: () => <Text>home</Text>,
+    Home,
+    reportFrameworkError: (error, stack) =>
+      log.push(`framework error ${String(error)} ${stack ? 'with' : 'without'} stack`),
     overlays: [],
   };
   render(<AppRoot router={new OldVortaRouter(screens)} services={services} />);
@@ -128,4 +130,13 @@ test('the user info is asked for after the first sign-in, not at start', async (
   act(() => session.add({ type: 'EnterWithAccount', account: null, keepGameView: true, stayOnScreen: true }));
   await settle();
   expect(userInfo.state).toEqual({ type: 'Error', message: 'Unauthorized' });
+});
+
+test('an error while the UI renders goes to error reporting with its component stack', async () => {
+  const Broken = (): ReactElement => {
+    throw new Error('cannot draw');
+  };
+  const { log } = setUp(Broken);
+  await settle();
+  expect(log).toContain('framework error Error: cannot draw with stack');
 });

@@ -15,6 +15,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ActiveAccountView } from '../backend/accountStore';
 import type { SessionState } from '../backend/session/sessionController';
 import type { SystemUiPort } from '../platform/systemUi/types';
+import { ErrorBoundary } from './ErrorBoundary';
 import { navigatorKey, routeObserver, type RouteArgs } from './navigation';
 import { RootHoldersContext, type RootHolders } from './rootHolders';
 import type { AppRouter } from './router';
@@ -38,6 +39,8 @@ export type AppRootServices = {
   Providers?: ComponentType<{ children: ReactNode }>;
   /** Runs once when the root is created (the music player's set-up). */
   onCreate?: () => void;
+  /** Receives an error thrown while the UI renders. */
+  reportFrameworkError?: (error: unknown, componentStack?: string) => void;
   restoreBarsDelayMs?: number;
 };
 
@@ -114,35 +117,37 @@ export function AppRoot({ router, services }: AppRootProps): ReactElement {
 
   const navigationTheme = useMemo(() => theme(config.defaultFont()), []);
   const screens = useMemo(() => routeScreens(router), [router]);
-  const { Home, overlays, Providers = Fragment } = services;
+  const { Home, overlays, Providers = Fragment, reportFrameworkError = services.sessionListener.report } = services;
 
   return (
-    <RootHoldersContext.Provider value={holders}>
-      <Providers>
-        <View style={styles.root}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => config.title() }}
-            onReady={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
-            onStateChange={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
-          >
-            <Stack.Navigator
-              initialRouteName={HOME_ROUTE}
-              screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'fade' }}
+    <ErrorBoundary onError={reportFrameworkError}>
+      <RootHoldersContext.Provider value={holders}>
+        <Providers>
+          <View style={styles.root}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => config.title() }}
+              onReady={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
+              onStateChange={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
             >
-              <Stack.Screen name={HOME_ROUTE} component={Home} />
-              {screens.map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          {overlays.map((Overlay, index) => (
-            <Overlay key={index} />
-          ))}
-        </View>
-      </Providers>
-    </RootHoldersContext.Provider>
+              <Stack.Navigator
+                initialRouteName={HOME_ROUTE}
+                screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'fade' }}
+              >
+                <Stack.Screen name={HOME_ROUTE} component={Home} />
+                {screens.map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            {overlays.map((Overlay, index) => (
+              <Overlay key={index} />
+            ))}
+          </View>
+        </Providers>
+      </RootHoldersContext.Provider>
+    </ErrorBoundary>
   );
 }
 

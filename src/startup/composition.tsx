@@ -33,6 +33,7 @@ export type CompositionParts = {
   overlays: readonly ComponentType[];
   Providers?: AppRootServices['Providers'];
   onCreate?: AppRootServices['onCreate'];
+  reportFrameworkError?: AppRootServices['reportFrameworkError'];
   /** Reports failures of steps nobody waits for. */
   report(error: unknown): void;
   /** The session-dependent steps that other parts of the app provide. */
@@ -93,5 +94,6 @@ export function appRootServices(parts: CompositionParts): AppRootServices {
     overlays: parts.overlays,
     Providers: parts.Providers,
     onCreate: parts.onCreate,
+    reportFrameworkError: parts.reportFrameworkError,
   };
 }

@@ -21,6 +21,7 @@ import {
   installErrorHooks,
   registerPushToken,
   reportError,
+  reportFrameworkError,
   setUpAttribution,
   setUpPushNotifications,
   startAnalytics,
@@ -96,6 +97,7 @@ export function appRoot(ports: ShellPorts): AppRootServices {
       backgroundMusic.setUp({ audio, ringer, source: packagedAsset(musicAssetPath(flavor())) }).catch(report);
     },
     report,
+    reportFrameworkError,
     sendCurrency: () => appPurchases().sendCurrency(),
     registerPushToken,
     launchGameViewFor,
