@@ -1,0 +1,60 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { backendLog, resetBackend } from './backend';
+import { closeBrowser, withPreview } from './browser';
+
+afterAll(closeBrowser);
+beforeEach(resetBackend);
+
+async function toWelcome(page: Page): Promise<void> {
+  await page.getByTestId('consent-accept').click();
+  await page.getByTestId('welcome-screen').waitFor();
+}
+
+async function gameFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe[src*="/game/"]', { state: 'attached' });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('The game view has no frame');
+  await frame.waitForSelector('#status:has-text("Started")');
+  return frame;
+}
+
+test.each([
+  ['google', 'api/googleLogin', { loginType: 'google', auth_token: 'preview-google-41', access_token: null }],
+  ['facebook', 'api/fbLogin', { loginType: 'facebook', auth_token: '', access_token: 'preview-facebook-41' }],
+])('%s sign-in from the welcome screen reaches the game', async (type, route, body) => {
+  await withPreview(`sign-in ${type}`, async (page) => {
+    await toWelcome(page);
+    await page.getByTestId(`${type}-signin`).click();
+    await page.getByTestId('preview-signin-account-41').click();
+    await gameFrame(page);
+    const signIn = (await backendLog()).find((entry) => entry.path === route);
+    expect(signIn).toMatchObject({ method: 'POST', status: 200, body });
+  });
+});
+
+test('a sign-in chooser closed without an account sends nothing and stays on the welcome screen', async () => {
+  await withPreview('sign-in cancel', async (page) => {
+    await toWelcome(page);
+    await page.getByTestId('google-signin').click();
+    await page.getByTestId('preview-signin-cancel').click();
+    await page.getByTestId('preview-signin-chooser').waitFor({ state: 'detached' });
+    expect((await backendLog()).map((entry) => entry.path)).not.toContain('api/googleLogin');
+    await expect(page.getByTestId('welcome-screen').isVisible()).resolves.toBe(true);
+  });
+});
+
+test('an analytics event from the page reaches the console with its values thinned', async () => {
+  await withPreview('analytics event', async (page) => {
+    await toWelcome(page);
+    await page.getByTestId('guest-entry-play').click();
+    const frame = await gameFrame(page);
+    await frame.click('button[data-command="analyticsEvent"]');
+    const entry = page.locator('[data-testid="preview-console"] li[data-kind="analytics"] pre', {
+      hasText: '"level_up"',
+    });
+    await entry.first().waitFor({ state: 'attached' });
+    const shown = JSON.parse((await entry.first().textContent()) ?? '{}') as { values: Record<string, unknown> };
+    expect(shown.values).toEqual({ place: 'preview', level: 3, gold: 120, af_revenue: 1.5, af_currency: 'EUR' });
+  });
+});
