@@ -1,0 +1,129 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { backendLog, resetBackend } from './backend';
+import { closeBrowser, withPreview } from './browser';
+
+afterAll(closeBrowser);
+beforeEach(resetBackend);
+
+/** Uses a preview console control as the console's button does. */
+async function useControl(page: Page, name: string, value?: string): Promise<void> {
+  await page.evaluate(
+    ({ name: control, value: chosen }) =>
+      window.dispatchEvent(new CustomEvent('preview-console:control', { detail: { name: control, value: chosen } })),
+    { name, value },
+  );
+}
+
+/** The game page once the shell has launched it and its start is over. */
+async function gameFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe[src*="/game/"]', { state: 'attached' });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('The game view has no frame');
+  await frame.waitForSelector('#status:has-text("Started")');
+  return frame;
+}
+
+/** First start as a guest; `beforeServices` runs on the consent screen, before the shell starts its services. */
+async function playAsGuest(page: Page, beforeServices?: () => Promise<void>): Promise<Frame> {
+  await page.getByTestId('consent-screen').waitFor();
+  await beforeServices?.();
+  await page.getByTestId('consent-accept').click();
+  await page.getByTestId('guest-entry-play').click();
+  const frame = await gameFrame(page);
+  await page.getByText('TAP TO CONTINUE').waitFor();
+  await frame.click('#status');
+  return frame;
+}
+
+/** What the shell called in the page, in order, without the start-up and visibility calls. */
+async function calls(frame: Frame): Promise<string[]> {
+  const all = await frame.locator('#calls code').allTextContents();
+  return all.filter((call) => !/^(isWebLoaded|visibilitySocketHandler)\(/.test(call));
+}
+
+const called = (frame: Frame, call: string) => frame.locator('#calls code', { hasText: call }).first().waitFor();
+
+const command = (frame: Frame, name: string) => frame.click(`button[data-command="${name}"]`);
+
+const verifications = async () => (await backendLog()).filter((entry) => entry.path === 'api/paymentVerification');
+
+test('a rewarded ad watched to the end: the show ends, the backend confirms the hash, then the reward reaches the page', async () => {
+  await withPreview('rewarded ad', async (page) => {
+    const frame = await playAsGuest(page);
+    await command(frame, 'playRewarded');
+    await page.getByTestId('preview-ad').waitFor();
+    await called(frame, 'rewardedVideoEnd()');
+    await page.getByTestId('preview-ad-close').click();
+    await called(frame, 'rewardedVideoEarned()');
+
+    expect(await calls(frame)).toEqual(['rewardedVideoEnd()', 'rewardedVideoEarned()']);
+    await expect(page.getByTestId('preview-ad').count()).resolves.toBe(0);
+    const log = await backendLog();
+    const start = log.find((entry) => entry.path === 'api/startVideoMobile');
+    const end = log.find((entry) => entry.path === 'api/endVideo');
+    expect(start).toMatchObject({ status: 200, answer: { result: true } });
+    expect(end).toMatchObject({ status: 200, answer: { result: true } });
+  });
+});
+
+test('when no ad can be loaded, the page is told so and no video is started', async () => {
+  await withPreview('failed ad load', async (page) => {
+    const frame = await playAsGuest(page, () => useControl(page, 'ads.load', 'no fill'));
+    await command(frame, 'playRewarded');
+    await called(frame, 'failedToLoadVideoAds()');
+
+    expect(await calls(frame)).toEqual(['failedToLoadVideoAds()']);
+    expect((await backendLog()).map((entry) => entry.path)).not.toContain('api/startVideoMobile');
+  });
+});
+
+test('a bought pack is verified once and reported once; a cancelled purchase reports nothing, a failed one "false"', async () => {
+  await withPreview('purchases', async (page) => {
+    const frame = await playAsGuest(page);
+    await command(frame, 'buyProduct');
+    await page.getByTestId('preview-store-buy').click();
+    await called(frame, 'purchaseFinished("preview.gold.small", "true")');
+
+    await command(frame, 'buyProduct');
+    await page.getByTestId('preview-store-cancel').click();
+    // A failure after the cancellation shows, by its place in the list, that the cancellation gave nothing.
+    await command(frame, 'buyProduct');
+    await page.getByTestId('preview-store-error').click();
+    await called(frame, 'purchaseFinished("preview.gold.small", "false")');
+
+    expect(await calls(frame)).toEqual([
+      'purchaseFinished("preview.gold.small", "true")',
+      'purchaseFinished("preview.gold.small", "false")',
+    ]);
+    const verified = await verifications();
+    expect(verified).toHaveLength(1);
+    expect(verified[0]).toMatchObject({
+      status: 200,
+      body: { pack: 'preview.gold.small', currency: 'EUR', retail_price: '0.99' },
+      answer: { result: true },
+    });
+  });
+});
+
+test('a purchase still pending when the page goes away is verified and reported at the next start', async () => {
+  await withPreview('interrupted purchase', async (page) => {
+    const first = await playAsGuest(page);
+    await command(first, 'buyProduct');
+    await page.getByTestId('preview-store-pending').click();
+    await page.getByTestId('preview-store-sheet').waitFor({ state: 'detached' });
+
+    await page.reload();
+    const frame = await gameFrame(page);
+    // The payment goes through while the shell runs again but has not yet asked the store.
+    await useControl(page, 'store.settlePending');
+    await page.getByText('TAP TO CONTINUE').waitFor();
+    await frame.click('#status');
+    await called(frame, 'purchaseFinished("preview.gold.small", "true")');
+
+    expect(await calls(frame)).toEqual(['purchaseFinished("preview.gold.small", "true")']);
+    const verified = await verifications();
+    expect(verified).toHaveLength(1);
+    expect(verified[0]).toMatchObject({ status: 200, body: { pack: 'preview.gold.small' }, answer: { result: true } });
+  });
+});
