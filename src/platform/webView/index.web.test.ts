@@ -43,6 +43,25 @@ test('a page posts on its channel, and evaluated scripts run in its frame', asyn
   expect(received).toEqual(['{"event":"loadingDone"}']);
 });
 
+test('a script posting to window.parent reaches the page itself, as in a top-level web view', async () => {
+  const host = webViews.current();
+  await host.launch(request('1', 'http://localhost/game/', []));
+  await pageReady('1');
+  const page = frameOf('1').contentWindow!;
+  const messages: unknown[] = [];
+  page.addEventListener('message', (event) => messages.push(event.data));
+  const shell: unknown[] = [];
+  const onShell = (event: MessageEvent) => shell.push(event.data);
+  window.addEventListener('message', onShell);
+
+  await host.evaluate('1', "window.parent.postMessage({ minigame: 'penalty', score: 2 }, '*')");
+  for (let i = 0; i < 100 && messages.length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  window.removeEventListener('message', onShell);
+
+  expect(messages).toEqual([{ minigame: 'penalty', score: 2 }]);
+  expect(shell).toEqual([]);
+});
+
 test('console lines reach the console stream with their level', async () => {
   const lines: ConsoleEvent[] = [];
   const host = webViews.current();

@@ -100,6 +100,13 @@ function adopt(frame: Frame): void {
   const { viewId, generation } = view;
   const url = doc.URL;
   win[POST_NAME] = (text) => host.received(viewId, generation, text, senderOrigin(win));
+  // A native web view's page is a top-level window, so the scripts that post to "window.parent"
+  // (the minigame result, the background toggle) reach the page itself, not the shell around the frame.
+  try {
+    Object.defineProperty(win, 'parent', { value: win, configurable: true });
+  } catch {
+    // Left as it is, the page's posts to its parent go to the shell, which ignores them.
+  }
   try {
     win.eval(bridgeScript(Object.keys(view.request.channels), TRANSPORT));
   } catch {
