@@ -38,8 +38,9 @@ function googleWebClientId(): string {
 }
 
 // The reward salt is mixed into the hash that proves a rewarded video to the backend and must equal
-// the backend's value: release builds set SHELL_REWARD_SALT. The default is the preview's salt.
-const PREVIEW_REWARD_SALT = 'previewSalt1';
+// the backend's value: release builds set SHELL_REWARD_SALT. The default is the backend simulator's salt
+// (PREVIEW_REWARD_SALT of dev/settings.ts), so a build made without the variable still works in the preview.
+const PREVIEW_REWARD_SALT = 'PreviewSalt0';
 const rewardSalt = process.env.SHELL_REWARD_SALT || PREVIEW_REWARD_SALT;
 if (!/^[A-Za-z0-9]{12}$/.test(rewardSalt)) {
   throw new TypeError('SHELL_REWARD_SALT must be 12 ASCII letters and digits');
