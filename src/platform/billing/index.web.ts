@@ -36,10 +36,20 @@ export function purchaseSignature(json: string): string {
 function readPurchases(): StoredPurchase[] {
   try {
     const parsed: unknown = JSON.parse(window.localStorage.getItem(PURCHASES_STORAGE_KEY) ?? '[]');
-    return Array.isArray(parsed) ? (parsed as StoredPurchase[]) : [];
+    // Entries of another shape (an older preview, a hand edit) are dropped rather than delivered broken.
+    return Array.isArray(parsed) ? parsed.filter(isStoredPurchase) : [];
   } catch {
     return [];
   }
+}
+
+function isStoredPurchase(value: unknown): value is StoredPurchase {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    ['productId', 'token', 'accountId', 'json'].every((key) => typeof entry[key] === 'string') &&
+    (entry['state'] === 'pending' || entry['state'] === 'purchased')
+  );
 }
 
 function writePurchases(purchases: readonly StoredPurchase[]): void {
@@ -217,8 +227,12 @@ export const billing = {
   },
 
   async purchase(product, accountId) {
-    // As the store allows one purchase flow at a time.
-    if (!billingAvailable || sheetOpen) return false;
+    if (!billingAvailable) return false;
+    if (sheetOpen) {
+      // As the store allows one purchase flow at a time: the second one ends in an error update.
+      queueMicrotask(() => emit([failedUpdate(product.id, 'error')]));
+      return false;
+    }
     sheetOpen = true;
     previewConsole.publish('store', { event: 'sheet', productId: product.id });
     void runPurchase(product, accountId);
