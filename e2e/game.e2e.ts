@@ -58,9 +58,9 @@ const recordWindowOpens = (page: Page) =>
     const opened: string[] = [];
     const open = window.open.bind(window);
     (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL, ...rest: string[]) => {
+    window.open = (url?: string | URL, target?: string, features?: string) => {
       opened.push(String(url));
-      return open(url, ...rest);
+      return open(url, target, features);
     };
   });
 
@@ -97,10 +97,10 @@ test('a minigame opens over the game, and its result reaches the game page when 
     await minigame.waitForSelector('#shoot');
     // Once the minigame has loaded it is on screen and the game page is hidden.
     await page.waitForFunction(
-      ([game, mini]) =>
+      ({ game, mini }) =>
         getComputedStyle(document.querySelector(mini)!).visibility === 'visible' &&
         getComputedStyle(document.querySelector(game)!).visibility === 'hidden',
-      [GAME_VIEW, MINIGAME_VIEW],
+      { game: GAME_VIEW, mini: MINIGAME_VIEW },
     );
     expect(minigame.url()).toBe(new URL('/game/minigame/', e2eState().baseUrl).toString());
 
