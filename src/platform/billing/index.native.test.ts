@@ -140,3 +140,19 @@ test('completing acknowledges only what was not consumed', async () => {
     [{ purchase: expect.objectContaining({ purchaseToken: 'tok-b' }), isConsumable: false }],
   ]);
 });
+
+test('a restore lists paid purchases before pending ones, so a pending one cannot hold them back', async () => {
+  const stream = subscribed();
+  mocked['getAvailablePurchases']?.mockResolvedValue([
+    playPurchase({ productId: 'waiting', purchaseState: 'pending' }),
+    playPurchase({ productId: 'paid' }),
+  ]);
+  await billing.restore('acc-1');
+  stream.subscription.cancel();
+  expect(stream.updates.map((list) => list.map((update) => [update.productId, update.status]))).toEqual([
+    [
+      ['paid', 'restored'],
+      ['waiting', 'pending'],
+    ],
+  ]);
+});

@@ -145,7 +145,10 @@ export const billing = {
         const owner = 'obfuscatedAccountIdAndroid' in purchase ? purchase.obfuscatedAccountIdAndroid : undefined;
         return !owner || owner === accountId;
       });
-      if (mine.length > 0) emit(mine.map((purchase) => toUpdate(purchase, true)));
+      // A pending purchase ends the handling of its list, so paid ones come first and still get finished.
+      const updates = mine.map((purchase) => toUpdate(purchase, true));
+      updates.sort((a, b) => Number(a.status === 'pending') - Number(b.status === 'pending'));
+      if (updates.length > 0) emit(updates);
     } catch {
       // Nothing to restore when the store cannot say.
     }
