@@ -116,6 +116,38 @@ test('a minigame opens over the game, and its result reaches the game page when 
   });
 });
 
+/** The tab goes to the background or comes back: the preview's app lifecycle follows the page visibility. */
+const setTabHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value: value ? 'hidden' : 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+test('sent to the background with a minigame open, the minigame is told and the game page is asked twice', async () => {
+  await withPreview('game background minigame', async (page) => {
+    const { frame } = await playAsGuest(page);
+    await command(frame, 'openMinigame');
+    const minigame = await (await page.waitForSelector(MINIGAME_VIEW, { state: 'attached' })).contentFrame();
+    if (!minigame) throw new Error('The minigame view has no frame');
+    await minigame.waitForSelector('#shoot');
+    await page.waitForFunction(
+      (mini) => getComputedStyle(document.querySelector(mini)!).visibility === 'visible',
+      MINIGAME_VIEW,
+    );
+
+    await setTabHidden(page, true);
+    await minigame.locator('#received li').first().waitFor();
+    expect(await received(minigame)).toEqual(['{"data":"toggleBackgroundMode"}']);
+    await setTabHidden(page, false);
+    await eventually(
+      async () =>
+        (await frame.locator('#calls code').allTextContents()).filter((call) => call === 'visibilitySocketHandler()')
+          .length === 2,
+      'visibilitySocketHandler() on pause and on resume',
+    );
+  });
+});
+
 test('an outside link is not loaded in the game view but handed to a new window', async () => {
   await withPreview(
     'game outside link',
