@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DialogFrame, useCloseDialog } from '../screens/dialogs';
 import { flavor as runningFlavor } from '../startup/runConfig';
@@ -20,6 +20,7 @@ import { HtmlText } from './HtmlText';
 import { launchUrl } from './launchUrl';
 import { useTranslate } from './LocalizationProvider';
 import { TranslationKeys } from './translationKeys';
+import { Text } from '../startup/text';
 
 const HEADER_FLAVORS: readonly string[] = ['qvo', 'zek'];
 

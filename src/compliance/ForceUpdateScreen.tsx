@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { LogoImage } from '../screens/LogoImage';
 import { packagedAsset } from '../startup/assets';
@@ -13,6 +13,7 @@ import { launchUrl } from './launchUrl';
 import { useTranslate } from './LocalizationProvider';
 import { STANDARD_LOGO_SIZE } from './standardLogo';
 import { TranslationKeys } from './translationKeys';
+import { Text } from '../startup/text';
 
 export function forceUpdateBackground(flavor: string): string {
   const name = flavor === 'qvo' ? 'force_update_background.jpg' : 'fans_background.jpg';

@@ -1,7 +1,8 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { parseHtml, type HtmlNode } from './htmlMarkup';
+import { Text } from '../startup/text';
 
 export type HtmlTextProps = {
   html: string;

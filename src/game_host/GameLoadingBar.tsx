@@ -1,5 +1,5 @@
 import { useEffect, useId, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, Polygon, Rect } from 'react-native-svg';
 
 import { flavorSite } from '../startup/flavorSites';
@@ -10,6 +10,7 @@ import { useHolderState } from '../startup/useHolder';
 import { useGameHost } from './GameHostContext';
 import type { GameLoadState } from './gameLoadProgress';
 import { gameViewId } from './pageScripts';
+import { Text } from '../startup/text';
 
 export const BAR_WIDTH = 200;
 export const BAR_HEIGHT = 5;

@@ -5,7 +5,6 @@ import {
   ImageBackground,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type TextStyle,
@@ -28,6 +27,7 @@ import { blockBackGesture } from './dialogs/blockBackGesture';
 import { useIsTablet } from './layout';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LOGIN_ROUTE, pushRoute } from './screenNavigation';
+import { Text } from '../startup/text';
 
 const LIST_WIDTH = 500;
 const ROW_HEIGHT = 100;

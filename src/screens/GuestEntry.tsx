@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../compliance/LocalizationProvider';
 import { TranslationKeys } from '../compliance/translationKeys';
@@ -7,6 +7,7 @@ import { flavor as runningFlavor } from '../startup/runConfig';
 import { TOOLTIP_BORDER_WIDTH, tooltipStyleFor } from '../startup/styles/flavorStyles';
 import { useSafeInsets } from './layout';
 import { PackagedImage } from './LogoImage';
+import { Text } from '../startup/text';
 
 /** How long the guest information stays up after a tap on the icon. */
 export const GUEST_TOOLTIP_MS = 10_000;

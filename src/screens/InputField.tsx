@@ -1,9 +1,10 @@
 import { useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { ImageBackground, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ImageBackground, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { packagedAsset } from '../startup/assets';
 import { flavor as runningFlavor } from '../startup/runConfig';
 import { inputFieldStyles, styleFor } from '../startup/styles/flavorStyles';
+import { Text, TextInput, type TextInputHandle } from '../startup/text';
 
 export type ContentPadding = { left: number; top: number; bottom: number };
 
@@ -20,7 +21,7 @@ export type FieldProps = {
   isTablet: boolean;
   contentPadding: ContentPadding;
   onSubmitEditing?: () => void;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputHandle>;
   testID?: string;
 };
 

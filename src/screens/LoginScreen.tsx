@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { showErrorDialog } from '../backend/errorDialog';
 import { UNEXPECTED_ERROR } from '../backend/outcome';
@@ -27,6 +27,7 @@ import { useSignInDetails } from './signInDetails';
 import { SocialMediaButtonType } from './socialSignIn';
 import { SocialSignInButton } from './SocialSignInButton';
 import { StudioLogo } from './StudioLogo';
+import { Text } from '../startup/text';
 
 const CARD_WIDTH = 280;
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorDialogType } from '../backend/errorDialog';
 import { useTranslate } from '../compliance/LocalizationProvider';
@@ -20,6 +20,7 @@ import type { LostPasswordState } from './lostPasswordController';
 import { ScreenBackButton } from './ScreenBackButton';
 import { ScreenBackground } from './ScreenBackground';
 import { loginCardLook, lostPasswordSendButton } from './signInLooks';
+import { Text } from '../startup/text';
 
 const CARD_WIDTH = 280;
 const CARD_PADDING = { top: 30, right: 16, bottom: 10, left: 16 };

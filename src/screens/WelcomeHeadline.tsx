@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../compliance/LocalizationProvider';
 import { TranslationKeys } from '../compliance/translationKeys';
 import { config, flavor as runningFlavor } from '../startup/runConfig';
 import { signInPanelStyle } from './signInLooks';
+import { Text } from '../startup/text';
 
 /**
  * The two halves of the welcome text: before the first "{", and after it with

@@ -4,7 +4,6 @@ import {
   ImageBackground,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -15,6 +14,7 @@ import { flavor as runningFlavor } from '../../startup/runConfig';
 import { dialogFrames, styleFor, type DialogFrameStyle } from '../../startup/styles/flavorStyles';
 import { useCloseDialog } from './dialogContext';
 import { NineSliceImage } from './NineSliceImage';
+import { Text } from '../../startup/text';
 
 /** "none": centred at its natural size; "contain": scaled to the space; "scaleDown": only ever shrunk. */
 export type DialogFit = 'none' | 'contain' | 'scaleDown';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorDialogType } from '../../backend/errorDialog';
 import { useTranslate, useTranslateMessage } from '../../compliance/LocalizationProvider';
@@ -11,6 +11,7 @@ import { StyledButton } from '../../startup/styles/StyledButton';
 import { useCloseDialog } from './dialogContext';
 import { DialogFrame } from './DialogFrame';
 import { showAppDialog } from './dialogStack';
+import { Text } from '../../startup/text';
 
 export type MessageDialogProps = {
   /** A translation key ("no-internet", a backend error code) or a plain text, shown as it is. */

@@ -3,7 +3,6 @@ import { useId, useState, type ReactElement } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type DimensionValue,
   type LayoutChangeEvent,
@@ -16,6 +15,7 @@ import { flavor as runningFlavor } from '../runConfig';
 import { buttonGradients, captionColor, type ButtonType } from './buttonTypes';
 import { buttonStyles, HAIRLINE, styleFor, type ButtonStyle } from './flavorStyles';
 import { slantedBarShape, svgPoints } from './slantedBarShape';
+import { Text } from '../text';
 
 export type StyledButtonProps = {
   type: ButtonType;

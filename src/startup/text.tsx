@@ -1,0 +1,24 @@
+import { forwardRef, type ElementRef } from 'react';
+import {
+  Text as PlatformText,
+  TextInput as PlatformTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
+
+// The game's screens are laid out for one text size: the system's font scale is not applied.
+
+/** React Native's Text with the text scale fixed at 1.0. */
+export const Text = forwardRef<ElementRef<typeof PlatformText>, TextProps>(function Text(props, ref) {
+  return <PlatformText allowFontScaling={false} {...props} ref={ref} />;
+});
+
+/** React Native's TextInput with the text scale fixed at 1.0. */
+export const TextInput = forwardRef<ElementRef<typeof PlatformTextInput>, TextInputProps>(
+  function TextInput(props, ref) {
+    return <PlatformTextInput allowFontScaling={false} {...props} ref={ref} />;
+  },
+);
+
+/** What a ref to a `TextInput` holds (focus, blur). */
+export type TextInputHandle = ElementRef<typeof PlatformTextInput>;
