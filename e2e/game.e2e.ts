@@ -2,41 +2,18 @@ import type { ElementHandle, Frame, Page } from 'playwright-core';
 
 import { backendLog, resetBackend, setScenario, type BackendLogEntry } from './backend';
 import { closeBrowser, withPreview } from './browser';
+import { GAME_VIEW, gameView, playAsGuest } from './shellSteps';
 import { e2eState } from './state';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
 
-const GAME_VIEW = 'iframe[data-view-id="1"]';
 const MINIGAME_VIEW = 'iframe[data-view-id="2"]';
-
-/** The frame of the game page once its start is over, with the iframe element that holds it. */
-async function gameFrame(page: Page): Promise<{ frame: Frame; element: ElementHandle<HTMLIFrameElement> }> {
-  const element = (await page.waitForSelector(GAME_VIEW, { state: 'attached' })) as ElementHandle<HTMLIFrameElement>;
-  const frame = await element.contentFrame();
-  if (!frame) throw new Error('The game view has no frame');
-  await frame.waitForSelector('#status:has-text("Started")');
-  return { frame, element };
-}
 
 /** The game page of a new launch: the earlier game view has to be gone first. */
 async function nextGameFrame(page: Page, earlier: ElementHandle<HTMLIFrameElement>) {
   await page.waitForFunction((old) => !old.isConnected, earlier);
-  return gameFrame(page);
-}
-
-/** First start as a guest, up to the playable game page. */
-async function playAsGuest(page: Page) {
-  await page.getByTestId('consent-accept').click();
-  await page.getByTestId('guest-entry-play').click();
-  const game = await gameFrame(page);
-  await page.getByText('TAP TO CONTINUE').waitFor();
-  await game.frame.click('#status');
-  await page.waitForFunction(() => {
-    const overlay = document.querySelector('[data-testid="game-loading-screen"]');
-    return overlay !== null && getComputedStyle(overlay).opacity === '0';
-  });
-  return game;
+  return gameView(page);
 }
 
 const command = (frame: Frame, name: string) => frame.click(`button[data-command="${name}"]`);

@@ -1,19 +1,9 @@
-import type { Frame, Page } from 'playwright-core';
-
 import { backendLog, resetBackend } from './backend';
 import { closeBrowser, withPreview } from './browser';
+import { gameView, loadingScreenGone } from './shellSteps';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
-
-/** The frame of the game page once the shell has launched it. */
-async function gameFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[src*="/game/"]', { state: 'attached' });
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('The game view has no frame');
-  await frame.waitForSelector('#status:has-text("Started")');
-  return frame;
-}
 
 test('first start: consent, guest entry, the game page behind the loading screen, then playable', async () => {
   await withPreview('journey guest', async (page) => {
@@ -24,15 +14,12 @@ test('first start: consent, guest entry, the game page behind the loading screen
 
     await page.getByTestId('guest-entry-play').click();
     await page.getByTestId('game-loading-screen').waitFor();
-    const frame = await gameFrame(page);
+    const { frame } = await gameView(page);
     await page.getByText('TAP TO CONTINUE').waitFor();
 
     await frame.click('#status');
     // The loading screen stays below the game view, transparent once the player has tapped.
-    await page.waitForFunction(() => {
-      const overlay = document.querySelector('[data-testid="game-loading-screen"]');
-      return overlay !== null && getComputedStyle(overlay).opacity === '0';
-    });
+    await loadingScreenGone(page);
 
     const log = await backendLog();
     const created = log.find((entry) => entry.path === 'api/createUser');

@@ -2,6 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { backendLog, resetBackend } from './backend';
 import { closeBrowser, withPreview } from './browser';
+import { gameView, playAsGuest } from './shellSteps';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
@@ -16,26 +17,6 @@ async function useControl(page: Page, name: string, value?: string): Promise<voi
 }
 
 /** The game page once the shell has launched it and its start is over. */
-async function gameFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[src*="/game/"]', { state: 'attached' });
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('The game view has no frame');
-  await frame.waitForSelector('#status:has-text("Started")');
-  return frame;
-}
-
-/** First start as a guest; `beforeServices` runs on the consent screen, before the shell starts its services. */
-async function playAsGuest(page: Page, beforeServices?: () => Promise<void>): Promise<Frame> {
-  await page.getByTestId('consent-screen').waitFor();
-  await beforeServices?.();
-  await page.getByTestId('consent-accept').click();
-  await page.getByTestId('guest-entry-play').click();
-  const frame = await gameFrame(page);
-  await page.getByText('TAP TO CONTINUE').waitFor();
-  await frame.click('#status');
-  return frame;
-}
-
 /** What the shell called in the page, in order, without the start-up and visibility calls. */
 async function calls(frame: Frame): Promise<string[]> {
   const all = await frame.locator('#calls code').allTextContents();
@@ -50,7 +31,7 @@ const verifications = async () => (await backendLog()).filter((entry) => entry.p
 
 test('a rewarded ad watched to the end: the show ends, the backend confirms the hash, then the reward reaches the page', async () => {
   await withPreview('rewarded ad', async (page) => {
-    const frame = await playAsGuest(page);
+    const { frame } = await playAsGuest(page);
     await command(frame, 'playRewarded');
     await page.getByTestId('preview-ad').waitFor();
     await called(frame, 'rewardedVideoEnd()');
@@ -69,7 +50,7 @@ test('a rewarded ad watched to the end: the show ends, the backend confirms the 
 
 test('when no ad can be loaded, the page is told so and no video is started', async () => {
   await withPreview('failed ad load', async (page) => {
-    const frame = await playAsGuest(page, () => useControl(page, 'ads.load', 'no fill'));
+    const { frame } = await playAsGuest(page, () => useControl(page, 'ads.load', 'no fill'));
     await command(frame, 'playRewarded');
     await called(frame, 'failedToLoadVideoAds()');
 
@@ -80,7 +61,7 @@ test('when no ad can be loaded, the page is told so and no video is started', as
 
 test('a bought pack is verified once and reported once; a cancelled purchase reports nothing, a failed one "false"', async () => {
   await withPreview('purchases', async (page) => {
-    const frame = await playAsGuest(page);
+    const { frame } = await playAsGuest(page);
     await command(frame, 'buyProduct');
     await page.getByTestId('preview-store-buy').click();
     await called(frame, 'purchaseFinished("preview.gold.small", "true")');
@@ -109,12 +90,12 @@ test('a bought pack is verified once and reported once; a cancelled purchase rep
 test('a purchase still pending when the page goes away is verified and reported at the next start', async () => {
   await withPreview('interrupted purchase', async (page) => {
     const first = await playAsGuest(page);
-    await command(first, 'buyProduct');
+    await command(first.frame, 'buyProduct');
     await page.getByTestId('preview-store-pending').click();
     await page.getByTestId('preview-store-sheet').waitFor({ state: 'detached' });
 
     await page.reload();
-    const frame = await gameFrame(page);
+    const { frame } = await gameView(page);
     // The payment goes through while the shell runs again but has not yet asked the store.
     await useControl(page, 'store.settlePending');
     await page.getByText('TAP TO CONTINUE').waitFor();

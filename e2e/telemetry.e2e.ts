@@ -1,7 +1,8 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { backendLog, resetBackend } from './backend';
 import { closeBrowser, withPreview } from './browser';
+import { gameView } from './shellSteps';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
@@ -9,14 +10,6 @@ beforeEach(resetBackend);
 async function toWelcome(page: Page): Promise<void> {
   await page.getByTestId('consent-accept').click();
   await page.getByTestId('welcome-screen').waitFor();
-}
-
-async function gameFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[src*="/game/"]', { state: 'attached' });
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('The game view has no frame');
-  await frame.waitForSelector('#status:has-text("Started")');
-  return frame;
 }
 
 test.each([
@@ -27,7 +20,7 @@ test.each([
     await toWelcome(page);
     await page.getByTestId(`${type}-signin`).click();
     await page.getByTestId('preview-signin-account-41').click();
-    await gameFrame(page);
+    await gameView(page);
     const signIn = (await backendLog()).find((entry) => entry.path === route);
     expect(signIn).toMatchObject({ method: 'POST', status: 200, body });
   });
@@ -48,7 +41,7 @@ test('an analytics event from the page reaches the console with its values thinn
   await withPreview('analytics event', async (page) => {
     await toWelcome(page);
     await page.getByTestId('guest-entry-play').click();
-    const frame = await gameFrame(page);
+    const { frame } = await gameView(page);
     await frame.click('button[data-command="analyticsEvent"]');
     const entry = page.locator('[data-testid="preview-console"] li[data-kind="analytics"] pre', {
       hasText: '"level_up"',
