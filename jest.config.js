@@ -2,8 +2,6 @@
 // the web preset, so each platform's module resolution and mocks apply.
 const shared = {
   clearMocks: true,
-  // Screens render the whole tree; on a loaded CI machine that takes longer than Jest's 5 s default.
-  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
 };
 
@@ -12,6 +10,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Screens render the whole tree; on a loaded CI machine that takes longer than Jest's 5 s default.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
