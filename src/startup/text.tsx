@@ -6,17 +6,25 @@ import {
   type TextProps,
 } from 'react-native';
 
-// The game's screens are laid out for one text size: the system's font scale is not applied.
+import { config } from './runConfig';
 
-/** React Native's Text with the text scale fixed at 1.0. */
+// The game's screens are laid out for one text size: the system's font scale is not
+// applied. The run configuration's "default_font", when set, is every text's family.
+
+function fontFamily() {
+  const family = config.defaultFont();
+  return family === undefined ? undefined : { fontFamily: family };
+}
+
+/** React Native's Text with the text scale fixed at 1.0 and the app's font. */
 export const Text = forwardRef<ElementRef<typeof PlatformText>, TextProps>(function Text(props, ref) {
-  return <PlatformText allowFontScaling={false} {...props} ref={ref} />;
+  return <PlatformText allowFontScaling={false} {...props} style={[fontFamily(), props.style]} ref={ref} />;
 });
 
-/** React Native's TextInput with the text scale fixed at 1.0. */
+/** React Native's TextInput with the text scale fixed at 1.0 and the app's font. */
 export const TextInput = forwardRef<ElementRef<typeof PlatformTextInput>, TextInputProps>(
   function TextInput(props, ref) {
-    return <PlatformTextInput allowFontScaling={false} {...props} ref={ref} />;
+    return <PlatformTextInput allowFontScaling={false} {...props} style={[fontFamily(), props.style]} ref={ref} />;
   },
 );
 
