@@ -1,5 +1,6 @@
 import { previewConsole } from '../previewConsole/index.web';
 import type { AdError, AdLoad, AdsPort, FullScreenCallbacks, InterstitialAd, RewardedAd } from './types';
+import { styled } from '../previewConsole/styled.web';
 
 /** How long a simulated ad runs before it can be closed (and the reward is decided). */
 export const AD_COUNTDOWN_SECONDS = 3;
@@ -33,13 +34,6 @@ previewConsole.onControl('ads.show', (value) => (outcomes.show = value ?? 'shows
   choices: ['shows', 'fails to show'],
   group: 'Ads',
 });
-
-function styled<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: string): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  element.style.cssText = css;
-  if (text !== undefined) element.textContent = text;
-  return element;
-}
 
 /** A loaded simulated ad: shown once as a full-screen overlay over the shell and its web views. */
 class PreviewAd {

@@ -4,6 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { previewConsole } from '../previewConsole/index.web';
 import type { BillingPort, PurchaseStreamHandlers, PurchaseUpdate, StoreProduct } from './types';
+import { styled } from '../previewConsole/styled.web';
 
 /** The preview store's products: the simulator's packs, with prices of ours. */
 export const PREVIEW_PRODUCTS: readonly (StoreProduct & { title: string })[] = [
@@ -147,13 +148,6 @@ const SHEET_CHOICES: readonly { choice: SheetChoice; text: string }[] = [
   { choice: 'error', text: 'Payment fails' },
   { choice: 'cancel', text: 'Cancel' },
 ];
-
-function styled<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: string): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  element.style.cssText = css;
-  if (text !== undefined) element.textContent = text;
-  return element;
-}
 
 const BUTTON_CSS =
   'display:block;width:100%;margin:6px 0;padding:10px;border:1px solid #888;border-radius:6px;' +

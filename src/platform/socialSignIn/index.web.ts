@@ -5,6 +5,7 @@ import {
   type GoogleClientOptions,
   type SocialSignInPort,
 } from './types';
+import { styled } from '../previewConsole/styled.web';
 
 /** The preview's accounts; the backend simulator accepts "preview-<service>-<id>" as their tokens. */
 export const PREVIEW_ACCOUNTS: readonly { id: string; name: string }[] = [
@@ -16,13 +17,6 @@ export const PREVIEW_ACCOUNTS: readonly { id: string; name: string }[] = [
 type Service = 'google' | 'facebook';
 
 const SERVICE_TITLE: Record<Service, string> = { google: 'Google', facebook: 'Facebook' };
-
-function styled<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: string): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  element.style.cssText = css;
-  if (text !== undefined) element.textContent = text;
-  return element;
-}
 
 const BUTTON_CSS =
   'display:block;width:100%;margin:6px 0;padding:10px;border:1px solid #888;border-radius:6px;' +
