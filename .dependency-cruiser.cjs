@@ -11,6 +11,36 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'ports-at-the-bottom',
+      severity: 'error',
+      comment: 'A port and its adapters know nothing of the code that uses them (their tests may).',
+      from: { path: '^src/platform/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/', pathNot: '^src/platform/' },
+    },
+    {
+      name: 'kernel-on-the-ports',
+      severity: 'error',
+      comment:
+        'The kernel (run configuration, service locator, state-holder base, packaged assets, navigator) is the ground floor: it imports only the ports.',
+      from: { path: '^src/kernel/' },
+      to: { path: '^src/', pathNot: '^src/(kernel|platform)/' },
+    },
+    {
+      name: 'ui-bases-below-the-screens',
+      severity: 'error',
+      comment:
+        'The shared UI bases (styles, text, root-holder context) sit on the kernel; they name the holders by type only.',
+      from: { path: '^src/ui/' },
+      to: { path: '^src/', pathNot: '^src/(ui|kernel|platform)/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'composition-root-on-top',
+      severity: 'error',
+      comment: 'Only the entry point, the preview and the tests may import the composition root (src/startup).',
+      from: { path: '^src/', pathNot: '^src/startup/' },
+      to: { path: '^src/startup/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -22,7 +22,7 @@ function readRunConfig(): BuildSettings {
 const run = readRunConfig();
 
 // The flavor's Firebase project (analytics, messaging, crashlytics, Google Sign-In): a file per flavor.
-// PLACEHOLDERS OF OURS: made-up project values, the same as src/startup/firebaseOptions.ts, until the
+// PLACEHOLDERS OF OURS: made-up project values, the same as src/kernel/firebaseOptions.ts, until the
 // studio's Firebase projects replace the files.
 const GOOGLE_SERVICES_FILE = `./config/${flavor}/google-services.json`;
 

@@ -34,6 +34,24 @@ const SDK_PACKAGES = [
   'react-native-volume-manager',
 ];
 
+const SDK_PATTERN = { group: SDK_PACKAGES, message: 'Wrap SDK packages in an adapter under src/platform/.' };
+
+// The layers, bottom up: platform (ports), kernel, ui bases, backend and services, the screens' folders,
+// and the composition root (src/startup) on top. dependency-cruiser checks the same over the whole graph.
+const COMPOSITION_ROOT = {
+  regex: '(^|/)startup/',
+  message: 'Only the entry point imports the composition root (src/startup); hand values down as arguments.',
+};
+const KERNEL_FLOOR = {
+  regex: '^(\\.\\./)+(?!(platform|kernel)/)[a-z_]+/',
+  message: 'The kernel imports only the ports (src/platform).',
+};
+const UI_BASES = {
+  regex: '^(\\.\\./)+(?!(platform|kernel|ui)/)[a-z_]+/',
+  allowTypeImports: true,
+  message: 'The shared UI bases import the kernel and the ports; they name the state holders by type only.',
+};
+
 // Names that carry secrets or personal data, kept out of log and report calls.
 const SECRET = '/(token|password|passwd|secret|cookie|e-?mail|authorization|dsn)/i';
 const LOGGERS = '/^(console|logger|Sentry|crashlytics)$/';
@@ -68,13 +86,21 @@ module.exports = defineConfig([
       ],
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': ['error', ...noSecretsInLogs],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: SDK_PACKAGES, message: 'Wrap SDK packages in an adapter under src/platform/.' }],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [SDK_PATTERN] }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/startup/**', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SDK_PATTERN, COMPOSITION_ROOT] }] },
+  },
+  {
+    files: ['src/kernel/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SDK_PATTERN, COMPOSITION_ROOT, KERNEL_FLOOR] }] },
+  },
+  {
+    files: ['src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SDK_PATTERN, COMPOSITION_ROOT, UI_BASES] }] },
   },
   {
     files: ['scripts/**', 'dev/**', 'e2e/**', '*.config.js', '*.config.ts', '.dependency-cruiser.cjs'],

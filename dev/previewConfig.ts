@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FLAVORS, type Flavor } from '../src/startup/runConfig';
+import { FLAVORS, type Flavor } from '../src/kernel/runConfig';
 
 export { FLAVORS };
 export type PreviewFlavor = Flavor;

@@ -13,7 +13,7 @@ import { dirname, join } from 'node:path';
 
 import Jimp from 'jimp-compact';
 
-import { FLAVORS, type Flavor } from '../src/startup/runConfig';
+import { FLAVORS, type Flavor } from '../src/kernel/runConfig';
 
 type Palette = {
   /** Main brand colour. */

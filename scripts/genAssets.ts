@@ -1,5 +1,5 @@
 /**
- * Writes src/startup/packagedAssets.ts: the packaged files under config/ and lib/
+ * Writes src/kernel/packagedAssets.ts: the packaged files under config/ and lib/
  * by the paths the app names them with. Metro only bundles files that a static
  * require names, so every packaged file gets one here; the requires sit in
  * functions so nothing is evaluated before it is asked for.
@@ -10,7 +10,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const root = join(__dirname, '..');
-const target = join(root, 'src/startup/packagedAssets.ts');
+const target = join(root, 'src/kernel/packagedAssets.ts');
 const mediaExt = /\.(png|jpg|jpeg|webp|gif|mp4|mp3|m4a|ogg|wav|ttf|otf)$/;
 
 function walk(dir: string): string[] {
@@ -56,7 +56,7 @@ if (process.argv.includes('--check')) {
     // missing counts as stale
   }
   if (current !== text) {
-    console.error('src/startup/packagedAssets.ts is stale: run `npm run assets`.');
+    console.error('src/kernel/packagedAssets.ts is stale: run `npm run assets`.');
     process.exit(1);
   }
 } else {

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { SUPPORTED_LOCALES, type SupportedLocale } from '../src/compliance/localization';
 import { ALL_TRANSLATION_KEYS, type TranslationKey } from '../src/compliance/translationKeys';
-import { FLAVORS } from '../src/startup/runConfig';
+import { FLAVORS } from '../src/kernel/runConfig';
 
 type Texts = Record<TranslationKey, string>;
 

@@ -20,12 +20,12 @@ import { SignInDetailsContext, type SignInDetails } from '../src/screens/signInD
 import { SocialSignInContext, type SocialSignInHandler } from '../src/screens/socialSignIn';
 import { WelcomeScreen } from '../src/screens/WelcomeScreen';
 import { AppRoot } from '../src/startup/AppRoot';
-import { goToRoute, navigatorKey } from '../src/startup/navigation';
+import { goToRoute, navigatorKey } from '../src/kernel/navigation';
 import type { HttpRequest, HttpResponse } from '../src/platform/http/types';
 import { registerServices } from '../src/startup/registerServices';
 import { OldVortaRouter } from '../src/startup/router';
-import { locator } from '../src/startup/serviceLocator';
-import { loadRunConfig, type Flavor } from '../src/startup/runConfig';
+import { locator } from '../src/kernel/serviceLocator';
+import { loadRunConfig, type Flavor } from '../src/kernel/runConfig';
 import { fakeLocale } from './fakes/locale';
 import { fakeConnectivity } from './fakes/connectivity';
 import { fakeHttp } from './fakes/http';

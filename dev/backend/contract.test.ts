@@ -14,8 +14,8 @@ import {
 } from '../../src/backend/remoteSources';
 import { createUserRequest, existUserRequest, loginRequest, type LoginRequest } from '../../src/backend/requests';
 import { nodeHttp } from '../../src/platform/http/node';
-import { loadRunConfig } from '../../src/startup/runConfig';
-import { ServiceLocator } from '../../src/startup/serviceLocator';
+import { loadRunConfig } from '../../src/kernel/runConfig';
+import { ServiceLocator } from '../../src/kernel/serviceLocator';
 import { readPreviewConfig, type PreviewFlavor } from '../previewConfig';
 import { PREVIEW_PACKS, PREVIEW_REWARD_SALT, PREVIEW_STORE_KEY, SEEDED_ACCOUNTS } from '../settings';
 import { parseScenario } from './scenario';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { nodeFiles } from '../platform/files/node';
 import type { FilesPort } from '../platform/files/types';
-import type { Flavor } from '../startup/runConfig';
+import type { Flavor } from '../kernel/runConfig';
 import { AccountStore, deviceUuid } from './accountStore';
 import { createJsonFiles } from './jsonFiles';
 import { decodeUserAccount } from './models';

@@ -1,5 +1,5 @@
-import { flavor, type Flavor } from '../startup/runConfig';
-import { locator as processLocator, type ServiceLocator } from '../startup/serviceLocator';
+import { flavor, type Flavor } from '../kernel/runConfig';
+import { locator as processLocator, type ServiceLocator } from '../kernel/serviceLocator';
 import { HttpMethods, textForm } from './apiClient';
 import { ACCOUNTS_FILE, JsonFilesToken, UUID_FILE, type JsonFiles, type JsonMap } from './jsonFiles';
 import { userAccountToMap, type UserAccount } from './models';

@@ -5,8 +5,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { generate } from 'selfsigned';
 
 import { nodeHttp } from '../platform/http/node';
-import { loadRunConfig } from '../startup/runConfig';
-import { ServiceLocator } from '../startup/serviceLocator';
+import { loadRunConfig } from '../kernel/runConfig';
+import { ServiceLocator } from '../kernel/serviceLocator';
 import { ApiClient, AUTH_TOKEN_NAME, AuthTokenToken, HttpMethods, sessionCookie } from './apiClient';
 import { type ErrorDialogType, setErrorDialogPresenter } from './errorDialog';
 

@@ -1,6 +1,6 @@
 import { HttpSocketError, type HttpPort, type HttpRequest, type HttpResponse } from '../platform/http/types';
-import { config, isJsonObject } from '../startup/runConfig';
-import { locator as processLocator, token, type ServiceLocator } from '../startup/serviceLocator';
+import { config, isJsonObject } from '../kernel/runConfig';
+import { locator as processLocator, token, type ServiceLocator } from '../kernel/serviceLocator';
 import { ErrorDialogType, showErrorDialog } from './errorDialog';
 import type { JsonMap } from './jsonFiles';
 import { failure, NO_INTERNET, success, UNEXPECTED_ERROR, type Outcome } from './outcome';

@@ -1,4 +1,4 @@
-import { loadRunConfig } from '../startup/runConfig';
+import { loadRunConfig } from '../kernel/runConfig';
 import { HttpMethods, type ApiClient } from './apiClient';
 import { setErrorDialogPresenter } from './errorDialog';
 import type { JsonMap } from './jsonFiles';

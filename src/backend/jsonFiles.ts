@@ -1,5 +1,5 @@
 import type { FilesPort } from '../platform/files/types';
-import { token } from '../startup/serviceLocator';
+import { token } from '../kernel/serviceLocator';
 
 export type JsonMap = { [key: string]: unknown };
 

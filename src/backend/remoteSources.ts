@@ -1,4 +1,4 @@
-import { config } from '../startup/runConfig';
+import { config } from '../kernel/runConfig';
 import { HttpMethods, type ApiClient } from './apiClient';
 import { ErrorDialogType, showErrorDialog } from './errorDialog';
 import type { JsonMap } from './jsonFiles';

@@ -1,4 +1,4 @@
-import { config, flavor } from '../startup/runConfig';
+import { config, flavor } from '../kernel/runConfig';
 import type { JsonMap } from './jsonFiles';
 
 /** Body of "api/login" and of the social sign-in routes. */

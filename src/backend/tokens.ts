@@ -1,5 +1,5 @@
 import type { ConnectivityPort } from '../platform/connectivity/types';
-import { token } from '../startup/serviceLocator';
+import { token } from '../kernel/serviceLocator';
 import type { ApiClient } from './apiClient';
 import type { NetworkInfo } from './networkInfo';
 import type {

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogFrame, useCloseDialog } from '../screens/dialogs';
-import { flavor as runningFlavor } from '../startup/runConfig';
-import { dataSettingsStyles, styleFor } from '../startup/styles/flavorStyles';
-import { StyledButton } from '../startup/styles/StyledButton';
+import { flavor as runningFlavor } from '../kernel/runConfig';
+import { dataSettingsStyles, styleFor } from '../ui/styles/flavorStyles';
+import { StyledButton } from '../ui/styles/StyledButton';
 import { complianceServices } from './complianceServices';
 import { storeMarketingChoice } from './consentChoices';
 import { recommendReadingHtml } from './consentLinks';
@@ -20,7 +20,7 @@ import { HtmlText } from './HtmlText';
 import { launchUrl } from './launchUrl';
 import { useTranslate } from './LocalizationProvider';
 import { TranslationKeys } from './translationKeys';
-import { Text } from '../startup/text';
+import { Text } from '../ui/text';
 
 const HEADER_FLAVORS: readonly string[] = ['qvo', 'zek'];
 

@@ -2,18 +2,18 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { LogoImage } from '../screens/LogoImage';
-import { packagedAsset } from '../startup/assets';
-import { config, configString, flavor as runningFlavor } from '../startup/runConfig';
-import { ButtonTypes } from '../startup/styles/buttonTypes';
-import { LogoGameTypes } from '../startup/styles/logos';
-import { StyledButton } from '../startup/styles/StyledButton';
+import { packagedAsset } from '../kernel/assets';
+import { config, configString, flavor as runningFlavor } from '../kernel/runConfig';
+import { ButtonTypes } from '../ui/styles/buttonTypes';
+import { LogoGameTypes } from '../ui/styles/logos';
+import { StyledButton } from '../ui/styles/StyledButton';
 import { complianceServices } from './complianceServices';
 import { FitToScreen } from './FitToScreen';
 import { launchUrl } from './launchUrl';
 import { useTranslate } from './LocalizationProvider';
 import { STANDARD_LOGO_SIZE } from './standardLogo';
 import { TranslationKeys } from './translationKeys';
-import { Text } from '../startup/text';
+import { Text } from '../ui/text';
 
 export function forceUpdateBackground(flavor: string): string {
   const name = flavor === 'qvo' ? 'force_update_background.jpg' : 'fans_background.jpg';

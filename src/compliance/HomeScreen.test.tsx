@@ -8,7 +8,7 @@ import { allByTestId, byTestId, press, shownTexts } from '../../test/rendered';
 import { ErrorDialogType, showErrorDialog } from '../backend/errorDialog';
 import { failure, success, type Outcome } from '../backend/outcome';
 import type { InitInfo } from '../backend/models';
-import type { RouteScreens } from '../startup/router';
+import type { FirstScreens } from './HomeScreen';
 import { HomeScreen } from './HomeScreen';
 import type { FirstScreenDeps } from './startupCheck';
 
@@ -18,10 +18,8 @@ function label(name: string) {
   return Screen;
 }
 
-const screens: RouteScreens = {
+const screens: FirstScreens = {
   Welcome: label('welcome'),
-  Login: label('login'),
-  LostPassword: label('lost-password'),
   Accounts: label('accounts'),
   Consent: label('consent'),
   ForceUpdate: label('force-update'),

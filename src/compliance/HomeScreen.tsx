@@ -1,14 +1,23 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRootHolders } from '../startup/rootHolders';
-import type { RouteScreens } from '../startup/router';
-import { useHolderState } from '../startup/useHolder';
+import type { AuthType } from '../backend/session/sessionController';
+import { useRootHolders } from '../ui/rootHolders';
+import { useHolderState } from '../kernel/useHolder';
 import { chooseFirstScreen, type FirstScreen, type FirstScreenDeps } from './startupCheck';
 import { whenFailureConfirmed } from './startupRetry';
 
+/** The screens the home screen may put in its place; the router supplies them. */
+export type FirstScreens = {
+  Welcome: ComponentType;
+  Accounts: ComponentType<{ fromGame: boolean }>;
+  Consent: ComponentType<{ nextRoute: string }>;
+  ForceUpdate: ComponentType;
+  Game: ComponentType<{ authType: AuthType; token: string }>;
+};
+
 export type HomeScreenProps = {
-  screens: RouteScreens;
+  screens: FirstScreens;
   decision: FirstScreenDeps;
   /** Plays until the video ends, then calls `onFinish`. */
   Splash: ComponentType<{ onFinish: () => void }>;
@@ -56,7 +65,7 @@ export function HomeScreen({ screens, decision, Splash }: HomeScreenProps): Reac
   return firstScreen(screens, next);
 }
 
-function firstScreen(screens: RouteScreens, choice: FirstScreen): ReactElement {
+function firstScreen(screens: FirstScreens, choice: FirstScreen): ReactElement {
   switch (choice.kind) {
     case 'welcome':
       return <screens.Welcome />;

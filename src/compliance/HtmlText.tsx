@@ -2,7 +2,7 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { parseHtml, type HtmlNode } from './htmlMarkup';
-import { Text } from '../startup/text';
+import { Text } from '../ui/text';
 
 export type HtmlTextProps = {
   html: string;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isQuiet, type RingerPort } from '../platform/ringer/types';
 import type { VideoPlayerViewProps } from '../platform/video/types';
-import { packagedAsset } from '../startup/assets';
+import { packagedAsset } from '../kernel/assets';
 
 export const SPLASH_VIDEO = 'lib/core/assets/splash/splashscreen.mp4';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { config } from '../startup/runConfig';
+import { config } from '../kernel/runConfig';
 import type { ConsentUrls } from './consentLinks';
 
 export const CONSENT_FONT = 'RobotoCondensed';

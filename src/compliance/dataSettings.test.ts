@@ -1,4 +1,4 @@
-import { dataSettingsStyles, styleFor } from '../startup/styles/flavorStyles';
+import { dataSettingsStyles, styleFor } from '../ui/styles/flavorStyles';
 import {
   dataSettingOptionMap,
   DataManagementOptions,

@@ -1,5 +1,5 @@
-import type { ButtonType } from '../startup/styles/buttonTypes';
-import type { DataSettingsStyle } from '../startup/styles/flavorStyles';
+import type { ButtonType } from '../ui/styles/buttonTypes';
+import type { DataSettingsStyle } from '../ui/styles/flavorStyles';
 
 export enum DataManagementOptions {
   allowed = 'allowed',

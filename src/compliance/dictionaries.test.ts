@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { packagedTexts } from '../../test/fakes/ports';
 import { messageArguments } from '../backend/session/validation';
-import { FLAVORS, loadRunConfig } from '../startup/runConfig';
+import { FLAVORS, loadRunConfig } from '../kernel/runConfig';
 import { dictionaryDirectory, dictionaryPath, SUPPORTED_LOCALES } from './localization';
 import { ALL_TRANSLATION_KEYS } from './translationKeys';
 

@@ -1,5 +1,5 @@
 import { locale } from '../platform/locale';
-import { readPackagedText } from '../startup/assets';
+import { readPackagedText } from '../kernel/assets';
 import { appLocalization, dictionaryDirectory, setAppLocale } from './localization';
 
 /**

@@ -3,7 +3,7 @@ import type { InitInfo } from '../backend/models';
 import { UNEXPECTED_ERROR } from '../backend/outcome';
 import { AuthType } from '../backend/session/sessionController';
 import type { UseCase } from '../backend/useCases';
-import { StateHolder } from '../startup/stateHolder';
+import { StateHolder } from '../kernel/stateHolder';
 import { updateRequired } from './versions';
 
 export type StartupCheckEvent = { type: 'check' };

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 
-import { setGameViewCloser } from '../startup/navigation';
+import { setGameViewCloser } from '../kernel/navigation';
+import { setBridgeLocked } from './gameHostFlags';
 import type { GameLoadProgress } from './gameLoadProgress';
 import type { GameHostDeps } from './gameScreenSession';
 import { closeGameView } from './gameView';
@@ -11,7 +12,10 @@ GameHostContext.displayName = 'GameHost';
 
 /** Registers how `goToRoute` closes the game view; the loading state is reset while the root provides it. */
 export function registerGameViewCloser(webViews: WebViewPort, gameLoadProgress: GameLoadProgress | undefined): void {
-  setGameViewCloser(() => closeGameView(webViews.current(), gameLoadProgress));
+  setGameViewCloser(async () => {
+    await closeGameView(webViews.current(), gameLoadProgress);
+    setBridgeLocked(false);
+  });
 }
 
 /** Gives the game screens their dependencies; provided by the app root around the navigator. */

@@ -2,15 +2,15 @@ import { useEffect, useId, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, Polygon, Rect } from 'react-native-svg';
 
-import { flavorSite } from '../startup/flavorSites';
-import type { Flavor } from '../startup/runConfig';
-import { argb } from '../startup/styles/color';
-import { slantedBarShape, svgPoints } from '../startup/styles/slantedBarShape';
-import { useHolderState } from '../startup/useHolder';
+import { flavorSite } from '../kernel/flavorSites';
+import type { Flavor } from '../kernel/runConfig';
+import { argb } from '../ui/styles/color';
+import { slantedBarShape, svgPoints } from '../ui/styles/slantedBarShape';
+import { useHolderState } from '../kernel/useHolder';
 import { useGameHost } from './GameHostContext';
 import type { GameLoadState } from './gameLoadProgress';
 import { gameViewId } from './pageScripts';
-import { Text } from '../startup/text';
+import { Text } from '../ui/text';
 
 export const BAR_WIDTH = 200;
 export const BAR_HEIGHT = 5;

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import { hasPackagedAsset, packagedAsset } from '../startup/assets';
-import type { Flavor } from '../startup/runConfig';
-import { coreLogoPath, gameLogoPath, LogoCoreTypes, LogoGameTypes } from '../startup/styles/logos';
+import { hasPackagedAsset, packagedAsset } from '../kernel/assets';
+import type { Flavor } from '../kernel/runConfig';
+import { coreLogoPath, gameLogoPath, LogoCoreTypes, LogoGameTypes } from '../ui/styles/logos';
 import { GameLoadingBar } from './GameLoadingBar';
 import { useGameHost } from './GameHostContext';
-import { Text } from '../startup/text';
+import { Text } from '../ui/text';
 
 /** A packaged image, or nothing while the build has no such file. */
 function image(path: string): ImageSourcePropType | undefined {

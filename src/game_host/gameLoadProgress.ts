@@ -1,4 +1,4 @@
-import { StateHolder } from '../startup/stateHolder';
+import { StateHolder } from '../kernel/stateHolder';
 
 export type GameLoadEvent =
   | { type: 'reset' }

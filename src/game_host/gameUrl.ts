@@ -1,4 +1,4 @@
-import type { Flavor } from '../startup/runConfig';
+import type { Flavor } from '../kernel/runConfig';
 
 /** What `launchGameView` loads: the URL and, for flavors other than "qvo", the request headers. */
 export type GameLaunchRequest = { url: string; headers?: { cookie: string } };

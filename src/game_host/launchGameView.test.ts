@@ -1,5 +1,5 @@
 import { fakeWebViewPort } from '../../test/fakes/webView';
-import type { Flavor } from '../startup/runConfig';
+import type { Flavor } from '../kernel/runConfig';
 import { launchGameView, type LaunchGameViewDeps } from './launchGameView';
 
 function deps(flavor: Flavor, gameUrl: string, options: { cookie?: string; mounted?: boolean } = {}) {

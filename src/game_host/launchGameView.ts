@@ -1,6 +1,6 @@
 import type { JsonMap } from '../backend/jsonFiles';
 import type { UserAccount } from '../backend/models';
-import type { Flavor } from '../startup/runConfig';
+import type { Flavor } from '../kernel/runConfig';
 import { gameViewLaunchRequest } from './gameView';
 import type { BridgeNavigator, PageBridge } from './pageBridge';
 import { gameViewId } from './pageScripts';

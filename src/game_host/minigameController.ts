@@ -1,5 +1,5 @@
-import type { JsonObject } from '../startup/runConfig';
-import { StateHolder } from '../startup/stateHolder';
+import type { JsonObject } from '../kernel/runConfig';
+import { StateHolder } from '../kernel/stateHolder';
 
 export type MinigameEvent = { type: 'open'; url: string } | { type: 'close'; result: JsonObject };
 

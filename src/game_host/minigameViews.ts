@@ -1,4 +1,4 @@
-import type { Flavor, JsonObject } from '../startup/runConfig';
+import type { Flavor, JsonObject } from '../kernel/runConfig';
 import { blockedUrlPattern } from './gameUrl';
 import type { MinigameController } from './minigameController';
 import { gameViewId, minigameResultScript, minigameViewId } from './pageScripts';

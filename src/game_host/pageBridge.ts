@@ -1,5 +1,5 @@
 import { AccountType } from '../backend/session/sessionController';
-import type { Flavor } from '../startup/runConfig';
+import type { Flavor } from '../kernel/runConfig';
 import {
   accountScreenOpened,
   bridgeLocked,

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../startup/runConfig';
+import { isJsonObject, type JsonObject } from '../kernel/runConfig';
 
 /** A message the game page posted on "handleJs" or "handleJs2", decoded field by field. */
 export type PageMessage = {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../startup/runConfig';
+import type { JsonObject } from '../kernel/runConfig';
 
 /**
  * The scripts the app evaluates in the pages. Their function names and texts

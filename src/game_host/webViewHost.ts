@@ -1,5 +1,5 @@
 import type { LaunchOptions } from '../platform/webView/types';
-import type { Flavor } from '../startup/runConfig';
+import type { Flavor } from '../kernel/runConfig';
 
 export type {
   ChannelHandler,

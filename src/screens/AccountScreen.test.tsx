@@ -6,7 +6,7 @@ import { byTestId, press, shownTexts } from '../../test/rendered';
 import { mountSignInApp, routeStack, setWindowSize, settle } from '../../test/signInApp';
 import type { UserAccount } from '../backend/models';
 import { failure, type Outcome } from '../backend/outcome';
-import { goToRoute } from '../startup/navigation';
+import { goToRoute } from '../kernel/navigation';
 import { AccountScreen } from './AccountScreen';
 
 let storage: ReturnType<typeof memoryStorage>;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from '../startup/text';
+import { Text } from '../ui/text';
 
 export type CaptionDividerProps = {
   caption: string;

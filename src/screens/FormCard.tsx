@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { packagedAsset } from '../startup/assets';
+import { packagedAsset } from '../kernel/assets';
 import type { CardLook } from './signInLooks';
 
 export type FormCardProps = {

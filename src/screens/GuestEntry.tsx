@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../compliance/LocalizationProvider';
 import { TranslationKeys } from '../compliance/translationKeys';
-import { flavor as runningFlavor } from '../startup/runConfig';
-import { TOOLTIP_BORDER_WIDTH, tooltipStyleFor } from '../startup/styles/flavorStyles';
+import { flavor as runningFlavor } from '../kernel/runConfig';
+import { TOOLTIP_BORDER_WIDTH, tooltipStyleFor } from '../ui/styles/flavorStyles';
 import { useSafeInsets } from './layout';
 import { PackagedImage } from './LogoImage';
-import { Text } from '../startup/text';
+import { Text } from '../ui/text';
 
 /** How long the guest information stays up after a tap on the icon. */
 export const GUEST_TOOLTIP_MS = 10_000;

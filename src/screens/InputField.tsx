@@ -1,10 +1,10 @@
 import { useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { ImageBackground, StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { packagedAsset } from '../startup/assets';
-import { flavor as runningFlavor } from '../startup/runConfig';
-import { inputFieldStyles, styleFor } from '../startup/styles/flavorStyles';
-import { Text, TextInput, type TextInputHandle } from '../startup/text';
+import { packagedAsset } from '../kernel/assets';
+import { flavor as runningFlavor } from '../kernel/runConfig';
+import { inputFieldStyles, styleFor } from '../ui/styles/flavorStyles';
+import { Text, TextInput, type TextInputHandle } from '../ui/text';
 
 export type ContentPadding = { left: number; top: number; bottom: number };
 

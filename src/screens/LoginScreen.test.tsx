@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { allByTestId, byTestId, press, shownTexts, textContent } from '../../test/rendered';
 import { DEVICE_DETAILS, mountSignInApp, routeStack, setWindowSize, settle } from '../../test/signInApp';
-import type { Flavor } from '../startup/runConfig';
+import type { Flavor } from '../kernel/runConfig';
 
 beforeEach(() => setWindowSize(800, 400));
 

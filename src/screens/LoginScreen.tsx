@@ -7,10 +7,10 @@ import { loginRequest } from '../backend/requests';
 import { AccountType, LoginFrom, type SessionState } from '../backend/session/sessionController';
 import { useTranslate } from '../compliance/LocalizationProvider';
 import { TranslationKeys } from '../compliance/translationKeys';
-import { useRootHolders } from '../startup/rootHolders';
-import { flavor as runningFlavor } from '../startup/runConfig';
-import { StyledButton } from '../startup/styles/StyledButton';
-import { useHolderState } from '../startup/useHolder';
+import { useRootHolders } from '../ui/rootHolders';
+import { flavor as runningFlavor } from '../kernel/runConfig';
+import { StyledButton } from '../ui/styles/StyledButton';
+import { useHolderState } from '../kernel/useHolder';
 import { CaptionDivider } from './CaptionDivider';
 import { EmailField } from './EmailField';
 import { FormCard } from './FormCard';
@@ -27,7 +27,7 @@ import { useSignInDetails } from './signInDetails';
 import { SocialMediaButtonType } from './socialSignIn';
 import { SocialSignInButton } from './SocialSignInButton';
 import { StudioLogo } from './StudioLogo';
-import { Text } from '../startup/text';
+import { Text } from '../ui/text';
 
 const CARD_WIDTH = 280;
 

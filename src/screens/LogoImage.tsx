@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Image, type ImageResizeMode, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
 
-import { packagedAsset } from '../startup/assets';
-import { flavor as runningFlavor } from '../startup/runConfig';
-import { gameLogoPath, type LogoGameType } from '../startup/styles/logos';
+import { packagedAsset } from '../kernel/assets';
+import { flavor as runningFlavor } from '../kernel/runConfig';
+import { gameLogoPath, type LogoGameType } from '../ui/styles/logos';
 
 export type LogoImageProps = {
   type: LogoGameType;

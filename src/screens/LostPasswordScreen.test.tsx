@@ -4,7 +4,7 @@ import { jsonAnswer } from '../../test/fakes/http';
 import { allByTestId, byTestId, press, shownTexts, textContent } from '../../test/rendered';
 import { mountSignInApp, setWindowSize, settle } from '../../test/signInApp';
 import type { HttpResponse } from '../platform/http/types';
-import { FLAVORS, type Flavor } from '../startup/runConfig';
+import { FLAVORS, type Flavor } from '../kernel/runConfig';
 import { LostPasswordScreen } from './LostPasswordScreen';
 
 beforeEach(() => setWindowSize(800, 400));

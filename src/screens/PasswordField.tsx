@@ -4,8 +4,8 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { useTranslate } from '../compliance/LocalizationProvider';
 import { TranslationKeys } from '../compliance/translationKeys';
-import { flavor as runningFlavor } from '../startup/runConfig';
-import { inputFieldStyles, styleFor } from '../startup/styles/flavorStyles';
+import { flavor as runningFlavor } from '../kernel/runConfig';
+import { inputFieldStyles, styleFor } from '../ui/styles/flavorStyles';
 import { InputField, type FieldProps } from './InputField';
 
 const EYE_SIZE = 20;

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { ImageBackground, Pressable, StyleSheet } from 'react-native';
 
-import { packagedAsset } from '../startup/assets';
-import { flavor as runningFlavor } from '../startup/runConfig';
+import { packagedAsset } from '../kernel/assets';
+import { flavor as runningFlavor } from '../kernel/runConfig';
 import { useSafeInsets } from './layout';
 import { PackagedImage } from './LogoImage';
 import { popRoute } from './screenNavigation';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { packagedAsset } from '../startup/assets';
-import { flavor as runningFlavor } from '../startup/runConfig';
+import { packagedAsset } from '../kernel/assets';
+import { flavor as runningFlavor } from '../kernel/runConfig';
 import { backgroundOpacity, fansBackgroundPath } from './signInLooks';
 
 /** The flavor's fans picture behind the sign-in screens. */

@@ -2,8 +2,8 @@ import { useContext, useEffect, useRef, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, type DimensionValue } from 'react-native';
 
 import type { AccountType, LoginFrom } from '../backend/session/sessionController';
-import { packagedAsset } from '../startup/assets';
-import { flavor as runningFlavor } from '../startup/runConfig';
+import { packagedAsset } from '../kernel/assets';
+import { flavor as runningFlavor } from '../kernel/runConfig';
 import { SocialSignInContext, type SocialMediaButtonType } from './socialSignIn';
 
 export type SocialSignInButtonProps = {

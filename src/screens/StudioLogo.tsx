@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { coreLogoPath, LogoCoreTypes } from '../startup/styles/logos';
+import { coreLogoPath, LogoCoreTypes } from '../ui/styles/logos';
 import { useSafeInsets } from './layout';
 import { PackagedImage } from './LogoImage';
 

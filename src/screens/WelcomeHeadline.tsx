@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../compliance/LocalizationProvider';
 import { TranslationKeys } from '../compliance/translationKeys';
-import { config, flavor as runningFlavor } from '../startup/runConfig';
+import { config, flavor as runningFlavor } from '../kernel/runConfig';
 import { signInPanelStyle } from './signInLooks';
-import { Text } from '../startup/text';
+import { Text } from '../ui/text';
 
 /**
  * The two halves of the welcome text: before the first "{", and after it with

@@ -1,10 +1,10 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useRootHolders } from '../startup/rootHolders';
-import { flavor as runningFlavor } from '../startup/runConfig';
-import { LogoGameTypes } from '../startup/styles/logos';
-import { useHolderState } from '../startup/useHolder';
+import { useRootHolders } from '../ui/rootHolders';
+import { flavor as runningFlavor } from '../kernel/runConfig';
+import { LogoGameTypes } from '../ui/styles/logos';
+import { useHolderState } from '../kernel/useHolder';
 import { GuestEntry } from './GuestEntry';
 import { useIsTablet } from './layout';
 import { LoadingOverlay } from './LoadingOverlay';

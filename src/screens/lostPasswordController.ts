@@ -3,7 +3,8 @@ import type { LostPasswordAnswer } from '../backend/models';
 import { UNEXPECTED_ERROR } from '../backend/outcome';
 import type { LostPasswordRequest } from '../backend/requests';
 import type { UseCase } from '../backend/useCases';
-import { StateHolder } from '../startup/stateHolder';
+import { token } from '../kernel/serviceLocator';
+import { StateHolder } from '../kernel/stateHolder';
 
 export type LostPasswordEvent = { type: 'RequestLostPassword'; email: string };
 
@@ -40,3 +41,5 @@ export class LostPasswordController extends StateHolder<LostPasswordEvent, LostP
     this.emit({ type: 'Error', message: UNEXPECTED_ERROR });
   }
 }
+
+export const LostPasswordControllerToken = token<LostPasswordController>('LostPasswordController');

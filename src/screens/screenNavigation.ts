@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { RouteArgs } from '../startup/navigation';
-import { navigatorKey } from '../startup/navigation';
+import type { RouteArgs } from '../kernel/navigation';
+import { navigatorKey } from '../kernel/navigation';
 
 export const WELCOME_ROUTE = '/core-welcome';
 export const LOGIN_ROUTE = '/old-vorta-login';

@@ -7,7 +7,7 @@ import { currentConsent } from '../compliance/consentRecord';
 import { device } from '../platform/device';
 import type { DevicePort } from '../platform/device/types';
 import { storeCurrency } from '../services/storeCurrency';
-import { locator } from '../startup/serviceLocator';
+import { locator } from '../kernel/serviceLocator';
 
 /** The members of a sign-in request that describe the device and the player's consent. */
 export type SignInDetails = Pick<

@@ -3,8 +3,8 @@
  * shared tables, and for "qvo", which those tables leave out, a look of its own
  * in its yellow and blue.
  */
-import { ButtonTypes, type ButtonType } from '../startup/styles/buttonTypes';
-import { argb } from '../startup/styles/color';
+import { ButtonTypes, type ButtonType } from '../ui/styles/buttonTypes';
+import { argb } from '../ui/styles/color';
 import {
   loginCardImagePath,
   loginCardStyles,
@@ -12,8 +12,8 @@ import {
   signInPanelStyles,
   styleFor,
   type SignInPanelStyle,
-} from '../startup/styles/flavorStyles';
-import { LogoGameTypes, type LogoGameType } from '../startup/styles/logos';
+} from '../ui/styles/flavorStyles';
+import { LogoGameTypes, type LogoGameType } from '../ui/styles/logos';
 
 export const QVO_YELLOW = argb(0xfff6db24);
 export const QVO_BLUE = argb(0xff1c4a7e);

@@ -1,7 +1,7 @@
 import { fakeAppsFlyer } from '../../test/fakes/appsFlyer';
 import { fakeBackend } from '../../test/fakes/backendRequest';
 import { AUTH_TOKEN_NAME, AuthTokenToken, HttpMethods } from '../backend/apiClient';
-import { ServiceLocator } from '../startup/serviceLocator';
+import { ServiceLocator } from '../kernel/serviceLocator';
 import { Attribution, campaignGroupId, ConversionDataError, signedInThrough } from './attribution';
 import { attributionGroupId, setAttributionGroupId } from './attributionGroupId';
 

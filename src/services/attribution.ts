@@ -1,8 +1,8 @@
 import { AUTH_TOKEN_NAME, AuthTokenToken, HttpMethods } from '../backend/apiClient';
 import type { AnalyticsParams } from '../platform/analytics/types';
 import type { AppsFlyerOptions, AppsFlyerPort, ConversionData } from '../platform/appsFlyer/types';
-import { isJsonObject } from '../startup/runConfig';
-import type { ServiceLocator } from '../startup/serviceLocator';
+import { isJsonObject } from '../kernel/runConfig';
+import type { ServiceLocator } from '../kernel/serviceLocator';
 import { attributionGroupId, setAttributionGroupId } from './attributionGroupId';
 import type { BackendRequest } from './backendRequest';
 

@@ -1,7 +1,7 @@
 import type { GameMusic } from '../game_host/gameScreenSession';
 import type { AudioPort, AudioSessionSettings, AudioTrack } from '../platform/audio/types';
 import { isQuiet, type RingerPort } from '../platform/ringer/types';
-import type { Flavor } from '../startup/runConfig';
+import type { Flavor } from '../kernel/runConfig';
 import { musicOn as processMusicOn, setMusicOn } from './musicOn';
 import type { VideoAdsDependencies } from './videoAds';
 

@@ -2,8 +2,12 @@ import type { CrashlyticsPort, ReportedError } from '../platform/crashlytics/typ
 import type { FirebaseAppOptions, FirebasePort } from '../platform/firebase/types';
 import type { SentryPort } from '../platform/sentry/types';
 import type { UncaughtErrorsPort } from '../platform/uncaughtErrors/types';
-import type { SentryOptions, StartWithSentry } from '../startup/startApp';
 import { scrubReportText } from './reportScrubber';
+
+export type SentryOptions = { dsn: string; environment: string };
+
+/** Runs `runner` once error reporting is ready, inside its error capture. */
+export type StartWithSentry = (options: SentryOptions, runner: () => Promise<void>) => Promise<void>;
 
 /** The level of a reported message: the levels of the web view's console messages. */
 export enum LogLevel {

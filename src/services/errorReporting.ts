@@ -2,7 +2,7 @@ import { crashlytics } from '../platform/crashlytics';
 import { firebase } from '../platform/firebase';
 import { sentry } from '../platform/sentry';
 import { uncaughtErrors } from '../platform/uncaughtErrors';
-import { firebaseOptionsFor } from '../startup/firebaseOptions';
+import { firebaseOptionsFor } from '../kernel/firebaseOptions';
 import { ErrorReporter, type LogLevelName } from './errorReporter';
 
 export { LogLevel, type LogLevelName } from './errorReporter';

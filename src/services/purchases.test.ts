@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { loadRunConfig, type Flavor } from '../startup/runConfig';
+import { loadRunConfig, type Flavor } from '../kernel/runConfig';
 import { fakeBackend, type Answerer, type FakeAnswer } from '../../test/fakes/backendRequest';
 import { fakeBilling, product, purchaseUpdate } from '../../test/fakes/billing';
 import { retailPrice, Purchases } from './purchases';

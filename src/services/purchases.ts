@@ -5,7 +5,7 @@ import { HttpMethods } from '../backend/apiClient';
 import type { JsonMap } from '../backend/jsonFiles';
 import { purchaseFinishedScript } from '../game_host/pageScripts';
 import type { BillingPort, PurchaseSubscription, PurchaseUpdate, StoreProduct } from '../platform/billing/types';
-import { flavor } from '../startup/runConfig';
+import { flavor } from '../kernel/runConfig';
 import { isTransportFailure, type BackendRequest } from './backendRequest';
 import { NO_PRODUCT_CURRENCY, setStoreCurrency, storeCurrency } from './storeCurrency';
 import { userIdText } from './userIdText';

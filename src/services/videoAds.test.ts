@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { loadRunConfig, type Flavor } from '../startup/runConfig';
+import { loadRunConfig, type Flavor } from '../kernel/runConfig';
 import { fakeAds, type FakeAd } from '../../test/fakes/ads';
 import { fakeBackend, type Answerer } from '../../test/fakes/backendRequest';
 import { setUserIdText } from './userIdText';

@@ -13,7 +13,7 @@ import type {
   InterstitialAd,
   RewardedAd,
 } from '../platform/ads/types';
-import { config, flavor, isJsonObject, type Flavor } from '../startup/runConfig';
+import { config, flavor, isJsonObject, type Flavor } from '../kernel/runConfig';
 import type { BackendRequest } from './backendRequest';
 import { userIdText } from './userIdText';
 

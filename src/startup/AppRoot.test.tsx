@@ -13,9 +13,9 @@ import { MinigameController } from '../game_host/minigameController';
 import { MusicController } from '../game_host/musicController';
 import { failure } from '../backend/outcome';
 import { AppRoot, type AppRootServices } from './AppRoot';
-import { goToRoute, navigatorKey } from './navigation';
+import { goToRoute, navigatorKey } from '../kernel/navigation';
 import { OldVortaRouter, type RouteScreens } from './router';
-import { loadRunConfig } from './runConfig';
+import { loadRunConfig } from '../kernel/runConfig';
 import type { SessionListenerDeps } from './sessionListener';
 
 function label(name: string) {

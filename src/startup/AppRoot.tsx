@@ -16,10 +16,10 @@ import type { ActiveAccountView } from '../backend/accountStore';
 import type { SessionState } from '../backend/session/sessionController';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { ErrorBoundary } from './ErrorBoundary';
-import { navigatorKey, routeObserver, type RouteArgs } from './navigation';
-import { RootHoldersContext, type RootHolders } from './rootHolders';
+import { navigatorKey, routeObserver, type RouteArgs } from '../kernel/navigation';
+import { RootHoldersContext, type RootHolders } from '../ui/rootHolders';
 import type { AppRouter } from './router';
-import { config } from './runConfig';
+import { config } from '../kernel/runConfig';
 import { onSessionState, type SessionListenerDeps } from './sessionListener';
 
 export const HOME_ROUTE = '/';

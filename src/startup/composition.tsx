@@ -19,12 +19,12 @@ import { LostPasswordScreen } from '../screens/LostPasswordScreen';
 import { WelcomeScreen } from '../screens/WelcomeScreen';
 import { setUserIdText } from '../services/userIdText';
 import type { AppRootServices } from './AppRoot';
-import { goToRoute } from './navigation';
-import type { RootHolders } from './rootHolders';
+import { goToRoute } from '../kernel/navigation';
+import type { RootHolders } from '../ui/rootHolders';
 import { SessionControllerToken, StartupCheckControllerToken, UserInfoControllerToken } from './registerServices';
 import type { RouteScreens } from './router';
-import { flavor } from './runConfig';
-import { locator } from './serviceLocator';
+import { flavor } from '../kernel/runConfig';
+import { locator } from '../kernel/serviceLocator';
 import type { SessionListenerDeps } from './sessionListener';
 
 export type CompositionParts = {

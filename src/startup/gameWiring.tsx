@@ -39,10 +39,10 @@ import {
   reportMessage,
 } from '../services/telemetry';
 import { VideoAds } from '../services/videoAds';
-import { navigatorKey, routeObserver } from './navigation';
-import { useRootHolders, type RootHolders } from './rootHolders';
-import { config, flavor, isLive } from './runConfig';
-import { locator } from './serviceLocator';
+import { navigatorKey, routeObserver } from '../kernel/navigation';
+import { useRootHolders, type RootHolders } from '../ui/rootHolders';
+import { config, flavor, isLive } from '../kernel/runConfig';
+import { locator } from '../kernel/serviceLocator';
 
 // Resolved on every call: the API client is built on first use, after start-up registered it.
 const backend = { request: (...args: Parameters<ReturnType<typeof api>['request']>) => api().request(...args) };

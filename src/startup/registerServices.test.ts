@@ -4,8 +4,8 @@ import { fakeHttp, jsonAnswer } from '../../test/fakes/http';
 import { fakeDevice } from '../../test/fakes/ports';
 import { ConnectionCheckerToken, ApiClientToken, InitCheckUseCaseToken } from '../backend/tokens';
 import { registerServices, SessionControllerToken } from './registerServices';
-import { loadRunConfig } from './runConfig';
-import { locator } from './serviceLocator';
+import { loadRunConfig } from '../kernel/runConfig';
+import { locator } from '../kernel/serviceLocator';
 
 beforeEach(async () => {
   locator.reset();

@@ -23,17 +23,16 @@ import {
 import { SessionController } from '../backend/session/sessionController';
 import { UserInfoController } from '../backend/session/userInfoController';
 import { StartupCheckController } from '../compliance/startupCheck';
-import { LostPasswordController } from '../screens/lostPasswordController';
+import { LostPasswordController, LostPasswordControllerToken } from '../screens/lostPasswordController';
 import type { ConnectivityPort } from '../platform/connectivity/types';
 import type { DevicePort } from '../platform/device/types';
 import type { HttpPort } from '../platform/http/types';
-import { locator, token } from './serviceLocator';
+import { locator, token } from '../kernel/serviceLocator';
 import { sessionContext, type SessionContextPorts } from './sessionContext';
 
 export const SessionControllerToken = token<SessionController>('SessionController');
 export const StartupCheckControllerToken = token<StartupCheckController>('StartupCheckController');
 export const UserInfoControllerToken = token<UserInfoController>('UserInfoController');
-export const LostPasswordControllerToken = token<LostPasswordController>('LostPasswordController');
 
 /** The ports that registered services are built over. */
 export type ServicePorts = SessionContextPorts & {

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { AuthType, LoginFrom } from '../backend/session/sessionController';
-import type { RouteArgs } from './navigation';
+import type { RouteArgs } from '../kernel/navigation';
 
 export type ScreenBuilder = (args: RouteArgs) => ReactElement;
 

@@ -6,7 +6,7 @@ import { translate } from '../compliance/localization';
 import type { DevicePort } from '../platform/device/types';
 import type { LocalePort } from '../platform/locale/types';
 import { storeCurrency } from '../services/storeCurrency';
-import { locator } from './serviceLocator';
+import { locator } from '../kernel/serviceLocator';
 
 // Deprecated language codes that some devices still report.
 const CANONICAL_LANGUAGE: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../backend/jsonFiles';
 import type { UserAccount } from '../backend/models';
 import { AuthType, LoginFrom, type SessionState } from '../backend/session/sessionController';
-import type { RouteArgs } from './navigation';
+import type { RouteArgs } from '../kernel/navigation';
 
 /** What the app root does when the session changes; each member is owned elsewhere. */
 export type SessionListenerDeps = {

@@ -26,14 +26,14 @@ import {
   setUpPushNotifications,
   startAnalytics,
 } from '../services/telemetry';
-import { packagedAsset } from './assets';
+import { packagedAsset } from '../kernel/assets';
 import { appPurchases, appVideoAds, GameProviders, launchGameViewFor } from './gameWiring';
-import { flavor } from './runConfig';
+import { flavor } from '../kernel/runConfig';
 import { DialogHost, showErrorDialog } from '../screens/dialogs';
 import type { AppRootServices } from './AppRoot';
 import { appRootServices, routeScreens } from './composition';
-import { goToRoute } from './navigation';
-import { locator } from './serviceLocator';
+import { goToRoute } from '../kernel/navigation';
+import { locator } from '../kernel/serviceLocator';
 import type { ShellPorts } from './startApp';
 
 const report = reportError;

@@ -8,7 +8,7 @@ import { orientation } from '../platform/orientation';
 import { random } from '../platform/random';
 import { systemUi } from '../platform/systemUi';
 import { appsFlyerId, attributionGroupId, startWithSentry } from '../services/telemetry';
-import { readPackagedText } from './assets';
+import { readPackagedText } from '../kernel/assets';
 import type { ShellPorts } from './startApp';
 
 /** The real adapters of the platform the bundle was built for. */

@@ -18,7 +18,7 @@ import {
 import { routeScreens } from './composition';
 import { OldVortaRouter } from './router';
 import { startApp, type ShellPorts } from './startApp';
-import { storageDir } from './storage';
+import { storageDir } from '../kernel/storage';
 
 const CONFIG = 'config/yob/app_live_config.json';
 

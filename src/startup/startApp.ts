@@ -7,14 +7,10 @@ import type { RandomPort } from '../platform/random/types';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { registerServices, type ServicePorts } from './registerServices';
 import type { OldVortaRouter } from './router';
-import { config, configString, loadRunConfig, type PackagedTextReader } from './runConfig';
-import { locator } from './serviceLocator';
-import { setStorageDir } from './storage';
-
-export type SentryOptions = { dsn: string; environment: string };
-
-/** Runs `runner` once error reporting is ready, inside its error capture. */
-export type StartWithSentry = (options: SentryOptions, runner: () => Promise<void>) => Promise<void>;
+import { config, configString, loadRunConfig, type PackagedTextReader } from '../kernel/runConfig';
+import { locator } from '../kernel/serviceLocator';
+import { setStorageDir } from '../kernel/storage';
+import type { StartWithSentry } from '../services/errorReporter';
 
 export type ShellPorts = ServicePorts & {
   systemUi: SystemUiPort;

@@ -1,4 +1,4 @@
-import type { JsonObject, Flavor } from '../../src/startup/runConfig';
+import type { JsonObject, Flavor } from '../../src/kernel/runConfig';
 import { GameLoadProgress, type GameLoadState } from '../../src/game_host/gameLoadProgress';
 import { MinigameController, type MinigameState } from '../../src/game_host/minigameController';
 import { closeMinigameView, followMinigameController, openMinigameView } from '../../src/game_host/minigameViews';

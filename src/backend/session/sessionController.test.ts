@@ -1,5 +1,5 @@
 import { fakeSessionContext, fakeSessionUseCases, user } from '../../../test/fakes/session';
-import { loadRunConfig } from '../../startup/runConfig';
+import { loadRunConfig } from '../../kernel/runConfig';
 import type { StoredAccount } from '../accountStore';
 import { loginRequest, type LoginRequest } from '../requests';
 import {

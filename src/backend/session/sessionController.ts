@@ -1,4 +1,4 @@
-import { StateHolder } from '../../startup/stateHolder';
+import { StateHolder } from '../../kernel/stateHolder';
 import type { StoredAccount } from '../accountStore';
 import { decodeUserAccount, type AddLoginMethodAnswer, type UserAccount } from '../models';
 import { UNEXPECTED_ERROR, type Outcome } from '../outcome';

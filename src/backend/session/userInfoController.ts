@@ -1,4 +1,4 @@
-import { StateHolder } from '../../startup/stateHolder';
+import { StateHolder } from '../../kernel/stateHolder';
 import type { UserInfo } from '../models';
 import { UNEXPECTED_ERROR } from '../outcome';
 import type { UseCase } from '../useCases';

@@ -1,4 +1,4 @@
-import { loadRunConfig } from '../../startup/runConfig';
+import { loadRunConfig } from '../../kernel/runConfig';
 import { isValidEmail, isValidPassword, messageArguments } from './validation';
 
 const useFlavor = (game: string) => loadRunConfig(game, 'live', async () => JSON.stringify({ game }));

@@ -2,7 +2,7 @@ import { currentConsent } from '../../compliance/consentRecord';
 import { device } from '../../platform/device';
 import { socialSignIn as services } from '../../platform/socialSignIn';
 import { storeCurrency } from '../../services/storeCurrency';
-import { locator } from '../../startup/serviceLocator';
+import { locator } from '../../kernel/serviceLocator';
 import { deviceUuid } from '../accountStore';
 import { JsonFilesToken } from '../jsonFiles';
 import type { SocialSignInDeps } from './socialSignIn';

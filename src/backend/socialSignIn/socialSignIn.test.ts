@@ -1,5 +1,5 @@
 import { FacebookLoginStatus } from '../../platform/socialSignIn/types';
-import { loadRunConfig } from '../../startup/runConfig';
+import { loadRunConfig } from '../../kernel/runConfig';
 import {
   APPLE_REFUSAL,
   FACEBOOK_ACCESS_TOKEN,

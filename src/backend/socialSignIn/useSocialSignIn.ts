@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useRootHolders } from '../../startup/rootHolders';
+import { useRootHolders } from '../../ui/rootHolders';
 import { socialSignInHandler, type SocialSignInButtonTap, type SocialSignInDeps } from './socialSignIn';
 
 /**

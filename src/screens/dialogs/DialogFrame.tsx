@@ -9,12 +9,12 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { packagedAsset } from '../../startup/assets';
-import { flavor as runningFlavor } from '../../startup/runConfig';
-import { dialogFrames, styleFor, type DialogFrameStyle } from '../../startup/styles/flavorStyles';
+import { packagedAsset } from '../../kernel/assets';
+import { flavor as runningFlavor } from '../../kernel/runConfig';
+import { dialogFrames, styleFor, type DialogFrameStyle } from '../../ui/styles/flavorStyles';
 import { useCloseDialog } from './dialogContext';
 import { NineSliceImage } from './NineSliceImage';
-import { Text } from '../../startup/text';
+import { Text } from '../../ui/text';
 
 /** "none": centred at its natural size; "contain": scaled to the space; "scaleDown": only ever shrunk. */
 export type DialogFit = 'none' | 'contain' | 'scaleDown';

@@ -6,7 +6,7 @@ import { allByTestId, press, shownTexts, textContent } from '../../../test/rende
 import { ErrorDialogType, showErrorDialog as showFromBackend } from '../../backend/errorDialog';
 import { dictionaryDirectory, Localization } from '../../compliance/localization';
 import { LocalizationProvider } from '../../compliance/LocalizationProvider';
-import { loadRunConfig, type Flavor } from '../../startup/runConfig';
+import { loadRunConfig, type Flavor } from '../../kernel/runConfig';
 import { DialogHost } from './DialogHost';
 import { showErrorDialog } from './MessageDialog';
 

@@ -4,14 +4,14 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { ErrorDialogType } from '../../backend/errorDialog';
 import { useTranslate, useTranslateMessage } from '../../compliance/LocalizationProvider';
 import { TranslationKeys } from '../../compliance/translationKeys';
-import { packagedAsset } from '../../startup/assets';
-import { flavor as runningFlavor } from '../../startup/runConfig';
-import { dialogStyles, styleFor } from '../../startup/styles/flavorStyles';
-import { StyledButton } from '../../startup/styles/StyledButton';
+import { packagedAsset } from '../../kernel/assets';
+import { flavor as runningFlavor } from '../../kernel/runConfig';
+import { dialogStyles, styleFor } from '../../ui/styles/flavorStyles';
+import { StyledButton } from '../../ui/styles/StyledButton';
 import { useCloseDialog } from './dialogContext';
 import { DialogFrame } from './DialogFrame';
 import { showAppDialog } from './dialogStack';
-import { Text } from '../../startup/text';
+import { Text } from '../../ui/text';
 
 export type MessageDialogProps = {
   /** A translation key ("no-internet", a backend error code) or a plain text, shown as it is. */

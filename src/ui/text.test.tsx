@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { byText } from '../../test/rendered';
-import { loadRunConfig } from './runConfig';
+import { loadRunConfig } from '../kernel/runConfig';
 import { Text } from './text';
 
 const shownFamily = (text: string) =>

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient as SvgGradient, Polygon, Stop } from 'react-native-svg';
 
-import { flavor as runningFlavor } from '../runConfig';
+import { flavor as runningFlavor } from '../../kernel/runConfig';
 import { buttonGradients, captionColor, type ButtonType } from './buttonTypes';
 import { buttonStyles, HAIRLINE, styleFor, type ButtonStyle } from './flavorStyles';
 import { slantedBarShape, svgPoints } from './slantedBarShape';

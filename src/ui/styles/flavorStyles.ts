@@ -4,7 +4,7 @@
  */
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { Flavor } from '../runConfig';
+import type { Flavor } from '../../kernel/runConfig';
 import { ButtonTypes, type ButtonType } from './buttonTypes';
 import { argb } from './color';
 import { LogoGameTypes, type LogoGameType } from './logos';

@@ -6,7 +6,7 @@ import {
   type TextProps,
 } from 'react-native';
 
-import { config } from './runConfig';
+import { config } from '../kernel/runConfig';
 
 // The game's screens are laid out for one text size: the system's font scale is not
 // applied. The run configuration's "default_font", when set, is every text's family.

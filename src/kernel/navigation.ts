@@ -1,7 +1,5 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import { setBridgeLocked } from '../game_host/gameHostFlags';
-
 export type RouteArgs = { [key: string]: unknown };
 
 /** The root navigator, reachable from code outside the UI tree. */
@@ -37,7 +35,7 @@ export const routeObserver = new RouteObserver();
 
 let closeGameView: () => Promise<void> = async () => {};
 
-/** The game host registers how the game view is closed; only `goToRoute` closes it. */
+/** The game host registers how the game view is closed (and the bridge unlocked); only `goToRoute` closes it. */
 export function setGameViewCloser(closer: () => Promise<void>): void {
   closeGameView = closer;
 }
@@ -47,10 +45,7 @@ export function setGameViewCloser(closer: () => Promise<void>): void {
  * A name the navigator does not know fails loudly: there is no fallback screen.
  */
 export async function goToRoute(name: string, navigate: boolean, closeView: boolean, args: RouteArgs = {}) {
-  if (closeView) {
-    await closeGameView();
-    setBridgeLocked(false);
-  }
+  if (closeView) await closeGameView();
   if (!navigate || !navigatorKey.isReady()) return;
   const known = navigatorKey.getRootState()?.routeNames ?? [];
   if (!known.includes(name)) throw new Error(`No route is named "${name}"`);
