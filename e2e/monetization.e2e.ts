@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { backendLog, resetBackend } from './backend';
+import { backendLog, resetBackend, setScenario } from './backend';
 import { closeBrowser, withPreview } from './browser';
 import { gameView, playAsGuest } from './shellSteps';
 
@@ -26,6 +26,15 @@ async function calls(frame: Frame): Promise<string[]> {
 const called = (frame: Frame, call: string) => frame.locator('#calls code', { hasText: call }).first().waitFor();
 
 const command = (frame: Frame, name: string) => frame.click(`button[data-command="${name}"]`);
+
+/** Waits until `check` holds, reading again every 100 ms. */
+async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`Never came true: ${what}`);
+}
 
 const verifications = async () => (await backendLog()).filter((entry) => entry.path === 'api/paymentVerification');
 
@@ -106,5 +115,31 @@ test('a purchase still pending when the page goes away is verified and reported 
     const verified = await verifications();
     expect(verified).toHaveLength(1);
     expect(verified[0]).toMatchObject({ status: 200, body: { pack: 'preview.gold.small' }, answer: { result: true } });
+  });
+});
+
+test('a purchase whose verification answers 500 is kept, credited at the next start and reported "true" once', async () => {
+  await withPreview('verification error', async (page) => {
+    const first = await playAsGuest(page);
+    await setScenario({ endpoints: { 'api/paymentVerification': { status: 500, reason: 'Internal Server Error' } } });
+    await command(first.frame, 'buyProduct');
+    await page.getByTestId('preview-store-buy').click();
+    await eventually(async () => (await verifications()).length === 1, 'the verification was answered');
+    await setScenario({});
+
+    await page.reload();
+    const { frame } = await gameView(page);
+    await page.getByText('TAP TO CONTINUE').waitFor();
+    await frame.click('#status');
+    await called(frame, 'purchaseFinished("preview.gold.small", "true")');
+
+    expect(await calls(frame)).toEqual(['purchaseFinished("preview.gold.small", "true")']);
+    const verified = await verifications();
+    expect(verified.map((entry) => entry.status)).toEqual([500, 200]);
+    expect(verified[1]).toMatchObject({ body: { pack: 'preview.gold.small' }, answer: { result: true } });
+    await eventually(
+      async () => (await page.evaluate(() => window.localStorage.getItem('preview-store:purchases'))) === '[]',
+      'the store consumed the purchase',
+    );
   });
 });

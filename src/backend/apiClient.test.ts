@@ -107,8 +107,8 @@ test('a POST sends its body as JSON with the marker in the query', async () => {
 
 test.each([
   ['{"result": true, "error": null}', { ok: true, value: { result: true, error: null } }, []],
-  ['{"result": true, "error": ""}', { ok: false, failure: { message: '' } }, [['', 'normal']]],
-  ['{"error": 102}', { ok: false, failure: { message: '102' } }, [['102', 'normal']]],
+  ['{"result": true, "error": ""}', { ok: false, failure: { message: '', kind: 'backendError' } }, [['', 'normal']]],
+  ['{"error": 102}', { ok: false, failure: { message: '102', kind: 'backendError' } }, [['102', 'normal']]],
 ])('the answer %s gives %j', async (body, outcome, shown) => {
   const api = await client();
   handler = () => ({ body });
@@ -116,23 +116,28 @@ test.each([
   expect(dialogs).toEqual(shown);
 });
 
-const bad: [string, Reply, string][] = [
-  ['404 "Not Found"', { status: 404, reason: 'Not Found' }, 'Not Found'],
-  ['500 without a reason phrase', { status: 500, reason: '' }, 'Unexpected error'],
-  ['a body that is not JSON', { body: '<html>oops</html>' }, 'Unexpected error'],
-  ['a JSON string', { body: '"ok"' }, 'Unexpected error'],
-  ['an array for a POST', { body: '[1, 2]' }, 'Unexpected error'],
+const bad: [string, Reply, { message: string; kind: string; status?: number }][] = [
+  ['404 "Not Found"', { status: 404, reason: 'Not Found' }, { message: 'Not Found', kind: 'httpStatus', status: 404 }],
+  [
+    '500 without a reason phrase',
+    { status: 500, reason: '' },
+    { message: 'Unexpected error', kind: 'httpStatus', status: 500 },
+  ],
+  ['a body that is not JSON', { body: '<html>oops</html>' }, { message: 'Unexpected error', kind: 'undecodable' }],
+  ['a JSON string', { body: '"ok"' }, { message: 'Unexpected error', kind: 'undecodable' }],
+  ['an array for a POST', { body: '[1, 2]' }, { message: 'Unexpected error', kind: 'undecodable' }],
   [
     'a 302 to another host',
     { status: 302, headers: { Location: 'https://elsewhere.example/api/done' } },
-    'Unexpected error',
+    { message: 'Unexpected error', kind: 'undecodable' },
   ],
 ];
 
-test.each(bad)('%s fails with its message and one normal dialog', async (_what, reply, message) => {
+test.each(bad)('%s fails with its message and one normal dialog', async (_what, reply, failure) => {
+  const { message } = failure;
   const api = await client();
   handler = () => reply;
-  expect(await api.request('api/createUser', HttpMethods.post)).toEqual({ ok: false, failure: { message } });
+  expect(await api.request('api/createUser', HttpMethods.post)).toEqual({ ok: false, failure });
   expect(dialogs).toEqual([[message, 'normal']]);
   expect(seen).toHaveLength(1);
 });
@@ -216,7 +221,10 @@ test.each([
 ])('%s fails with "no-internet" and the connection dialog', async (_what, make) => {
   const api = await make();
   handler = () => 'hang';
-  expect(await api.request('api/init', HttpMethods.get)).toEqual({ ok: false, failure: { message: 'no-internet' } });
+  expect(await api.request('api/init', HttpMethods.get)).toEqual({
+    ok: false,
+    failure: { message: 'no-internet', kind: 'noAnswer' },
+  });
   expect(dialogs).toEqual([['no-internet', 'connection']]);
 });
 

@@ -26,7 +26,10 @@ export function sessionCookie(): string | undefined {
 
 /** The answer's status is not one that the backend uses for success. */
 class HttpStatusError extends Error {
-  constructor(readonly reason: string) {
+  constructor(
+    readonly status: number,
+    readonly reason: string,
+  ) {
     super(reason);
     this.name = 'HttpStatusError';
   }
@@ -72,16 +75,20 @@ export class ApiClient {
     } catch (error) {
       if (error instanceof HttpSocketError) {
         showErrorDialog(NO_INTERNET, ErrorDialogType.connection);
-        return failure(NO_INTERNET);
+        return failure(NO_INTERNET, { kind: 'noAnswer' });
       }
-      const message = error instanceof HttpStatusError ? error.reason || UNEXPECTED_ERROR : UNEXPECTED_ERROR;
-      showErrorDialog(message, ErrorDialogType.normal);
-      return failure(message);
+      if (error instanceof HttpStatusError) {
+        const message = error.reason || UNEXPECTED_ERROR;
+        showErrorDialog(message, ErrorDialogType.normal);
+        return failure(message, { kind: 'httpStatus', status: error.status });
+      }
+      showErrorDialog(UNEXPECTED_ERROR, ErrorDialogType.normal);
+      return failure(UNEXPECTED_ERROR, { kind: 'undecodable' });
     }
     if ('error' in answer && answer['error'] !== null && answer['error'] !== undefined) {
       const message = textForm(answer['error']);
       showErrorDialog(message, ErrorDialogType.normal);
-      return failure(message);
+      return failure(message, { kind: 'backendError' });
     }
     return success(answer);
   }
@@ -171,7 +178,7 @@ export class ApiClient {
 
 function checkStatus(answer: HttpResponse): void {
   if (answer.status !== 200 && answer.status !== 201 && answer.status !== 302) {
-    throw new HttpStatusError(answer.reason);
+    throw new HttpStatusError(answer.status, answer.reason);
   }
 }
 

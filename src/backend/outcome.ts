@@ -1,6 +1,28 @@
+/**
+ * Where a failed request ended, for callers that must tell a request that may
+ * never have reached the backend from a decision of the backend:
+ * - `noAnswer`: no answer at all (no connection, time-out);
+ * - `httpStatus`: an answer whose HTTP status is not one of success (`status` holds it);
+ * - `undecodable`: an answer that is not the JSON object expected;
+ * - `backendError`: the backend's own "error" text.
+ * Failures made on the device carry no kind.
+ */
+export type FailureKind = 'noAnswer' | 'httpStatus' | 'undecodable' | 'backendError';
+
 /** What went wrong; the message doubles as the translation key of the error dialog. */
 export class Failure {
-  constructor(readonly message: string) {}
+  readonly kind?: FailureKind;
+  readonly status?: number;
+
+  constructor(
+    readonly message: string,
+    origin: { kind: FailureKind; status?: number } | undefined = undefined,
+  ) {
+    if (origin !== undefined) {
+      this.kind = origin.kind;
+      if (origin.status !== undefined) this.status = origin.status;
+    }
+  }
 }
 
 /** A failure or a value: the result of every backend operation and use case. */
@@ -10,8 +32,8 @@ export function success<T>(value: T): Outcome<T> {
   return { ok: true, value };
 }
 
-export function failure(message: string): Outcome<never> {
-  return { ok: false, failure: new Failure(message) };
+export function failure(message: string, origin?: { kind: FailureKind; status?: number }): Outcome<never> {
+  return { ok: false, failure: new Failure(message, origin) };
 }
 
 export function mapOutcome<T, U>(outcome: Outcome<T>, map: (value: T) => U): Outcome<U> {

@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { loadRunConfig, type Flavor } from '../kernel/runConfig';
 import { fakeBackend, type Answerer, type FakeAnswer } from '../../test/fakes/backendRequest';
 import { fakeBilling, product, purchaseUpdate } from '../../test/fakes/billing';
+import { memoryStorage } from '../../test/fakes/files';
+import { purchaseRecord, PURCHASES_FILE } from './purchaseRecord';
 import { retailPrice, Purchases } from './purchases';
 import { DEFAULT_STORE_CURRENCY, setStoreCurrency, storeCurrency } from './storeCurrency';
 import { setUserIdText } from './userIdText';
@@ -10,8 +12,9 @@ import { setUserIdText } from './userIdText';
 const USER = '4711';
 const ACCOUNT = createHash('sha256').update(USER).digest('hex');
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i += 1) await Promise.resolve();
+/** Every step already under way has run: the fakes answer within the microtasks. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 type Options = {
@@ -22,19 +25,25 @@ type Options = {
   user?: string;
 };
 
-async function shell(options: Options = {}) {
+type Device = { store: ReturnType<typeof fakeBilling>; storage: ReturnType<typeof memoryStorage> };
+
+/** The shell at its start; `device` carries the store and the storage directory over from an earlier run. */
+async function shell(options: Options = {}, device?: Device) {
   const flavor = options.flavor ?? 'yob';
   await loadRunConfig(flavor, 'live', async () => JSON.stringify({ game: flavor, env: 'live' }));
   setUserIdText(options.user ?? USER);
   setStoreCurrency(DEFAULT_STORE_CURRENCY);
   const log: string[] = [];
-  const store = fakeBilling(options.storeProducts ?? [product('p1', 4.99, 'PLN'), product('p2', 5, 'PLN')], log);
+  const store =
+    device?.store ?? fakeBilling(options.storeProducts ?? [product('p1', 4.99, 'PLN'), product('p2', 5, 'PLN')], log);
+  const storage = device?.storage ?? memoryStorage();
   const { backend, requests, sentTo } = fakeBackend({
     'api/getPacks': options.packs ?? { small: 'p1', big: 'p2' },
     'api/paymentVerification': options.verification ?? { result: true, debug: null },
     'api/setCurrency': { result: true },
   });
   const page: string[] = [];
+  const reports: string[] = [];
   const purchases = new Purchases({
     billing: store.port,
     backend: {
@@ -43,17 +52,32 @@ async function shell(options: Options = {}) {
         return backend.request(...args);
       },
     },
+    record: purchaseRecord(() => storage.jsonFiles),
     evaluate: (script) => {
       page.push(script);
       log.push(`page ${script}`);
     },
+    reportMessage: (level, text) => void reports.push(`${level}: ${text}`),
   });
-  return { purchases, store, page, requests, sentTo, log };
+  return { purchases, store, storage, page, requests, sentTo, log, reports };
+}
+
+/** The next start on the same device: the old run's stream is gone, the store and the files stay. */
+async function restart(
+  before: { purchases: Purchases; store: Device['store']; storage: Device['storage'] },
+  options: Options = {},
+) {
+  before.purchases.cancelPurchaseSubscription();
+  before.store.log.length = 0;
+  const next = await ready(options, { store: before.store, storage: before.storage });
+  await next.purchases.restorePurchases();
+  await settle();
+  return next;
 }
 
 /** Catalogue loaded and the update stream subscribed, as after the page's "firstTimeClicked". */
-async function ready(options: Options = {}) {
-  const s = await shell(options);
+async function ready(options: Options = {}, device?: Device) {
+  const s = await shell(options, device);
   await s.purchases.loadCatalogue();
   await s.purchases.subscribeToPurchases();
   s.log.length = 0;
@@ -131,7 +155,7 @@ describe('starting a purchase', () => {
     expect(page).toEqual([finished('nope', false)]);
   });
 
-  it('buys an id missing from the catalogue but known to the store; it is answered "false" and consumed', async () => {
+  it('buys an id missing from the catalogue but known to the store; without a price it is left unverified and unconsumed', async () => {
     const { purchases, store, page, sentTo } = await ready();
     store.products.set('p9', product('p9', 1.99));
     await purchases.startPurchase('p9');
@@ -140,8 +164,8 @@ describe('starting a purchase', () => {
     store.deliver([purchaseUpdate('p9')]);
     await settle();
     expect(sentTo('api/paymentVerification')).toEqual([]);
-    expect(page).toEqual([finished('p9', false)]);
-    expect(store.finishing()).toEqual(['consume token-p9', 'complete token-p9']);
+    expect(page).toEqual([]);
+    expect(store.finishing()).toEqual([]);
   });
 
   it('answers the page once the stream has ended and a new purchase subscribed again', async () => {
@@ -249,49 +273,137 @@ describe('handling purchase updates', () => {
     expect(store.finishing()).toEqual([]);
   });
 
-  it('answers "false" without a request when nobody is signed in, and still finishes the purchase', async () => {
+  it('leaves a purchase without a signed-in player unverified, unanswered and unconsumed', async () => {
     const { store, page, sentTo } = await ready();
     setUserIdText('');
     store.deliver([purchaseUpdate('p1')]);
     await settle();
     expect(sentTo('api/paymentVerification')).toEqual([]);
-    expect(page).toEqual([finished('p1', false)]);
-    expect(store.finishing()).toEqual(['consume token-p1', 'complete token-p1']);
+    expect(page).toEqual([]);
+    expect(store.finishing()).toEqual([]);
   });
 
-  it.each<[string, FakeAnswer, boolean, string[]]>([
-    ['verified', { result: true }, true, ['consume token-p1', 'complete token-p1']],
-    ['refused', { result: false }, false, ['consume token-p1', 'complete token-p1']],
-    ['refused with an error', { failure: 'invalid_signature' }, false, ['consume token-p1', 'complete token-p1']],
-    ['not reached', { failure: 'no-internet' }, false, []],
-    ['answered by a gateway time-out', { failure: 'Gateway Timeout' }, false, []],
+  const consumed = ['consume token-p1', 'complete token-p1'];
+  const refused = (reason: string) => [`ERROR: The purchase of p1 was refused: ${reason}`];
+
+  it.each<[string, FakeAnswer, string[], string[], string[]]>([
+    ['verified', { result: true }, consumed, [finished('p1', true)], []],
+    [
+      '"payment_already_verified"',
+      { failure: 'payment_already_verified', kind: 'backendError' },
+      consumed,
+      [finished('p1', true)],
+      [],
+    ],
+    ['"result" false', { result: false }, [], [finished('p1', false)], refused('"result" false')],
+    ...['payment_invalid', 'payment_signature_invalid', 'invalid_request'].map(
+      (key): [string, FakeAnswer, string[], string[], string[]] => [
+        `refused with "${key}"`,
+        { failure: key, kind: 'backendError' },
+        [],
+        [finished('p1', false)],
+        refused(key),
+      ],
+    ),
+    [
+      'answered 404',
+      { failure: 'Not Found', kind: 'httpStatus', status: 404 },
+      [],
+      [finished('p1', false)],
+      refused('HTTP 404 Not Found'),
+    ],
+    ['answered 500', { failure: 'Internal Server Error', kind: 'httpStatus', status: 500 }, [], [], []],
+    ['answered 520 without a reason', { failure: 'Unexpected error', kind: 'httpStatus', status: 520 }, [], [], []],
+    ['answered 429', { failure: 'Too Many Requests', kind: 'httpStatus', status: 429 }, [], [], []],
+    ['answered 408', { failure: 'Request Timeout', kind: 'httpStatus', status: 408 }, [], [], []],
+    ['not answered in time or not reached', { failure: 'no-internet', kind: 'noAnswer' }, [], [], []],
+    ['answered {}', {}, [], [], []],
+    ['answered "result" as a text', { result: 'true' }, [], [], []],
+    ['answered with no JSON', { failure: 'Unexpected error', kind: 'undecodable' }, [], [], []],
+    ['answered with an empty "error"', { failure: '', kind: 'backendError' }, [], [], []],
+    ['refused the session', { failure: 'invalid_access_token', kind: 'backendError' }, [], [], []],
   ])(
-    'a purchase %s is reported so and finished only when the backend decided',
-    async (_case, answer, ok, finishing) => {
-      const { store, page } = await ready({ verification: answer });
-      store.deliver([purchaseUpdate('p1')]);
+    'a purchase %s (%j): the store does %j, the page hears %j, the report %j',
+    async (_case, answer, finishing, heard, reports) => {
+      const s = await ready({ verification: answer });
+      s.store.buy(purchaseUpdate('p1'));
       await settle();
-      expect(page).toEqual([finished('p1', ok)]);
-      expect(store.finishing()).toEqual(finishing);
+      expect(s.store.finishing()).toEqual(finishing);
+      expect(s.page).toEqual(heard);
+      expect(s.reports).toEqual(reports);
     },
   );
+
+  it.each<[string, FakeAnswer]>([
+    ['answered 500', { failure: 'Internal Server Error', kind: 'httpStatus', status: 500 }],
+    // The backend credited it, but the answer was lost: the next verification says so.
+    ['not answered in time', { failure: 'no-internet', kind: 'noAnswer' }],
+  ])(
+    'a purchase whose verification was %s is credited at the next start; the page hears "true" once',
+    async (_case, first) => {
+      const before = await ready({ verification: first });
+      before.store.buy(purchaseUpdate('p1'));
+      await settle();
+      expect(before.page).toEqual([]);
+
+      const after = await restart(before, {
+        verification: { failure: 'payment_already_verified', kind: 'backendError' },
+      });
+      expect(after.page).toEqual([finished('p1', true)]);
+      expect(after.store.finishing()).toEqual(consumed);
+
+      const third = await restart(after);
+      expect(third.sentTo('api/paymentVerification')).toEqual([]);
+      expect(third.page).toEqual([]);
+    },
+  );
+
+  it('a refused purchase is told "false" once: later starts neither verify it again nor answer', async () => {
+    const before = await ready({ verification: { failure: 'payment_signature_invalid', kind: 'backendError' } });
+    before.store.buy(purchaseUpdate('p1'));
+    await settle();
+    const after = await restart(before);
+    expect(after.store.log).toEqual([`restore ${ACCOUNT}`]);
+    expect(after.sentTo('api/paymentVerification')).toEqual([]);
+    expect(after.page).toEqual([]);
+    expect([...before.page, ...after.page]).toEqual([finished('p1', false)]);
+  });
+
+  it('a credited purchase that the store failed to consume is consumed at the next start without a second answer', async () => {
+    const before = await ready();
+    before.store.state.consumeFails = true;
+    before.store.buy(purchaseUpdate('p1'));
+    await settle();
+    before.store.state.consumeFails = false;
+    const after = await restart(before);
+    expect(after.sentTo('api/paymentVerification')).toEqual([]);
+    expect(after.page).toEqual([]);
+    expect(after.store.finishing()).toEqual(consumed);
+    expect([...before.page, ...after.page]).toEqual([finished('p1', true)]);
+  });
+
+  it('keeps no purchase token in the storage directory', async () => {
+    const before = await ready({ verification: { result: false } });
+    before.store.buy(purchaseUpdate('p1'));
+    await settle();
+    expect(before.storage.bytes(PURCHASES_FILE)).not.toBeNull();
+    expect(before.storage.bytes(PURCHASES_FILE)).not.toContain('token-p1');
+  });
 
   it('leaves a purchase whose verification did not reach the backend for the next restore to finish', async () => {
     let reachable = false;
     const { purchases, store, page, sentTo } = await ready({
-      verification: () => (reachable ? { result: true } : { failure: 'no-internet' }),
+      verification: () => (reachable ? { result: true } : { failure: 'no-internet', kind: 'noAnswer' }),
     });
-    const update = purchaseUpdate('p1');
-    store.unfinished.push(update);
-    store.deliver([update]);
+    store.buy(purchaseUpdate('p1'));
     await settle();
     reachable = true;
     await purchases.restorePurchases();
     await settle();
     expect(store.log).toContain(`restore ${ACCOUNT}`);
     expect(sentTo('api/paymentVerification')).toHaveLength(2);
-    expect(page).toEqual([finished('p1', false), finished('p1', true)]);
-    expect(store.finishing()).toEqual(['consume token-p1', 'complete token-p1']);
+    expect(page).toEqual([finished('p1', true)]);
+    expect(store.finishing()).toEqual(consumed);
   });
 
   it('verifies and reports a purchase once when the listener and a restore both deliver it', async () => {
@@ -300,8 +412,7 @@ describe('handling purchase updates', () => {
       verification: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
     });
     const update = purchaseUpdate('p1');
-    store.unfinished.push(update);
-    store.deliver([update]);
+    store.buy(update);
     await settle();
     await purchases.restorePurchases();
     await settle();
@@ -311,7 +422,19 @@ describe('handling purchase updates', () => {
     await settle();
     expect(sentTo('api/paymentVerification')).toHaveLength(1);
     expect(page).toEqual([finished('p1', true)]);
-    expect(store.finishing()).toEqual(['consume token-p1', 'complete token-p1']);
+    expect(store.finishing()).toEqual(consumed);
+  });
+
+  it('a restore with paid and pending purchases answers and consumes the paid ones only', async () => {
+    const { purchases, store, page } = await ready();
+    store.unfinished.push(
+      purchaseUpdate('p1'),
+      purchaseUpdate('p2', { status: 'pending', pendingCompletion: false, serverVerificationData: 'token-p2' }),
+    );
+    await purchases.restorePurchases();
+    await settle();
+    expect(page).toEqual([finished('p1', true)]);
+    expect(store.finishing()).toEqual(consumed);
   });
 
   it('handles restored purchases that no longer need completing', async () => {

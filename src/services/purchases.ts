@@ -6,7 +6,9 @@ import type { JsonMap } from '../backend/jsonFiles';
 import { purchaseFinishedScript } from '../game_host/pageScripts';
 import type { BillingPort, PurchaseSubscription, PurchaseUpdate, StoreProduct } from '../platform/billing/types';
 import { flavor } from '../kernel/runConfig';
-import { isTransportFailure, type BackendRequest } from './backendRequest';
+import type { Outcome } from '../backend/outcome';
+import type { BackendRequest } from './backendRequest';
+import type { PurchaseRecord } from './purchaseRecord';
 import { NO_PRODUCT_CURRENCY, setStoreCurrency, storeCurrency } from './storeCurrency';
 import { userIdText } from './userIdText';
 
@@ -51,14 +53,52 @@ export function verificationRequest(
   };
 }
 
-/** How the backend answered a verification: credited, refused, or never reached. */
-type Verification = 'verified' | 'refused' | 'unreachable';
+/**
+ * What a verification answer means for the purchase: the backend credited it,
+ * refused it, or did not decide (never reached, failed on its side, the session
+ * was not accepted, or the answer could not be read), so it is asked again at
+ * the next restore.
+ */
+export type Verification = { outcome: 'credited' } | { outcome: 'refused'; reason: string } | { outcome: 'undecided' };
+
+/** The backend's answer for a purchase token it has credited before: this purchase is credited. */
+const ALREADY_VERIFIED = 'payment_already_verified';
+
+/** Errors about the session, not about the purchase. */
+const SESSION_ERRORS = new Set(['invalid_access_token', 'invalid_game_token']);
+
+/** Statuses that say nothing about the purchase: the session, a time-out, too many requests. */
+const UNDECIDED_STATUSES = new Set([401, 408, 429]);
+
+const CREDITED: Verification = { outcome: 'credited' };
+const UNDECIDED: Verification = { outcome: 'undecided' };
+
+export function verificationOf(outcome: Outcome<JsonMap>): Verification {
+  if (outcome.ok) {
+    const result = outcome.value['result'];
+    if (result === true) return CREDITED;
+    return result === false ? { outcome: 'refused', reason: '"result" false' } : UNDECIDED;
+  }
+  const { message, kind, status } = outcome.failure;
+  if (kind === 'backendError') {
+    if (message === ALREADY_VERIFIED) return CREDITED;
+    if (message === '' || SESSION_ERRORS.has(message)) return UNDECIDED;
+    return { outcome: 'refused', reason: message };
+  }
+  if (kind === 'httpStatus' && status !== undefined && status < 500 && !UNDECIDED_STATUSES.has(status)) {
+    return { outcome: 'refused', reason: `HTTP ${status} ${message}` };
+  }
+  return UNDECIDED;
+}
 
 export type PurchasesDependencies = {
   billing: BillingPort;
   backend: BackendRequest;
+  /** The answers the page was given, kept across restarts. */
+  record: PurchaseRecord;
   /** Evaluates a script in the main game page (web view "1"). */
   evaluate(script: string): unknown;
+  reportMessage(level: 'ERROR' | 'WARNING', text: string): unknown;
 };
 
 function quietly(run: () => unknown): void {
@@ -82,11 +122,10 @@ async function settled<T>(run: () => Promise<T>, fallback: T): Promise<T> {
 export class Purchases {
   private productCatalogue: StoreProduct[] = [];
   private purchaseSubscription: PurchaseSubscription | undefined;
-  /**
-   * Tokens of purchases being handled or handled for good in this run, so a
-   * purchase that the store delivers again is verified and reported once.
-   */
-  private readonly handledTokens = new Set<string>();
+  /** Purchases being handled now, by token: a delivery of the same purchase meanwhile is left to that handling. */
+  private readonly inHand = new Set<string>();
+  /** Purchases the page has had its answer for in this run; a late delivery of one is not verified again. */
+  private readonly answered = new Set<string>();
 
   constructor(private readonly deps: PurchasesDependencies) {}
 
@@ -170,50 +209,91 @@ export class Purchases {
   /** One update after the other, each step awaited. */
   async handlePurchaseUpdates(updates: readonly PurchaseUpdate[]): Promise<void> {
     for (const update of updates) {
-      let finish = true;
       if (update.status === 'purchased' || update.status === 'restored') {
-        const token = update.serverVerificationData;
-        if (token !== '' && this.handledTokens.has(token)) {
-          // Delivered again while or after its first delivery is handled: that one owns it.
-          finish = false;
-        } else {
-          if (token !== '') this.handledTokens.add(token);
-          const verification = await this.verifyPurchase(update);
-          this.finished(update.productId, verification === 'verified');
-          if (verification === 'unreachable') {
-            // Left unconsumed and uncompleted, so the next restore delivers it again.
-            this.handledTokens.delete(token);
-            finish = false;
-          }
-        }
+        await this.settle(update);
       } else if (update.status === 'error') {
         this.finished(update.productId, false);
       }
       if (!update.pendingCompletion && update.status !== 'restored') return;
-      if (finish) {
-        await settled(() => this.deps.billing.consume(update.serverVerificationData), undefined);
-        await settled(() => this.deps.billing.complete(update), undefined);
-      }
     }
+  }
+
+  /**
+   * A paid purchase is consumed only once the backend has credited it. A refused
+   * one is left to the store, which refunds it; an undecided one is left for the
+   * next restore to verify again.
+   */
+  private async settle(update: PurchaseUpdate): Promise<void> {
+    const token = update.serverVerificationData;
+    if (token === '') {
+      this.report('WARNING', `A purchase of ${update.productId} without a purchase token was left alone`);
+      return;
+    }
+    if (this.inHand.has(token) || this.answered.has(token)) return;
+    this.inHand.add(token);
+    try {
+      const before = await settled(() => this.deps.record.answered(token), undefined);
+      if (before === true) {
+        // Credited and answered in an earlier run, but not consumed then.
+        this.answered.add(token);
+        await this.finish(update);
+      } else if (before === undefined) {
+        await this.verifyAndAnswer(update);
+      }
+      // Refused before: the page has had its answer and the store refunds the purchase.
+    } finally {
+      this.inHand.delete(token);
+    }
+  }
+
+  private async verifyAndAnswer(update: PurchaseUpdate): Promise<void> {
+    const token = update.serverVerificationData;
+    const verification = await this.verifyPurchase(update);
+    if (verification.outcome === 'undecided') return;
+    const ok = verification.outcome === 'credited';
+    this.answered.add(token);
+    await settled(() => this.deps.record.remember(token, ok), undefined);
+    this.finished(update.productId, ok);
+    if (ok) {
+      await this.finish(update);
+    } else {
+      this.report('ERROR', `The purchase of ${update.productId} was refused: ${verification.reason}`);
+    }
+  }
+
+  /** Consumes, then completes; once consumed the store does not deliver the purchase again. */
+  private async finish(update: PurchaseUpdate): Promise<void> {
+    const token = update.serverVerificationData;
+    const consumed = await settled(async () => {
+      await this.deps.billing.consume(token);
+      return true;
+    }, false);
+    await settled(() => this.deps.billing.complete(update), undefined);
+    if (consumed) await settled(() => this.deps.record.forget(token), undefined);
   }
 
   private async verifyPurchase(update: PurchaseUpdate): Promise<Verification> {
     const userId = userIdText();
     const product = this.productCatalogue.find((entry) => entry.id === update.productId);
-    if (userId === '' || !product) return 'refused';
+    // Without a player or a price there is nothing to verify yet; a later restore may have both.
+    if (userId === '' || !product) return UNDECIDED;
     let body: VerificationRequest;
     try {
       body = verificationRequest(update, product, userId);
     } catch {
-      return 'refused';
+      return UNDECIDED;
     }
     try {
-      const outcome = await this.deps.backend.request('api/paymentVerification', HttpMethods.post, undefined, body);
-      if (!outcome.ok) return isTransportFailure(outcome.failure) ? 'unreachable' : 'refused';
-      return outcome.value['result'] === true ? 'verified' : 'refused';
+      return verificationOf(
+        await this.deps.backend.request('api/paymentVerification', HttpMethods.post, undefined, body),
+      );
     } catch {
-      return 'unreachable';
+      return UNDECIDED;
     }
+  }
+
+  private report(level: 'ERROR' | 'WARNING', text: string): void {
+    quietly(() => this.deps.reportMessage(level, text));
   }
 
   private finished(productId: string, ok: boolean): void {

@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { accountStoreFromLocator, type StoredAccount } from '../backend/accountStore';
 import { sessionCookie } from '../backend/apiClient';
 import { ErrorDialogType } from '../backend/errorDialog';
-import type { JsonMap } from '../backend/jsonFiles';
+import { JsonFilesToken, type JsonMap } from '../backend/jsonFiles';
 import type { UserAccount } from '../backend/models';
 import { appSocialSignInDeps, useSocialSignIn } from '../backend/socialSignIn';
 import { ApiClientToken } from '../backend/tokens';
@@ -29,6 +29,7 @@ import { webViews } from '../platform/webView';
 import { showErrorDialog } from '../screens/dialogs';
 import { SocialSignInContext } from '../screens/socialSignIn';
 import { backgroundMusic, gameScreenMusic, videoAdsMusic } from '../services/backgroundMusic';
+import { purchaseRecord } from '../services/purchaseRecord';
 import { Purchases } from '../services/purchases';
 import {
   appsFlyerId,
@@ -74,7 +75,13 @@ export function appVideoAds(): VideoAds {
 
 /** The process-wide purchases, created on first use. */
 export function appPurchases(): Purchases {
-  purchases ??= new Purchases({ billing, backend, evaluate: evaluateInGame });
+  purchases ??= new Purchases({
+    billing,
+    backend,
+    record: purchaseRecord(() => locator.get(JsonFilesToken)),
+    evaluate: evaluateInGame,
+    reportMessage,
+  });
   return purchases;
 }
 

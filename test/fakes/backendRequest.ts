@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../src/backend/jsonFiles';
-import { failure, success, type Outcome } from '../../src/backend/outcome';
+import { failure, success, type FailureKind, type Outcome } from '../../src/backend/outcome';
 import type { BackendRequest } from '../../src/services/backendRequest';
 
 /** One request as the backend saw it. */
@@ -10,8 +10,11 @@ export type SeenRequest = {
   body: JsonMap;
 };
 
-/** An answer: a JSON map for success, `{ failure: message }` for a failed request. */
-export type FakeAnswer = JsonMap | { failure: string };
+/**
+ * An answer: a JSON map for success, `{ failure: message }` for a failed request,
+ * with the `kind` (and `status`) that the API client would give it.
+ */
+export type FakeAnswer = JsonMap | { failure: string; kind?: FailureKind; status?: number };
 
 export type Answerer = FakeAnswer | ((request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>);
 
@@ -45,7 +48,13 @@ export function fakeBackend(answers: Record<string, Answerer> = {}) {
   };
 }
 
+const FAILURE_KEYS = new Set(['failure', 'kind', 'status']);
+
 function toOutcome(answer: FakeAnswer): Outcome<JsonMap> {
-  if (typeof answer['failure'] === 'string' && Object.keys(answer).length === 1) return failure(answer['failure']);
-  return success(answer as JsonMap);
+  const message = answer['failure'];
+  if (typeof message !== 'string' || !Object.keys(answer).every((key) => FAILURE_KEYS.has(key))) {
+    return success(answer as JsonMap);
+  }
+  const { kind, status } = answer as { kind?: FailureKind; status?: number };
+  return failure(message, kind === undefined ? undefined : { kind, ...(status === undefined ? {} : { status }) });
 }

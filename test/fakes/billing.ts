@@ -37,8 +37,8 @@ export function fakeBilling(known: StoreProduct[] = [], shared: string[] = []) {
   };
   const products = new Map(known.map((entry) => [entry.id, entry]));
   const streams = new Set<PurchaseStreamHandlers>();
-  const state = { available: true, subscriptions: 0 };
-  /** What a restore delivers again, as status "restored". */
+  const state = { available: true, subscriptions: 0, consumeFails: false };
+  /** What a restore delivers again, paid ones as status "restored"; consuming a purchase takes it out. */
   const unfinished: PurchaseUpdate[] = [];
 
   const port: BillingPort = {
@@ -60,13 +60,19 @@ export function fakeBilling(known: StoreProduct[] = [], shared: string[] = []) {
     },
     async consume(purchaseToken) {
       record(`consume ${purchaseToken}`);
+      if (state.consumeFails) throw new Error('The store did not consume the purchase');
+      const at = unfinished.findIndex((update) => update.serverVerificationData === purchaseToken);
+      if (at >= 0) unfinished.splice(at, 1);
     },
     async complete(update) {
       record(`complete ${update.serverVerificationData}`);
     },
     async restore(accountId) {
       record(`restore ${accountId}`);
-      const restored = unfinished.map((update) => ({ ...update, status: 'restored' as const }));
+      // A purchase still waiting for its payment comes back as pending, as the store has it.
+      const restored = unfinished.map((update) =>
+        update.status === 'pending' ? update : { ...update, status: 'restored' as const },
+      );
       if (restored.length > 0) deliver(restored);
     },
   };
@@ -82,6 +88,11 @@ export function fakeBilling(known: StoreProduct[] = [], shared: string[] = []) {
     products,
     unfinished,
     deliver,
+    /** A purchase the player just paid: kept by the store until consumed, and delivered. */
+    buy(update: PurchaseUpdate) {
+      unfinished.push(update);
+      deliver([update]);
+    },
     endStream: () => [...streams].forEach((handlers) => handlers.onEnd()),
     /** The store's effects only: what it consumed and completed. */
     finishing: () => log.filter((line) => line.startsWith('consume ') || line.startsWith('complete ')),
