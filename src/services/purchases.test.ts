@@ -148,24 +148,45 @@ describe('starting a purchase', () => {
     expect(store.log).toEqual([]);
   });
 
-  it('answers "false" for an id that neither the catalogue nor the store knows', async () => {
+  it.each([
+    ['an id that neither the catalogue nor the store knows', 'nope'],
+    ['an id missing from the catalogue but known to the store', 'p9'],
+  ])('answers "false" at once for %s and buys nothing', async (_case, id) => {
     const { purchases, store, page } = await ready();
-    await purchases.startPurchase('nope');
-    expect(store.log).toEqual(['query nope']);
-    expect(page).toEqual([finished('nope', false)]);
+    store.products.set('p9', product('p9', 1.99));
+    await purchases.startPurchase(id);
+    expect(store.log).toEqual([]);
+    expect(page).toEqual([finished(id, false)]);
   });
 
-  it('buys an id missing from the catalogue but known to the store; without a price it is left unverified and unconsumed', async () => {
-    const { purchases, store, page, sentTo } = await ready();
-    store.products.set('p9', product('p9', 1.99));
-    await purchases.startPurchase('p9');
-    expect(store.log).toEqual(['query p9', `purchase p9 ${ACCOUNT}`]);
-    expect(purchases.catalogue.map((entry) => entry.id)).toEqual(['p1', 'p2']);
-    store.deliver([purchaseUpdate('p9')]);
+  it('answers "false" at once when the store has become unavailable', async () => {
+    const { purchases, store, page } = await ready();
+    store.state.available = false;
+    await purchases.startPurchase('p1');
+    expect(store.log).toEqual([]);
+    expect(page).toEqual([finished('p1', false)]);
+  });
+
+  it('answers each of many quick taps once: the store refuses a second open flow with an error', async () => {
+    const { purchases, store, page } = await ready();
+    const open = store.port.purchase;
+    let flows = 0;
+    store.port.purchase = async (entry, account) => {
+      flows += 1;
+      if (flows > 1)
+        queueMicrotask(() =>
+          store.deliver([
+            purchaseUpdate(entry.id, { status: 'error', pendingCompletion: false, serverVerificationData: '' }),
+          ]),
+        );
+      return flows > 1 ? true : open(entry, account);
+    };
+    await Promise.all(Array.from({ length: 10 }, () => purchases.startPurchase('p1')));
     await settle();
-    expect(sentTo('api/paymentVerification')).toEqual([]);
-    expect(page).toEqual([]);
-    expect(store.finishing()).toEqual([]);
+    store.buy(purchaseUpdate('p1'));
+    await settle();
+    expect(page).toEqual([...Array.from({ length: 9 }, () => finished('p1', false)), finished('p1', true)]);
+    expect(store.finishing()).toEqual(['consume token-p1', 'complete token-p1']);
   });
 
   it('answers the page once the stream has ended and a new purchase subscribed again', async () => {

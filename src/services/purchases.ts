@@ -169,20 +169,21 @@ export class Purchases {
     this.purchaseSubscription = subscription;
   }
 
-  /** The work of the page's "buyProduct"; the outcome reaches the page through "purchaseFinished". */
+  /**
+   * The work of the page's "buyProduct"; the outcome reaches the page through
+   * "purchaseFinished". Only a pack of the catalogue is sold: the backend verifies
+   * a purchase with the catalogue's price, so any other one could never be credited.
+   */
   async startPurchase(productId: string): Promise<void> {
     try {
       if (this.productCatalogue.length === 0) await this.loadCatalogue();
       if (!this.purchaseSubscription) await this.subscribeToPurchases();
       const userId = userIdText();
-      if (this.purchaseSubscription && userId !== '') {
-        const product =
-          this.productCatalogue.find((entry) => entry.id === productId) ??
-          (await settled(() => this.deps.billing.queryProducts([productId]), []))[0];
-        if (product) {
-          await settled(() => this.deps.billing.purchase(product, obfuscatedAccountId(userId)), false);
-          return;
-        }
+      const product = this.productCatalogue.find((entry) => entry.id === productId);
+      if (this.purchaseSubscription && userId !== '' && product) {
+        // False: no purchase flow started (the store is unavailable), so nothing will arrive for it.
+        const started = await settled(() => this.deps.billing.purchase(product, obfuscatedAccountId(userId)), false);
+        if (started) return;
       }
     } catch {
       // Falls through to the page's answer.

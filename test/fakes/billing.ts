@@ -50,6 +50,7 @@ export function fakeBilling(known: StoreProduct[] = [], shared: string[] = []) {
       return ids.flatMap((id) => products.get(id) ?? []);
     },
     async purchase(entry, accountId) {
+      if (!state.available) return false;
       record(`purchase ${entry.id} ${accountId}`);
       return true;
     },

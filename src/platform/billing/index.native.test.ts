@@ -1,7 +1,7 @@
 import * as iap from 'react-native-iap';
 
 import { billing } from './index.native';
-import type { PurchaseUpdate } from './types';
+import type { BillingPort, PurchaseUpdate } from './types';
 
 jest.mock('react-native-iap', () => ({
   ErrorCode: { UserCancelled: 'user-cancelled' },
@@ -155,4 +155,27 @@ test('a restore lists paid purchases before pending ones, so a pending one canno
       ['waiting', 'pending'],
     ],
   ]);
+});
+
+test('without a billing connection a purchase resolves false and starts nothing', async () => {
+  let fresh: BillingPort | undefined;
+  let library: Record<string, jest.Mock> = {};
+  // A fresh adapter: a connection once made is kept for the process.
+  jest.isolateModules(() => {
+    library = jest.requireMock('react-native-iap');
+    fresh = (jest.requireActual('./index.native') as { billing: BillingPort }).billing;
+  });
+  library['initConnection']?.mockResolvedValue(false);
+  await expect(fresh!.purchase({ id: 'gold', rawPrice: 1, currencyCode: 'EUR' }, 'acc-1')).resolves.toBe(false);
+  expect(library['requestPurchase']).not.toHaveBeenCalled();
+});
+
+test('a request that the library refuses before the store resolves false, and a later error names no product', async () => {
+  mocked['requestPurchase']?.mockRejectedValue(new Error('Invalid request for Android'));
+  const stream = subscribed();
+  const started = await billing.purchase({ id: 'gold', rawPrice: 1, currencyCode: 'EUR' }, 'acc-1');
+  stream.fail({ code: 'service-error', message: 'outside a purchase' });
+  stream.subscription.cancel();
+  expect(started).toBe(false);
+  expect(stream.updates).toEqual([]);
 });

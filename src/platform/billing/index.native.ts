@@ -96,7 +96,9 @@ export const billing = {
       });
       return true;
     } catch {
-      // The flow's errors also reach the error listener, which reports them once.
+      // The native call resolves and sends its failures to the error listener; a rejection comes from the
+      // library's checks before it, so no update follows.
+      openProductId = undefined;
       return false;
     }
   },

@@ -88,3 +88,13 @@ test('a restore at the next start re-delivers only the unfinished purchases of t
   expect(again.map((update) => [update.productId, update.status])).toEqual([['preview.vip', 'restored']]);
   expect(again[0]!.signature).toBe(hmacHex(PREVIEW_STORE_KEY, again[0]!.localVerificationData));
 });
+
+test('a second purchase while the sheet is open starts, and ends in an error update', async () => {
+  const billing = start();
+  const updates = listen(billing);
+  const [product] = await billing.queryProducts(['preview.vip']);
+  await billing.purchase(product!, 'account-1');
+  await expect(billing.purchase(product!, 'account-1')).resolves.toBe(true);
+  await Promise.resolve();
+  expect(updates).toEqual([expect.objectContaining({ productId: 'preview.vip', status: 'error' })]);
+});

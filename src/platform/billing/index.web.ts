@@ -225,7 +225,7 @@ export const billing = {
     if (sheetOpen) {
       // As the store allows one purchase flow at a time: the second one ends in an error update.
       queueMicrotask(() => emit([failedUpdate(product.id, 'error')]));
-      return false;
+      return true;
     }
     sheetOpen = true;
     previewConsole.publish('store', { event: 'sheet', productId: product.id });

@@ -41,9 +41,11 @@ export type BillingPort = {
   /** The found products of these ids; unknown ids are left out. */
   queryProducts(ids: readonly string[]): Promise<StoreProduct[]>;
   /**
-   * Opens the store's purchase sheet for a one-time product that the app
+   * Starts the store's purchase flow for a one-time product that the app
    * consumes itself. `accountId` binds the purchase to the player without
-   * personal data. The result only says whether the sheet could be opened.
+   * personal data. True: the flow started and its outcome, a failure included,
+   * arrives through the update stream. False: no flow started (the store is
+   * unavailable) and nothing will arrive for it.
    */
   purchase(product: StoreProduct, accountId: string): Promise<boolean>;
   /** Updates go to the handlers until the subscription is cancelled. */
