@@ -44,6 +44,7 @@ test('a rewarded ad watched to the end: the show ends, the backend confirms the 
     await command(frame, 'playRewarded');
     await page.getByTestId('preview-ad').waitFor();
     await called(frame, 'rewardedVideoEnd()');
+    await page.getByTestId('preview-ad').getByText('Reward earned').waitFor();
     await page.getByTestId('preview-ad-close').click();
     await called(frame, 'rewardedVideoEarned()');
 
@@ -54,6 +55,28 @@ test('a rewarded ad watched to the end: the show ends, the backend confirms the 
     const end = log.find((entry) => entry.path === 'api/endVideo');
     expect(start).toMatchObject({ status: 200, answer: { result: true } });
     expect(end).toMatchObject({ status: 200, answer: { result: true } });
+  });
+});
+
+test('a rewarded ad closed early gives no reward and no confirmation; the next one watched to the end does', async () => {
+  await withPreview('rewarded ad closed early', async (page) => {
+    const { frame } = await playAsGuest(page);
+    await command(frame, 'playRewarded');
+    await page.getByTestId('preview-ad').waitFor();
+    await called(frame, 'rewardedVideoEnd()');
+    await page.getByTestId('preview-ad-close').click();
+    await page.getByTestId('preview-ad').waitFor({ state: 'detached' });
+
+    await command(frame, 'playRewarded');
+    await page.getByTestId('preview-ad').getByText('Reward earned').waitFor();
+    await page.getByTestId('preview-ad-close').click();
+    await called(frame, 'rewardedVideoEarned()');
+
+    // Had the early close paid out, its reward would stand before the second show's end.
+    expect(await calls(frame)).toEqual(['rewardedVideoEnd()', 'rewardedVideoEnd()', 'rewardedVideoEarned()']);
+    const log = await backendLog();
+    expect(log.filter((entry) => entry.path === 'api/startVideoMobile')).toHaveLength(2);
+    expect(log.filter((entry) => entry.path === 'api/endVideo')).toHaveLength(1);
   });
 });
 

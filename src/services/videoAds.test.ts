@@ -260,53 +260,76 @@ describe('playRewarded', () => {
 
   const hashOf = (token: string) => sha1(SALT + token + USER);
 
-  it.each<[string, Flavor, Answerer, string[], string[], boolean]>([
-    ['qvo reports the reward itself', 'qvo', { result: true, token: 'token-1' }, ['rewardedVideoEarned();'], [], true],
-    [
-      'zek hands the page the hash',
-      'zek',
-      { result: true, token: 'token-1' },
-      [`rewardedVideoEarned('${hashOf('token-1')}');`],
-      [],
-      true,
-    ],
-    ['zek without a token reports plainly', 'zek', { result: false }, ['rewardedVideoEarned();'], [], true],
-    [
-      'yob confirms with the backend',
-      'yob',
-      { result: true, token: 'token-1' },
-      ['rewardedVideoEarned();'],
-      [hashOf('token-1')],
-      false,
-    ],
-    [
-      'fex takes a token given as "true" text',
-      'fex',
-      { result: 'true', token: 42 },
-      ['rewardedVideoEarned();'],
-      [hashOf('42')],
-      false,
-    ],
-    [
-      'fex2 confirms',
-      'fex2',
-      { result: true, token: 'token-1' },
-      ['rewardedVideoEarned();'],
-      [hashOf('token-1')],
-      false,
-    ],
-    ['wub confirms', 'wub', { result: true, token: 'token-1' }, ['rewardedVideoEarned();'], [hashOf('token-1')], false],
-  ])('%s', async (_case, flavor, startVideo, earned, confirmedHashes, resumesMusic) => {
-    const { videoAds, ad, page, sentTo, log } = await withLoadedRewarded({ flavor, startVideo });
+  const WITH_TOKEN: Answerer = { result: true, token: 'token-1' };
+  const NO_TOKEN: Answerer = { failure: 'Internal Server Error', kind: 'httpStatus', status: 500 };
+  const EARNED = 'rewardedVideoEarned();';
+
+  it.each<[Flavor, 'earned' | 'closed early', Answerer, string[], string[]]>([
+    ['qvo', 'earned', WITH_TOKEN, [EARNED], []],
+    ['qvo', 'closed early', WITH_TOKEN, [], []],
+    ['zek', 'earned', WITH_TOKEN, [`rewardedVideoEarned('${hashOf('token-1')}');`], []],
+    ['zek', 'closed early', WITH_TOKEN, [], []],
+    ['zek', 'earned', NO_TOKEN, [], []],
+    ['zek', 'earned', { result: false, token: 'token-1' }, [], []],
+    ['yob', 'earned', WITH_TOKEN, [EARNED], [hashOf('token-1')]],
+    ['yob', 'closed early', WITH_TOKEN, [], []],
+    ['yob', 'earned', NO_TOKEN, [], []],
+    ['yob', 'closed early', NO_TOKEN, [], []],
+    ['fex', 'earned', { result: 'true', token: 42 }, [EARNED], [hashOf('42')]],
+    ['fex', 'closed early', WITH_TOKEN, [], []],
+    ['fex2', 'earned', WITH_TOKEN, [EARNED], [hashOf('token-1')]],
+    ['fex2', 'earned', NO_TOKEN, [], []],
+    ['wub', 'earned', WITH_TOKEN, [EARNED], [hashOf('token-1')]],
+    ['wub', 'closed early', NO_TOKEN, [], []],
+  ])(
+    '%s, an ad %s, video start %j: the page hears "rewardedVideoEnd();" and %j; "api/endVideo" gets %j',
+    async (flavor, watched, startVideo, earned, confirmedHashes) => {
+      const { videoAds, ad, page, sentTo } = await withLoadedRewarded({ flavor, startVideo });
+      await videoAds.playRewarded();
+      if (watched === 'earned') ad.earnReward();
+      ad.dismiss();
+      await settle();
+      expect(page).toEqual(['rewardedVideoEnd();', ...earned]);
+      expect(sentTo('api/startVideoMobile')).toHaveLength(flavor === 'qvo' ? 0 : 1);
+      expect(sentTo('api/endVideo').map((request) => request.query)).toEqual(confirmedHashes.map((hash) => ({ hash })));
+      expect(ad.disposed).toBe(true);
+    },
+  );
+
+  it.each<[Flavor, boolean]>([
+    ['qvo', true],
+    ['zek', true],
+    ['yob', false],
+  ])('%s resumes the music on dismissal: %p', async (flavor, resumes) => {
+    const { videoAds, ad, log } = await withLoadedRewarded({ flavor });
     await videoAds.playRewarded();
     ad.earnReward();
     ad.dismiss();
+    expect(log.includes('music resume')).toBe(resumes);
+  });
+
+  it('a request after the ad was closed, before the next one has loaded, loads one instead of showing the closed ad', async () => {
+    const { videoAds, ads, ad, page } = await withLoadedRewarded({ flavor: 'qvo' });
+    await videoAds.playRewarded();
+    ad.dismiss();
+    await videoAds.playRewarded();
+    expect(ad.shows).toBe(1);
+    expect(ads.open('rewarded')).toBe(2);
+    const [, onDemand] = ads.pending;
+    const next = onDemand!.succeed();
     await settle();
-    expect(page).toEqual(['rewardedVideoEnd();', ...earned]);
-    expect(sentTo('api/startVideoMobile')).toHaveLength(flavor === 'qvo' ? 0 : 1);
-    expect(sentTo('api/endVideo').map((request) => request.query)).toEqual(confirmedHashes.map((hash) => ({ hash })));
-    expect(log.includes('music resume')).toBe(resumesMusic);
-    expect(ad.disposed).toBe(true);
+    expect(next.shows).toBe(1);
+    expect(page).toEqual(['rewardedVideoEnd();', 'rewardedVideoEnd();']);
+  });
+
+  it('confirms a reward that the SDK reports after the dismissal', async () => {
+    const { videoAds, ad, page, sentTo } = await withLoadedRewarded({ flavor: 'yob' });
+    await videoAds.playRewarded();
+    ad.dismiss();
+    ad.earnReward();
+    await settle();
+    expect(sentTo('api/endVideo')).toHaveLength(1);
+    expect(page).toEqual(['rewardedVideoEnd();', EARNED]);
   });
 
   it.each([
@@ -328,11 +351,11 @@ describe('playRewarded', () => {
     expect(log).not.toContain('music resume');
   });
 
-  it('for zek, hashes the earlier token when a later video start fails', async () => {
+  it("proves each ad with its own video start: a failed start gives no reward, even with an earlier ad's token", async () => {
     let starts = 0;
-    const { videoAds, ads, ad, page } = await withLoadedRewarded({
+    const { videoAds, ads, ad, page, sentTo } = await withLoadedRewarded({
       flavor: 'zek',
-      startVideo: () => (++starts === 1 ? { result: true, token: 'first' } : { failure: 'Internal Server Error' }),
+      startVideo: () => (++starts === 1 ? WITH_TOKEN : NO_TOKEN),
     });
     await videoAds.playRewarded();
     ad.earnReward();
@@ -341,8 +364,11 @@ describe('playRewarded', () => {
     await settle();
     await videoAds.playRewarded();
     second.earnReward();
-    const earned = `rewardedVideoEarned('${sha1(SALT + 'first' + USER)}');`;
-    expect(page).toEqual(['rewardedVideoEnd();', earned, 'rewardedVideoEnd();', earned]);
+    second.dismiss();
+    await settle();
+    const earned = `rewardedVideoEarned('${hashOf('token-1')}');`;
+    expect(page).toEqual(['rewardedVideoEnd();', earned, 'rewardedVideoEnd();']);
+    expect(sentTo('api/endVideo')).toEqual([]);
   });
 
   it.each([
@@ -371,6 +397,86 @@ describe('playRewarded', () => {
     await expect(videoAds.playRewarded()).resolves.toBeUndefined();
     await settle();
     expect(page).toEqual(['failedToLoadVideoAds()']);
+  });
+});
+
+describe('overlapping plays', () => {
+  type Command = 'playRewarded' | 'playInterstitial';
+  const kindOf = (command: Command) => (command === 'playRewarded' ? 'rewarded' : 'interstitial');
+  const ignored = (command: Command, busy: Command) =>
+    `WARNING "${command}" ignored: the ${kindOf(busy)} ad is still loading or showing`;
+
+  it.each<[Command, Command]>([
+    ['playRewarded', 'playRewarded'],
+    ['playRewarded', 'playInterstitial'],
+    ['playInterstitial', 'playRewarded'],
+    ['playInterstitial', 'playInterstitial'],
+  ])(
+    'while the ad of "%s" is showing, "%s" is ignored and reported; once it is closed, plays go on',
+    async (first, second) => {
+      const s = await shell();
+      await s.videoAds.setUp();
+      const ads = { rewarded: s.ads.next('rewarded').succeed(), interstitial: s.ads.next('interstitial').succeed() };
+      await settle();
+      await s.videoAds[first]();
+      const watched = ads[kindOf(first)];
+      s.log.length = 0;
+      s.page.length = 0;
+      await s.videoAds[second]();
+      await settle();
+      expect(s.log).toEqual([]);
+      expect(s.page).toEqual([]);
+      expect(watched.disposed).toBe(false);
+      expect(s.reports).toEqual([ignored(second, first)]);
+
+      watched.dismiss();
+      for (const load of [...s.ads.pending]) load.succeed();
+      await settle();
+      await s.videoAds[second]();
+      expect(s.log.filter((line) => line.startsWith('show'))).toEqual([
+        `show ${kindOf(second)} ${kindOf(second) === 'rewarded' ? REWARDED_UNIT : INTERSTITIAL_UNIT}`,
+      ]);
+    },
+  );
+
+  it('a rewarded play waiting for its video start ignores another request', async () => {
+    let answer: (value: Answerer) => void = () => undefined;
+    const { videoAds, ad, sentTo, reports } = await withLoadedRewarded({
+      startVideo: () => new Promise((resolve) => (answer = resolve as (value: Answerer) => void)),
+    });
+    const play = videoAds.playRewarded();
+    await settle();
+    await videoAds.playRewarded();
+    answer({ result: true, token: 'token-1' });
+    await play;
+    expect(sentTo('api/startVideoMobile')).toHaveLength(1);
+    expect(ad.shows).toBe(1);
+    expect(reports).toEqual([ignored('playRewarded', 'playRewarded')]);
+  });
+
+  it('a rewarded play waiting for its on-demand load ignores another request, then shows the loaded ad', async () => {
+    const { videoAds, ads, page, reports } = await shell();
+    await videoAds.setUp();
+    ads.next('rewarded').fail('No fill');
+    await settle();
+    await videoAds.playRewarded();
+    await videoAds.playRewarded();
+    const loaded = ads.next('rewarded').succeed();
+    await settle();
+    expect(loaded.shows).toBe(1);
+    expect(page).toEqual(['rewardedVideoEnd();']);
+    expect(reports).toEqual(['ERROR RewardedAd failed to load - No fill', ignored('playRewarded', 'playRewarded')]);
+  });
+
+  it('a failed show ends the play', async () => {
+    const { videoAds, ads, ad, reports } = await withLoadedRewarded({ firebaseReady: false });
+    await videoAds.playRewarded();
+    ad.failToShow({ code: '1', domain: 'com.google.android.gms.ads', message: 'Ad already shown' });
+    const next = ads.next('rewarded').succeed();
+    await settle();
+    await videoAds.playRewarded();
+    expect(next.shows).toBe(1);
+    expect(reports).toEqual([]);
   });
 });
 

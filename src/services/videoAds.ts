@@ -85,7 +85,7 @@ const REWARD_PROOF: Record<Flavor, RewardProof> = {
 export const RETRY_DELAY_MS = 6000;
 const AD_HTTP_TIMEOUT_MS = 5000;
 
-export type ReportLevel = 'ERROR';
+export type ReportLevel = 'ERROR' | 'WARNING';
 
 /** The consent record's field that decides personalised ads. */
 export type AdsConsent = { useForMarketingPurposes?: boolean };
@@ -122,6 +122,12 @@ function quietly(run: () => unknown): void {
   }
 }
 
+/**
+ * One rewarded ad on its way to the player: the token of its own video start
+ * ("" when the start failed) and what the SDK has said about it so far.
+ */
+type RewardedPlay = { token: string; earned: boolean; dismissed: boolean; confirming: boolean };
+
 function loadFailure(error: unknown): AdLoad<never> {
   const message = error instanceof Error ? error.message : String(error);
   return { loaded: false, error: { code: 'unknown', domain: 'shell', message } };
@@ -141,6 +147,12 @@ export class VideoAds {
   private videoToken = '';
   /** Ads that were put on screen; their disposal belongs to the dismissal or show failure. */
   private readonly shown = new WeakSet<object>();
+  /**
+   * The kind of ad being loaded for a play request or being shown. Another play
+   * request meanwhile is ignored: the SDK refuses a second show, and a refused
+   * show destroys the ad the player is watching.
+   */
+  private playing: 'rewarded' | 'interstitial' | undefined;
 
   constructor(private readonly deps: VideoAdsDependencies) {}
 
@@ -160,25 +172,34 @@ export class VideoAds {
   }
 
   async playRewarded(): Promise<void> {
+    if (this.ignoredWhilePlaying('playRewarded')) return;
     const ad = this.rewardedSlot;
     if (!ad) {
       if (this.rewardedOnDemandAllowed) {
         this.rewardedOnDemandAllowed = false;
+        this.playing = 'rewarded';
         this.loadRewarded(true);
       } else {
         this.send(FAILED_TO_LOAD_VIDEO_ADS);
       }
       return;
     }
-    this.setRewardedCallbacks(ad);
+    this.playing = 'rewarded';
+    const play: RewardedPlay = { token: '', earned: false, dismissed: false, confirming: false };
+    this.setRewardedCallbacks(ad, play);
+    // Each ad is proved with the token of its own start; a token of an earlier ad proves nothing.
+    this.videoToken = '';
     if (this.proof() !== 'none') await this.startVideo();
+    play.token = this.videoToken;
     quietly(() => this.deps.music.pause());
     // A load that ended during the video start may have changed the slot; show what it holds now.
     const current = this.rewardedSlot;
     if (current) {
-      if (current !== ad) this.setRewardedCallbacks(current);
+      if (current !== ad) this.setRewardedCallbacks(current, play);
       this.shown.add(current);
-      await this.showStep(() => current.show(() => this.rewardEarned()));
+      await this.showStep(() => current.show(() => this.rewardEarned(play)));
+    } else {
+      this.playing = undefined;
     }
     quietly(() => this.deps.logAnalyticsEvent('af_ad_view'));
     this.loadRewarded(false);
@@ -186,6 +207,7 @@ export class VideoAds {
   }
 
   async playInterstitial(): Promise<void> {
+    if (this.ignoredWhilePlaying('playInterstitial')) return;
     const ad = this.interstitialSlot;
     if (!ad) {
       if (this.interstitialOnDemandAllowed) {
@@ -194,14 +216,15 @@ export class VideoAds {
       }
       return;
     }
+    this.playing = 'interstitial';
     ad.setFullScreenCallbacks({
       onDismissed: () => {
         if (this.musicOn()) quietly(() => this.deps.music.resume());
-        ad.dispose();
+        this.playOver(ad);
       },
       onFailedToShow: (error) => {
         this.reportShowFailure('InterstitialAd failed to show fullscreen content -' + ' ' + adErrorText(error));
-        ad.dispose();
+        this.playOver(ad);
       },
     });
     quietly(() => this.deps.music.pause());
@@ -236,6 +259,8 @@ export class VideoAds {
       .loadRewarded(this.adUnitFor('Rewarded'), this.adRequest())
       .catch(loadFailure)
       .then(async (outcome) => {
+        // The play request that started this load is over with it: showing is a play of its own.
+        if (showWhenLoaded) this.playing = undefined;
         if (outcome.loaded) {
           this.replaceRewarded(outcome.ad);
           this.rewardedRetryArmed = true;
@@ -296,38 +321,75 @@ export class VideoAds {
     if (previous && previous !== ad && !this.shown.has(previous)) previous.dispose();
   }
 
-  private setRewardedCallbacks(ad: RewardedAd): void {
+  private setRewardedCallbacks(ad: RewardedAd, play: RewardedPlay): void {
     const callbacks: FullScreenCallbacks = {
-      onDismissed: () => this.rewardedDismissed(ad),
+      onDismissed: () => this.rewardedDismissed(ad, play),
       onFailedToShow: (error) => {
         this.reportShowFailure('Rewarded Ad failed to show fullscreen content - ' + ' ' + adErrorText(error));
-        ad.dispose();
+        this.playOver(ad);
       },
     };
     ad.setFullScreenCallbacks(callbacks);
   }
 
-  private rewardEarned(): void {
+  /** The SDK's word that the player watched long enough: the only ground for a reward. */
+  private rewardEarned(play: RewardedPlay): void {
+    play.earned = true;
     const proof = this.proof();
-    if (proof === 'none' || this.videoToken === '') {
+    if (proof === 'none') {
       this.send('rewardedVideoEarned();');
     } else if (proof === 'pageHash') {
-      this.send(`rewardedVideoEarned(${jsStringLiteral(this.rewardHash())});`);
+      if (play.token !== '') this.send(`rewardedVideoEarned(${jsStringLiteral(this.hashFor(play))});`);
+    } else {
+      this.confirmWhenWatched(play);
     }
   }
 
-  private rewardedDismissed(ad: RewardedAd): void {
+  private rewardedDismissed(ad: RewardedAd, play: RewardedPlay): void {
+    play.dismissed = true;
     if (this.proof() === 'backendConfirm') {
-      void this.confirmVideoEnd(this.rewardHash()).then((confirmed) => {
-        if (confirmed) this.send('rewardedVideoEarned();');
-      });
+      this.confirmWhenWatched(play);
     } else if (this.musicOn()) {
       quietly(() => this.deps.music.resume());
     }
-    ad.dispose();
+    this.playOver(ad);
   }
 
-  /** Asks the backend for a one-time video token; a failed start keeps the previous one. */
+  /**
+   * Disposes of the ad that was played and ends the play. A disposed ad cannot be
+   * shown again, so it leaves its slot: the next request then loads one on demand.
+   */
+  private playOver(ad: RewardedAd | InterstitialAd): void {
+    ad.dispose();
+    if (this.rewardedSlot === ad) this.rewardedSlot = undefined;
+    if (this.interstitialSlot === ad) this.interstitialSlot = undefined;
+    this.playing = undefined;
+  }
+
+  /**
+   * Backend-confirm flavors: once the ad is closed after the SDK reported the
+   * reward, the backend confirms the view and only then the page hears of the
+   * reward. Without a token there is nothing the backend could confirm.
+   */
+  private confirmWhenWatched(play: RewardedPlay): void {
+    if (!play.earned || !play.dismissed || play.confirming || play.token === '') return;
+    play.confirming = true;
+    void this.confirmVideoEnd(this.hashFor(play)).then((confirmed) => {
+      if (confirmed) this.send('rewardedVideoEarned();');
+    });
+  }
+
+  private hashFor(play: RewardedPlay): string {
+    return rewardHash(this.deps.rewardSalt, play.token, userIdText());
+  }
+
+  private ignoredWhilePlaying(command: string): boolean {
+    if (this.playing === undefined) return false;
+    this.report(`"${command}" ignored: the ${this.playing} ad is still loading or showing`, 'WARNING');
+    return true;
+  }
+
+  /** Asks the backend for a one-time video token; after a failed start there is none. */
   private async startVideo(): Promise<void> {
     let path: string;
     try {
@@ -360,6 +422,8 @@ export class VideoAds {
     try {
       await run();
     } catch (error) {
+      // Nothing is on screen, so no dismissal will end this play.
+      this.playing = undefined;
       quietly(() => this.deps.reportError(error));
     }
   }
@@ -384,8 +448,8 @@ export class VideoAds {
     quietly(() => this.deps.evaluate(script));
   }
 
-  private report(message: string): void {
-    quietly(() => this.deps.reportMessage('ERROR', message));
+  private report(message: string, level: ReportLevel = 'ERROR'): void {
+    quietly(() => this.deps.reportMessage(level, message));
   }
 
   private reportShowFailure(message: string): void {

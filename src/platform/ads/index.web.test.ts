@@ -42,7 +42,6 @@ test('a rewarded ad covers the page, earns its reward when the countdown ends, a
   const seen = watch(ad);
   await ad.show(() => seen.push('earned'));
   expect(overlay()).not.toBeNull();
-  expect(closeButton()?.disabled).toBe(true);
 
   jest.advanceTimersByTime((AD_COUNTDOWN_SECONDS - 1) * 1000);
   expect(seen).toEqual([]);
@@ -55,6 +54,28 @@ test('a rewarded ad covers the page, earns its reward when the countdown ends, a
   // Like the SDK's, an ad is shown once.
   await ad.show(() => seen.push('earned again'));
   expect(seen).toEqual(['earned', 'dismissed', 'failed: The ad has already been shown']);
+});
+
+test('a rewarded ad closed before its countdown ends earns nothing, then or later', async () => {
+  const ad = await loaded();
+  const seen = watch(ad);
+  await ad.show(() => seen.push('earned'));
+  jest.advanceTimersByTime(1000);
+  closeButton()!.click();
+  jest.advanceTimersByTime(AD_COUNTDOWN_SECONDS * 1000);
+  expect(seen).toEqual(['dismissed']);
+  expect(overlay()).toBeNull();
+});
+
+test('an interstitial ad can be closed only when its countdown is over', async () => {
+  const loading = ads.loadInterstitial('unit-i', request);
+  await jest.advanceTimersByTimeAsync(1000);
+  const outcome = await loading;
+  if (!outcome.loaded) throw new Error('expected a loaded ad');
+  await outcome.ad.show();
+  expect(closeButton()?.disabled).toBe(true);
+  jest.advanceTimersByTime(AD_COUNTDOWN_SECONDS * 1000);
+  expect(closeButton()?.disabled).toBe(false);
 });
 
 test('the console decides: failed loads with their message, no reward, a failure to show', async () => {

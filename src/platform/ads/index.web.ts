@@ -101,7 +101,8 @@ class PreviewAd {
       'Close',
     );
     close.dataset['testid'] = 'preview-ad-close';
-    close.disabled = true;
+    // As on the phone, a rewarded ad can be closed before its end, which forfeits the reward.
+    close.disabled = !rewarded;
     close.addEventListener('click', () => this.dismiss());
     overlay.append(close);
 
@@ -132,9 +133,12 @@ class PreviewAd {
   }
 
   private dismiss(): void {
+    const early = this.timer !== undefined;
+    clearInterval(this.timer);
+    this.timer = undefined;
     this.overlay?.remove();
     this.overlay = undefined;
-    this.publish('dismiss');
+    this.publish(early ? 'closedEarly' : 'dismiss');
     this.callbacks?.onDismissed();
   }
 
