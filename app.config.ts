@@ -38,13 +38,32 @@ function googleWebClientId(): string {
 }
 
 // The reward salt is mixed into the hash that proves a rewarded video to the backend and must equal
-// the backend's value: release builds set SHELL_REWARD_SALT. The default is the backend simulator's salt
-// (PREVIEW_REWARD_SALT of dev/settings.ts), so a build made without the variable still works in the preview.
+// the backend's value, so every build but the preview's has to be given it in SHELL_REWARD_SALT: with
+// any other salt every reward confirmation would fail. The preview defaults to the backend simulator's
+// salt (PREVIEW_REWARD_SALT of dev/settings.ts).
 const PREVIEW_REWARD_SALT = 'PreviewSalt0';
-const rewardSalt = process.env.SHELL_REWARD_SALT || PREVIEW_REWARD_SALT;
-if (!/^[A-Za-z0-9]{12}$/.test(rewardSalt)) {
-  throw new TypeError('SHELL_REWARD_SALT must be 12 ASCII letters and digits');
+
+function buildRewardSalt(): string {
+  const given = process.env.SHELL_REWARD_SALT;
+  if (given === undefined || given === '') {
+    if (env === 'preview') return PREVIEW_REWARD_SALT;
+    throw new Error(
+      `SHELL_REWARD_SALT is not set: a build for the environment "${env}" needs the backend's reward salt ` +
+        '(12 ASCII letters and digits). Expo tools that only read the configuration (expo install) can run ' +
+        'with EXPO_PUBLIC_SHELL_ENV=preview instead.',
+    );
+  }
+  if (!/^[A-Za-z0-9]{12}$/.test(given)) {
+    // The value is a secret of the build, so the message does not repeat it.
+    throw new Error(
+      `SHELL_REWARD_SALT is malformed: the backend's reward salt is exactly 12 ASCII letters and digits ` +
+        `(the value given has ${given.length} characters).`,
+    );
+  }
+  return given;
 }
+
+const rewardSalt = buildRewardSalt();
 
 // PLACEHOLDERS OF OURS: every flavor uses Google's published sample AdMob app id until the
 // studio's per-flavor app ids replace it. Without an app id the ads SDK stops the app at start.

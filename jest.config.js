@@ -1,5 +1,9 @@
 // Pure logic runs in node; screens and adapters run under both the Android and
 // the web preset, so each platform's module resolution and mocks apply.
+// Babel's Expo preset reads app.config.ts to inline it into expo-constants, and a configuration for an
+// environment but the preview needs a reward salt: the tests' builds get one of their own.
+process.env.SHELL_REWARD_SALT ||= 'JestSalt0000';
+
 const shared = {
   clearMocks: true,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
@@ -19,7 +23,7 @@ module.exports = {
       preset: 'jest-expo/node',
       testEnvironment: 'node',
       transformIgnorePatterns,
-      testMatch: ['<rootDir>/{src,dev,test,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/{src,dev,test,scripts}/**/*.test.ts'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '/src/platform/'],
     },
     {

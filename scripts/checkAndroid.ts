@@ -118,6 +118,8 @@ function prebuild(dir: string, flavor: string, env: string): void {
       EXPO_NO_GIT_STATUS: '1',
       EXPO_PUBLIC_SHELL_FLAVOR: flavor,
       EXPO_PUBLIC_SHELL_ENV: env,
+      // The manifest does not depend on the salt; a build for an environment but the preview needs one.
+      SHELL_REWARD_SALT: process.env.SHELL_REWARD_SALT || 'ManifestChk0',
     },
   });
   if (result.status !== 0) {
