@@ -214,6 +214,12 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
   if (!resolve(attr(metaData.get('com.facebook.sdk.ClientToken'), 'android:value'))) {
     problems.push('Facebook ClientToken is missing');
   }
+  // Until the player allows marketing use, the SDK collects no advertiser id and logs no app events itself
+  // (it keeps a value the app set, so the manifest's is what a first start has).
+  for (const name of ['AdvertiserIDCollectionEnabled', 'AutoLogAppEventsEnabled']) {
+    const value = attr(metaData.get(`com.facebook.sdk.${name}`), 'android:value');
+    if (value !== 'false') problems.push(`Facebook ${name} is "${value ?? 'unset'}", not "false"`);
+  }
 
   // Cleartext HTTP: neither the manifest flag nor a network security configuration may allow it.
   if (attr(application, 'android:usesCleartextTraffic') === 'true') problems.push('usesCleartextTraffic is "true"');

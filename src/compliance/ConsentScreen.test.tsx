@@ -109,9 +109,9 @@ describe('data settings', () => {
     ['after choosing "allowed"', ['data-settings-allowed'], true],
     ['after choosing "allowed" and back', ['data-settings-allowed', 'data-settings-not-allowed'], false],
   ])(
-    'confirming %s (taps %j) stores "useForMarketingPurposes" %p and closes the dialog',
+    'confirming %s (taps %j) stores and applies "useForMarketingPurposes" %p and closes the dialog',
     async (_case, taps, allowed) => {
-      const { storage } = await renderComplianceScreen(<ConsentScreen nextRoute="/core-welcome" />);
+      const { storage, log } = await renderComplianceScreen(<ConsentScreen nextRoute="/core-welcome" />);
       press(byTestId('consent-data-settings'));
       await settle();
       for (const tap of taps) press(byTestId(tap));
@@ -123,6 +123,7 @@ describe('data settings', () => {
         trackAcrossApps: null,
         useForMarketingPurposes: allowed,
       });
+      expect(log).toEqual([`applyMarketingChoice ${allowed}`]);
     },
   );
 });

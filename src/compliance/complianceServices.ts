@@ -1,5 +1,6 @@
 import type { JsonFiles } from '../backend/jsonFiles';
 import type { LinksPort } from '../platform/links/types';
+import type { ConsentRecord } from './consentRecord';
 
 /** What the forced update and consent screens take from the rest of the app. */
 export type ComplianceServices = {
@@ -7,6 +8,8 @@ export type ComplianceServices = {
   jsonFiles(): JsonFiles;
   /** The consent-dependent services, started once the terms are accepted. */
   startServices(): Promise<void>;
+  /** The data settings changed: the SDKs' advertising identifiers follow the marketing choice. */
+  applyMarketingChoice(record: ConsentRecord): Promise<void>;
   /** Replaces the current screen by a named route. */
   goToRoute(route: string): Promise<void>;
   report(error: unknown): void;

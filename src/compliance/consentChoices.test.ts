@@ -1,6 +1,6 @@
 import { initInfo, tempStorage } from '../../test/fakes/compliance';
 import { acceptTerms, storeMarketingChoice } from './consentChoices';
-import { currentConsent, EMPTY_CONSENT, setCurrentConsent } from './consentRecord';
+import { currentConsent, EMPTY_CONSENT, setCurrentConsent, type ConsentRecord } from './consentRecord';
 import type { StartupCheckState } from './startupCheck';
 
 let storage: ReturnType<typeof tempStorage>;
@@ -63,14 +63,16 @@ describe('accepting the terms', () => {
 });
 
 describe('the marketing choice', () => {
-  test.each([true, false])('storing %p keeps the acceptance time', async (allowed) => {
+  test.each([true, false])('storing %p keeps the acceptance time and applies the record at once', async (allowed) => {
     storage.put('{"tosReleaseTime":42}');
-    await storeMarketingChoice(allowed, deps());
-    expect(JSON.parse(storage.bytes() as string)).toEqual({
-      doNotSellData: null,
-      tosReleaseTime: 42,
-      trackAcrossApps: null,
-      useForMarketingPurposes: allowed,
+    const applied: ConsentRecord[] = [];
+    await storeMarketingChoice(allowed, {
+      ...deps(),
+      applyMarketingChoice: async (record) => void applied.push(record),
     });
+    const record = { doNotSellData: null, tosReleaseTime: 42, trackAcrossApps: null, useForMarketingPurposes: allowed };
+    expect(JSON.parse(storage.bytes() as string)).toEqual(record);
+    expect(applied).toEqual([record]);
+    expect(currentConsent()).toEqual(record);
   });
 });

@@ -58,8 +58,18 @@ export async function acceptTerms(state: StartupCheckState, deps: ConsentChoiceD
   return record;
 }
 
-/** Stores whether data may be used for marketing. */
-export async function storeMarketingChoice(allowed: boolean, deps: ConsentChoiceDeps): Promise<void> {
+export type MarketingChoiceDeps = ConsentChoiceDeps & {
+  /** Brings the services that use advertising identifiers in line with the record. */
+  applyMarketingChoice(record: ConsentRecord): Promise<void>;
+};
+
+/**
+ * Stores whether data may be used for marketing, and applies it at once: ad
+ * requests and the SDKs' advertising identifiers follow it from now on.
+ */
+export async function storeMarketingChoice(allowed: boolean, deps: MarketingChoiceDeps): Promise<void> {
   const record = { ...(await recordToChange(deps)), useForMarketingPurposes: allowed };
   await writeConsentRecord(deps.jsonFiles(), record);
+  setCurrentConsent(record);
+  await deps.applyMarketingChoice(record);
 }

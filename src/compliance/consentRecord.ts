@@ -60,6 +60,11 @@ export async function writeConsentRecord(files: JsonFiles, record: ConsentRecord
   );
 }
 
+/** The player allowed marketing use of their data; without a choice it is not allowed. */
+export function marketingAllowed(record: ConsentRecord): boolean {
+  return record.useForMarketingPurposes === true;
+}
+
 let current: ConsentRecord = EMPTY_CONSENT;
 
 /** The app-wide consent record, read from the file when the services start. */

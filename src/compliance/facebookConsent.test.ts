@@ -6,8 +6,11 @@ test.each([
   [null, false],
   [false, false],
   [true, true],
-])('with "useForMarketingPurposes" %p automatic app events are %p and tracking is on', async (choice, logged) => {
-  const log: string[] = [];
-  await applyFacebookConsent({ ...EMPTY_CONSENT, useForMarketingPurposes: choice }, fakeFacebook(log));
-  expect(log).toEqual([`facebook.setAutoLogAppEvents ${logged}`, 'facebook.setAdvertiserTracking true true']);
-});
+])(
+  'with "useForMarketingPurposes" %p automatic app events and the advertiser-id collection are %p',
+  async (choice, allowed) => {
+    const log: string[] = [];
+    await applyFacebookConsent({ ...EMPTY_CONSENT, useForMarketingPurposes: choice }, fakeFacebook(log));
+    expect(log).toEqual([`facebook.setAutoLogAppEvents ${allowed}`, `facebook.setAdvertiserTracking true ${allowed}`]);
+  },
+);

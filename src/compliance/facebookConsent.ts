@@ -1,8 +1,12 @@
 import type { FacebookPort } from '../platform/facebook/types';
-import type { ConsentRecord } from './consentRecord';
+import { marketingAllowed, type ConsentRecord } from './consentRecord';
 
-/** Automatic app events follow the marketing choice (off until one is made); tracking is on. */
+/**
+ * Automatic app events and the advertiser-id collection follow the marketing
+ * choice (off until it allows them); advertiser tracking, an iOS setting, is on.
+ */
 export async function applyFacebookConsent(record: ConsentRecord, facebook: FacebookPort): Promise<void> {
-  await facebook.setAutoLogAppEvents(record.useForMarketingPurposes ?? false);
-  await facebook.setAdvertiserTracking(true, true);
+  const allowed = marketingAllowed(record);
+  await facebook.setAutoLogAppEvents(allowed);
+  await facebook.setAdvertiserTracking(true, allowed);
 }

@@ -77,7 +77,7 @@ describe('the campaign rule', () => {
 
 test('the SDK starts on the next turn with the developer key and the fixed options', async () => {
   const { attribution, appsFlyer } = setUp();
-  await attribution.setUp();
+  await attribution.setUp(true);
   expect(appsFlyer.initialized).toEqual([]);
   jest.advanceTimersByTime(0);
   expect(appsFlyer.initialized).toEqual([
@@ -92,6 +92,33 @@ test('the SDK starts on the next turn with the developer key and the fixed optio
     },
   ]);
   await expect(attribution.appsFlyerId()).resolves.toBe('af-device-1');
+});
+
+test.each<[string, boolean, (attribution: Attribution) => Promise<void>]>([
+  ['a set-up without a choice', false, (attribution) => attribution.setUp()],
+  ['a set-up with marketing use refused', false, (attribution) => attribution.setUp(false)],
+  ['a set-up with marketing use allowed', true, (attribution) => attribution.setUp(true)],
+  [
+    'marketing use allowed in the data settings after the set-up',
+    true,
+    async (attribution) => {
+      await attribution.setUp(false);
+      attribution.setAdvertisingIdCollection(true);
+    },
+  ],
+  [
+    'marketing use refused before a later start of the services',
+    false,
+    async (attribution) => {
+      await attribution.setUp(true);
+      await attribution.setUp(false);
+    },
+  ],
+])('after %s the SDK collects advertising identifiers: %p', async (_case, collects, steps) => {
+  const { attribution, appsFlyer } = setUp();
+  await steps(attribution);
+  jest.advanceTimersByTime(0);
+  expect(appsFlyer.settings.collectsAdvertisingIds).toBe(collects);
 });
 
 test.each([

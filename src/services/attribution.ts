@@ -61,12 +61,16 @@ export class Attribution {
 
   constructor(private readonly deps: AttributionDeps) {}
 
-  /** Creates the SDK once per process, then starts it on the next turn of the event loop. */
-  async setUp(): Promise<void> {
+  /**
+   * Creates the SDK once per process, then starts it on the next turn of the
+   * event loop. Advertising identifiers are collected only when the player
+   * allowed marketing use (`advertisingIds`).
+   */
+  async setUp(advertisingIds = false): Promise<void> {
     const options: AppsFlyerOptions = {
       devKey: this.deps.configString('AFDevKey'),
       debugLogging: false,
-      collectAdvertisingId: true,
+      collectAdvertisingId: advertisingIds,
       collectAppleSearchAds: true,
       inviteOneLink: null,
       registerConversionCallback: true,
@@ -81,10 +85,17 @@ export class Attribution {
       // Registered because the SDK expects it; its results are not used.
       appsFlyer.onDeepLink(() => {});
       this.created = true;
+    } else {
+      appsFlyer.setAdvertisingIdCollection(advertisingIds);
     }
     setTimeout(() => {
       appsFlyer.initialize(options).catch((error: unknown) => this.deps.reportError(error));
     }, 0);
+  }
+
+  /** Follows a change of the player's marketing choice; the SDK takes it at any time. */
+  setAdvertisingIdCollection(allowed: boolean): void {
+    this.deps.appsFlyer.setAdvertisingIdCollection(allowed);
   }
 
   /** The AppsFlyer device id; null before the set-up or when the SDK has none. */

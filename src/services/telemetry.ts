@@ -42,9 +42,14 @@ const push = new PushNotifications({
   report: reportError,
 });
 
-/** Step 3 of `startServices`. */
-export function setUpAttribution(): Promise<void> {
-  return attribution.setUp();
+/** Step 3 of `startServices`; advertising identifiers only with the player's marketing choice. */
+export function setUpAttribution(advertisingIds: boolean): Promise<void> {
+  return attribution.setUp(advertisingIds);
+}
+
+/** The player changed the marketing choice in the data settings. */
+export function setAttributionAdvertisingIds(allowed: boolean): void {
+  attribution.setAdvertisingIdCollection(allowed);
 }
 
 /** Step 5 of `startServices`. */

@@ -138,10 +138,10 @@ describe('set-up', () => {
   });
 
   it.each([
-    ['a record without the field', {}, false],
+    ['a record without the field', {}, true],
     ['marketing use allowed', { useForMarketingPurposes: true }, false],
     ['marketing use refused', { useForMarketingPurposes: false }, true],
-    ['no record', null, false],
+    ['no record', null, true],
   ])('with %s asks for non-personalised ads: %s', async (_case, consent, nonPersonalized) => {
     const { videoAds, ads } = await shell({ consent });
     await videoAds.setUp();

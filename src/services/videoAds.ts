@@ -244,14 +244,15 @@ export class VideoAds {
     return rewardHash(this.deps.rewardSalt, this.videoToken, userIdText());
   }
 
+  /** Personalised ads only when the player allowed marketing use of their data; until then, non-personalised. */
   private adRequest(): AdRequest {
     let consent: AdsConsent | null = null;
     try {
       consent = this.deps.consent();
     } catch {
-      // Without a readable record the default applies: personalised ads.
+      // Without a readable record there is no permission.
     }
-    return { nonPersonalizedAds: consent?.useForMarketingPurposes === false, httpTimeoutMillis: AD_HTTP_TIMEOUT_MS };
+    return { nonPersonalizedAds: consent?.useForMarketingPurposes !== true, httpTimeoutMillis: AD_HTTP_TIMEOUT_MS };
   }
 
   private loadRewarded(showWhenLoaded: boolean): void {

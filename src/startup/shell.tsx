@@ -4,7 +4,7 @@ import { accountStoreFromLocator } from '../backend/accountStore';
 import { setErrorDialogPresenter } from '../backend/errorDialog';
 import { JsonFilesToken } from '../backend/jsonFiles';
 import { setComplianceServices } from '../compliance/complianceServices';
-import { currentConsent, readConsentRecord, setCurrentConsent } from '../compliance/consentRecord';
+import { currentConsent, marketingAllowed, readConsentRecord, setCurrentConsent } from '../compliance/consentRecord';
 import { applyFacebookConsent } from '../compliance/facebookConsent';
 import { HomeScreen } from '../compliance/HomeScreen';
 import { SplashVideo } from '../compliance/SplashVideo';
@@ -22,6 +22,7 @@ import {
   registerPushToken,
   reportError,
   reportFrameworkError,
+  setAttributionAdvertisingIds,
   setUpAttribution,
   setUpPushNotifications,
   startAnalytics,
@@ -50,7 +51,7 @@ export function startAppServices(ports: ShellPorts): Promise<void> {
     initializeFirebase,
     readConsent: () => readConsentRecord(files()).catch(() => currentConsent()),
     setCurrentConsent,
-    setUpAttribution,
+    setUpAttribution: () => setUpAttribution(marketingAllowed(currentConsent())),
     setUpVideoAds: () => appVideoAds().setUp(),
     setUpPushNotifications,
     startAnalytics,
@@ -68,6 +69,10 @@ export function appRoot(ports: ShellPorts): AppRootServices {
     links,
     jsonFiles: files,
     startServices: () => startAppServices(ports),
+    applyMarketingChoice: async (record) => {
+      setAttributionAdvertisingIds(marketingAllowed(record));
+      await applyFacebookConsent(record, ports.facebook);
+    },
     goToRoute: (route) => goToRoute(route, true, false),
     report,
   });

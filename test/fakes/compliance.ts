@@ -51,6 +51,7 @@ export function fakeComplianceServices(jsonFiles: JsonFiles, canOpen: (url: stri
     links,
     jsonFiles: () => jsonFiles,
     startServices: async () => void log.push('startServices'),
+    applyMarketingChoice: async (record) => void log.push(`applyMarketingChoice ${record.useForMarketingPurposes}`),
     goToRoute: async (route) => void log.push(`goToRoute ${route}`),
     report: (error) => void log.push(`report ${error instanceof Error ? error.message : String(error)}`),
   };

@@ -8,6 +8,9 @@ export const appsFlyer = {
     appsFlyerSdk.disableCollectASA(!options.collectAppleSearchAds);
     if (options.inviteOneLink !== null) appsFlyerSdk.setAppInviteOneLinkID(options.inviteOneLink);
   },
+  setAdvertisingIdCollection(enabled) {
+    appsFlyerSdk.disableAdvertisingIdentifier(!enabled);
+  },
   onInstallConversionData(listener) {
     // The SDK hands over {status, type, data}; an unreadable answer arrives as an exception object.
     return appsFlyerSdk.onInstallConversionData((data: unknown) => {

@@ -27,7 +27,12 @@ previewConsole.onControl(
 );
 
 export const appsFlyer = {
-  configure() {},
+  configure(options) {
+    previewConsole.publish('analytics', { service: 'appsflyer', collectAdvertisingId: options.collectAdvertisingId });
+  },
+  setAdvertisingIdCollection(enabled) {
+    previewConsole.publish('analytics', { service: 'appsflyer', collectAdvertisingId: enabled });
+  },
   onInstallConversionData(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -19,6 +19,8 @@ export type ConversionData = { status: unknown; payload: unknown };
 export type AppsFlyerPort = {
   /** Sets the options that apply before the start (identifier collection, invite link). */
   configure(options: AppsFlyerOptions): void;
+  /** Switches the collection of advertising identifiers (on Android the GAID and OAID) on or off, at any time. */
+  setAdvertisingIdCollection(enabled: boolean): void;
   /** The listener gets every install-conversion callback; returns the unsubscribe function. */
   onInstallConversionData(listener: (data: ConversionData) => void): () => void;
   /** The unified deep-linking callback; returns the unsubscribe function. */
