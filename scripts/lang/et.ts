@@ -7,7 +7,7 @@ export const et: Texts = {
   sign_in: 'Logi sisse',
   'play-as-guest': 'Mängi külalisena',
   'login-info':
-    "Külalisena hoitakse sinu klubi ainult selles seadmes. Logi sisse Facebooki, Google'i või e-postiga, et mängida igas seadmes.",
+    "Külalisena mängides on sinu klubi salvestatud ainult selles seadmes. Logi sisse Facebooki, Google'i või e-postiga, et mängida igas seadmes.",
   login_to_your_account: 'Logi oma kontole sisse',
   email: 'E-post',
   password: 'Parool',
@@ -26,7 +26,7 @@ export const et: Texts = {
   'mt-confirm': 'Kinnita',
   new_version: 'Mängu uus versioon on saadaval',
   download: 'Laadi alla',
-  vop: 'Mängides mängu {game}, nõustud {link}kasutustingimustega{/link} ja {link2}privaatsuspoliitikaga{/link2}.',
+  vop: 'Mängides mängu {game} nõustud {link}kasutustingimustega{/link} ja {link2}privaatsuspoliitikaga{/link2}.',
   vop_age:
     'Mängimiseks pead olema vähemalt 16-aastane. Loe meie {link}privaatsuspoliitikast{/link}, kuidas me sinu andmeid käsitleme.',
   'mt-manage-data-settings': 'Andmeseaded',
