@@ -6,6 +6,7 @@ import type { Flavor } from '../kernel/runConfig';
 import { coreLogoPath, gameLogoPath, LogoCoreTypes, LogoGameTypes } from '../ui/styles/logos';
 import { GameLoadingBar } from './GameLoadingBar';
 import { useGameHost } from './GameHostContext';
+import { ImageFill } from '../ui/ImageBox';
 import { Text } from '../ui/text';
 
 /** A packaged image, or nothing while the build has no such file. */
@@ -70,7 +71,7 @@ export function GameLoadingScreen(props: { opacity: number }): ReactElement {
       style={[StyleSheet.absoluteFill, { opacity: props.opacity }]}
       testID="game-loading-screen"
     >
-      {background ? <Image resizeMode="cover" source={background} style={StyleSheet.absoluteFill} /> : null}
+      {background ? <ImageFill resizeMode="cover" source={background} /> : null}
       {bottom ? <Image resizeMode="stretch" source={bottom} style={styles.bottom} /> : null}
       <View style={styles.centre}>
         <View style={[styles.block, { transform: [{ scale }] }]}>

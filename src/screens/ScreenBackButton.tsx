@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { ImageBackground, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { packagedAsset } from '../kernel/assets';
+import { ImageBox } from '../ui/ImageBox';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { useSafeInsets } from './layout';
 import { PackagedImage } from './LogoImage';
@@ -38,13 +39,12 @@ export function ScreenBackButton(props: ScreenBackButtonProps): ReactElement {
       testID="screen-back-button"
     >
       {props.frame ? (
-        <ImageBackground
+        <ImageBox
           source={packagedAsset(`lib/${flavor}/assets/backgrounds/bg-back-button.png`)}
-          resizeMode="stretch"
           style={[styles.frame, { width: FRAME * scale, height: FRAME * scale, padding: FRAME_PADDING * scale }]}
         >
           <PackagedImage path={`lib/${flavor}/assets/buttons/back-button.png`} fit="contain" style={styles.fill} />
-        </ImageBackground>
+        </ImageBox>
       ) : (
         arrow
       )}

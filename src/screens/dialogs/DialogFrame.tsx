@@ -1,15 +1,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { packagedAsset } from '../../kernel/assets';
+import { ImageBox } from '../../ui/ImageBox';
 import { flavor as runningFlavor } from '../../kernel/runConfig';
 import { dialogFrames, styleFor, type DialogFrameStyle } from '../../ui/styles/flavorStyles';
 import { useCloseDialog } from './dialogContext';
@@ -60,9 +53,8 @@ export function DialogFrame(props: DialogFrameProps): ReactElement {
   const headerSpace = props.header ? frame.headerHeight + 2 : 0;
   return (
     <View style={{ margin, transform: [{ scale }] }} onLayout={onLayout} testID="dialog-frame">
-      <ImageBackground
+      <ImageBox
         source={packagedAsset(`lib/${flavor}/assets/backgrounds/dialog_bg.png`)}
-        resizeMode="stretch"
         style={[
           { width: props.width },
           frame.borderColor !== null && { borderWidth: 1, borderColor: frame.borderColor },
@@ -99,7 +91,7 @@ export function DialogFrame(props: DialogFrameProps): ReactElement {
             {title}
           </Text>
         )}
-      </ImageBackground>
+      </ImageBox>
     </View>
   );
 }
