@@ -121,7 +121,8 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   row: { flexDirection: 'row' },
   toggle: { fontSize: 20, fontWeight: 'bold', fontFamily: CONSENT_FONT, textAlign: 'center' },
-  wide: { width: 800 },
-  divider: { width: 850, height: 1 },
+  // Narrower dialogs (small screens) reflow the texts.
+  wide: { width: '100%', maxWidth: 800 },
+  divider: { width: '100%', maxWidth: 850, height: 1 },
   buttonText: { fontSize: 13, fontWeight: 'bold' },
 });

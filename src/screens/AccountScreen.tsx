@@ -20,9 +20,13 @@ import { blockBackGesture } from './dialogs/blockBackGesture';
 import { useIsTablet } from './layout';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LOGIN_ROUTE, pushRoute } from './screenNavigation';
+import { ScaledBox } from '../ui/layout/ScaledBox';
 import { Text } from '../ui/text';
 
 const LIST_WIDTH = 500;
+/** Between the title, the list and the button; and kept free above and below the column. */
+const COLUMN_GAP = 16;
+const EDGE = 10;
 const ROW_HEIGHT = 100;
 /** The row's three boxes side by side: badge, name and buttons, connected account. */
 const ROW_CONTENT_WIDTH = 65 + 260 + 185;
@@ -129,7 +133,12 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
   return (
     <View style={styles.page} testID="account-screen">
       <ImageFill source={background(flavor, 'loading-background.jpg')} resizeMode="cover" />
-      <View style={[styles.column, { transform: [{ scale: isTablet ? 1.5 : 1 }] }]}>
+      <ScaledBox
+        scale={isTablet ? 1.5 : 1}
+        room={{ width: window.width, height: window.height - 2 * EDGE }}
+        contentStyle={styles.column}
+        testID="account-scaled"
+      >
         <TitleBanner
           image={background(flavor, 'title-background.png')}
           width={400}
@@ -165,7 +174,7 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
             testID="account-register"
           />
         ) : null}
-      </View>
+      </ScaledBox>
       {overlay}
     </View>
   );
@@ -259,8 +268,8 @@ function TitleBanner(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', gap: COLUMN_GAP },
   title: { color: '#FFFFFF', fontSize: 20 },
   list: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   banner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
