@@ -15,6 +15,7 @@ const SDK_PACKAGES = [
   '@react-native-google-signin/*',
   'expo-apple-authentication',
   'expo-audio',
+  'expo-font',
   'expo-video',
   'expo-crypto',
   'expo-device',
