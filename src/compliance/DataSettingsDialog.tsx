@@ -65,6 +65,7 @@ export function DataSettingsDialog(): ReactElement {
       close
       fit="scaleDown"
       margin={100}
+      kind="dataSettings"
     >
       <View style={styles.column}>
         <View style={{ height: 60 }} />

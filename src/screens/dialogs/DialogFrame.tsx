@@ -5,7 +5,7 @@ import { packagedAsset } from '../../kernel/assets';
 import { ImageBox } from '../../ui/ImageBox';
 import { placeDialog, type DialogFit } from '../../ui/layout/fit';
 import { flavor as runningFlavor } from '../../kernel/runConfig';
-import { dialogFrames, styleFor, type DialogFrameStyle } from '../../ui/styles/flavorStyles';
+import { dialogFrames, styleFor, type DialogFrameStyle, type DialogKind } from '../../ui/styles/flavorStyles';
 import { useCloseDialog } from './dialogContext';
 import { NineSliceImage } from './NineSliceImage';
 import { Text } from '../../ui/text';
@@ -24,6 +24,8 @@ export type DialogFrameProps = {
   fit?: DialogFit;
   /** Space kept free around the dialog. */
   margin?: number;
+  /** Which of the flavor's frames: "message" unless given. */
+  kind?: DialogKind;
 };
 
 // The close icon is drawn at half its pixel size.
@@ -36,6 +38,7 @@ export function DialogFrame(props: DialogFrameProps): ReactElement {
   const close = useCloseDialog();
   const window = useWindowDimensions();
   const title = props.title ?? '';
+  const tint = frame.tint[props.kind ?? 'message'];
   const headerSpace = props.header ? frame.headerHeight + 2 : 0;
   const border = frame.borderColor !== null ? 1 : 0;
   // The box's own height: its scrolling content's, paddings included, and the border.
@@ -58,7 +61,7 @@ export function DialogFrame(props: DialogFrameProps): ReactElement {
         ]}
         testID="dialog-box"
       >
-        {frame.tint !== null && <View style={[StyleSheet.absoluteFill, { backgroundColor: frame.tint }]} />}
+        {tint !== null && <View style={[StyleSheet.absoluteFill, { backgroundColor: tint }]} />}
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={{
