@@ -19,9 +19,12 @@ function backgroundPath(flavor: Flavor): string {
   return `lib/${flavor}/assets/backgrounds/${file}`;
 }
 
-/** The app version and build, with the environment when the run is not live: "1.4.2(142) preview". */
+/**
+ * The app version and build, with the environment when the run is not live: "1.4.2(142) preview";
+ * without a build number (the preview has none) just the version.
+ */
 export function versionLabel(info: { version: string; buildNumber: string }, live: boolean, env: string): string {
-  const label = `${info.version}(${info.buildNumber})`;
+  const label = info.buildNumber === '' ? info.version : `${info.version}(${info.buildNumber})`;
   return live ? label : `${label} ${env}`;
 }
 
