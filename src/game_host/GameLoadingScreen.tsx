@@ -71,6 +71,9 @@ export function GameLoadingScreen(props: { opacity: number }): ReactElement {
   return (
     <View
       pointerEvents="none"
+      // Once it is transparent over the game, screen readers must not read it out either.
+      aria-hidden={props.opacity === 0}
+      importantForAccessibility={props.opacity === 0 ? 'no-hide-descendants' : 'auto'}
       style={[StyleSheet.absoluteFill, { opacity: props.opacity }]}
       testID="game-loading-screen"
     >

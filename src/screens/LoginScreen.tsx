@@ -123,6 +123,7 @@ export function LoginScreen({ loginFrom }: { loginFrom: LoginFrom }): ReactEleme
                   isTablet={isTablet}
                   contentPadding={fieldPadding(passwordError)}
                   inputRef={passwordInput}
+                  onSubmitEditing={signIn}
                 />
                 <View style={styles.gap5} />
                 <Pressable

@@ -83,7 +83,7 @@ export function LostPasswordScreen(): ReactElement {
                   onChangeText={setEmail}
                   isTablet={isTablet}
                   contentPadding={fieldPadding(emailError)}
-                  onSubmitEditing={Keyboard.dismiss}
+                  onSubmitEditing={send}
                 />
                 <View style={styles.gap} />
                 <StyledButton

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTranslate } from '../compliance/LocalizationProvider';
+import { TranslationKeys } from '../compliance/translationKeys';
 import { packagedAsset } from '../kernel/assets';
 import { ImageBox } from '../ui/ImageBox';
 import { flavor as runningFlavor } from '../kernel/runConfig';
@@ -21,6 +23,7 @@ const FRAME_PADDING = 5;
 
 /** The back arrow in the top-left corner: runs its callback, then leaves the screen. */
 export function ScreenBackButton(props: ScreenBackButtonProps): ReactElement {
+  const t = useTranslate();
   const flavor = runningFlavor();
   const insets = useSafeInsets();
   const margin = props.isTablet ? 20 : 10;
@@ -33,7 +36,7 @@ export function ScreenBackButton(props: ScreenBackButtonProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t(TranslationKeys.back)}
       onPress={onPress}
       style={[styles.corner, { top: insets.top + margin, left: insets.left + margin }]}
       testID="screen-back-button"

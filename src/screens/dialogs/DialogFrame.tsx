@@ -1,6 +1,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useTranslate } from '../../compliance/LocalizationProvider';
+import { TranslationKeys } from '../../compliance/translationKeys';
 import { packagedAsset } from '../../kernel/assets';
 import { ImageBox } from '../../ui/ImageBox';
 import { placeDialog, type DialogFit } from '../../ui/layout/fit';
@@ -36,6 +38,7 @@ export function DialogFrame(props: DialogFrameProps): ReactElement {
   const flavor = runningFlavor();
   const frame = styleFor(dialogFrames, flavor, 'dialog frame');
   const close = useCloseDialog();
+  const t = useTranslate();
   const window = useWindowDimensions();
   const title = props.title ?? '';
   const tint = frame.tint[props.kind ?? 'message'];
@@ -79,7 +82,7 @@ export function DialogFrame(props: DialogFrameProps): ReactElement {
         {props.close && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t(TranslationKeys.close)}
             onPress={close}
             style={[styles.close, { top: frame.close.top, right: frame.close.right }]}
             testID="dialog-close"

@@ -40,6 +40,8 @@ export function StyledButton(props: StyledButtonProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
+      // Read as written, not spelled out letter by letter as an upper-cased caption may be.
+      accessibilityLabel={props.caption}
       onPress={props.onPress}
       style={{ width: props.width ?? '100%', height: props.height }}
       testID={testID}
