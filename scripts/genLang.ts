@@ -1,8 +1,9 @@
 /**
  * Writes the translation dictionaries lib/<flavor>/assets/lang/<code>.json: one
  * file per flavor and supported language, each holding every key of
- * src/compliance/translationKeys.ts. Languages without texts of their own yet get
- * the English texts, so that no player sees raw keys.
+ * src/compliance/translationKeys.ts. Most languages live in scripts/lang/<code>.ts.
+ * The game's own codes "ac", "ap" and "pb" name no known language and get the
+ * English texts, so that no player sees raw keys.
  *
  * `npx tsx scripts/genLang.ts` regenerates them; then run `npm run assets`.
  */
@@ -10,10 +11,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SUPPORTED_LOCALES, type SupportedLocale } from '../src/compliance/localization';
-import { ALL_TRANSLATION_KEYS, type TranslationKey } from '../src/compliance/translationKeys';
+import { ALL_TRANSLATION_KEYS } from '../src/compliance/translationKeys';
 import { FLAVORS } from '../src/kernel/runConfig';
-
-type Texts = Record<TranslationKey, string>;
+import { languages } from './lang';
+import type { Languages, Texts } from './lang/texts';
 
 // Placeholders: "%s" takes the key's message arguments in order; "{game}" becomes
 // the game's title; "{link}"/"{link1}", "{link2}" and their closing forms become links.
@@ -921,7 +922,7 @@ const tr: Texts = {
   'a11y-loading': 'Yükleniyor',
 };
 
-const translated: Partial<Record<SupportedLocale, Texts>> = { en, sk, cs, de, pl, hu, es, fr, it, pt, ru, uk, tr };
+const translated: Languages = { en, sk, cs, de, pl, hu, es, fr, it, pt, ru, uk, tr, ...languages };
 
 // The games share their texts today; each flavor still has its own files, so one
 // can change without touching the others.

@@ -47,3 +47,19 @@ test.each(files)('%s/%s.json has a text for every key, with the English markers'
   });
   expect(problems).toEqual([]);
 });
+
+// The game's own codes name no known language, so they read English.
+const ENGLISH_CODES: readonly string[] = ['en', 'ac', 'ap', 'pb'];
+
+test.each(files.filter(([, locale]) => !ENGLISH_CODES.includes(locale)))(
+  '%s/%s.json reads as its own language, not as English',
+  (flavor, locale) => {
+    const dictionary = readDictionary(flavor, locale);
+    const english = readDictionary(flavor, 'en');
+    // Short captions such as "E-mail" may be the same word; a sentence never is.
+    const copied = ALL_TRANSLATION_KEYS.filter(
+      (key) => (english[key] as string).split(' ').length >= 3 && dictionary[key] === english[key],
+    );
+    expect(copied).toEqual([]);
+  },
+);
