@@ -15,6 +15,7 @@ const SDK_PACKAGES = [
   '@react-native-google-signin/*',
   'expo-apple-authentication',
   'expo-audio',
+  'expo-font',
   'expo-video',
   'expo-crypto',
   'expo-device',
@@ -50,6 +51,13 @@ const UI_BASES = {
   regex: '^(\\.\\./)+(?!(platform|kernel|ui)/)[a-z_]+/',
   allowTypeImports: true,
   message: 'The shared UI bases import the kernel and the ports; they name the state holders by type only.',
+};
+
+// react-native-web draws an ImageBackground's image at the file's own size where Android stretches it.
+const IMAGE_BACKGROUND = {
+  name: 'react-native',
+  importNames: ['ImageBackground'],
+  message: 'Use ImageBox or ImageFill (src/ui/ImageBox.tsx): they fill their box in both renderers.',
 };
 
 // Names that carry secrets or personal data, kept out of log and report calls.
@@ -92,15 +100,27 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/startup/**', 'src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SDK_PATTERN, COMPOSITION_ROOT] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [IMAGE_BACKGROUND], patterns: [SDK_PATTERN, COMPOSITION_ROOT] }],
+    },
   },
   {
     files: ['src/kernel/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SDK_PATTERN, COMPOSITION_ROOT, KERNEL_FLOOR] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [IMAGE_BACKGROUND], patterns: [SDK_PATTERN, COMPOSITION_ROOT, KERNEL_FLOOR] },
+      ],
+    },
   },
   {
     files: ['src/ui/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SDK_PATTERN, COMPOSITION_ROOT, UI_BASES] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [IMAGE_BACKGROUND], patterns: [SDK_PATTERN, COMPOSITION_ROOT, UI_BASES] },
+      ],
+    },
   },
   {
     files: ['scripts/**', 'dev/**', 'e2e/**', '*.config.js', '*.config.ts', '.dependency-cruiser.cjs'],

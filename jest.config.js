@@ -40,6 +40,8 @@ module.exports = {
       preset: 'jest-expo/web',
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/platform/**/*.web.test.ts'],
+      // The test renderer gives the web renderer no DOM to measure: layout tests run on Android's.
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.tsx$'],
       setupFiles: ['<rootDir>/test/setup.ts'],
     },
   ],

@@ -7,7 +7,7 @@
  *   --scenario default  (or PREVIEW_SCENARIO)          a preset name or a scenario as JSON
  *   --no-build          serve the last build as it is
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { scenarioFromOption, SCENARIO_PRESETS } from './backend/scenario';
@@ -28,19 +28,35 @@ function portOption(name: string, variable: string, fallback: number): number {
   return port;
 }
 
+// The bundler's cache does not know the build variables it inlines: without
+// --clear a build reuses the flavor and environment of the build before it.
+const exportArgs = (outDir: string) => ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir];
+
+const buildEnv = (flavor: string) => ({
+  ...process.env,
+  ...PREVIEW_BUILD_VARIABLES,
+  EXPO_PUBLIC_SHELL_FLAVOR: flavor,
+  EXPO_PUBLIC_SHELL_ENV: 'preview',
+});
+
 export function buildWeb(flavor: string, outDir: string): void {
-  // The bundler's cache does not know the build variables it inlines: without
-  // --clear a build reuses the flavor and environment of the build before it.
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      ...PREVIEW_BUILD_VARIABLES,
-      EXPO_PUBLIC_SHELL_FLAVOR: flavor,
-      EXPO_PUBLIC_SHELL_ENV: 'preview',
-    },
-  });
+  const result = spawnSync('npx', exportArgs(outDir), { stdio: 'inherit', env: buildEnv(flavor) });
   if (result.status !== 0) throw new Error(`The web build of flavor ${flavor} failed`);
+}
+
+/** The same build without blocking, so that several flavors build side by side; its output is kept quiet. */
+export function buildWebInBackground(flavor: string, outDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', exportArgs(outDir), { stdio: ['ignore', 'pipe', 'pipe'], env: buildEnv(flavor) });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`The web build of flavor ${flavor} failed:\n${output.slice(-4000)}`));
+    });
+  });
 }
 
 async function main(): Promise<void> {

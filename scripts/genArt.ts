@@ -27,9 +27,16 @@ type Palette = {
   /** Playing surface. */
   field: string;
   fieldLine: string;
-  /** Panels: dialogs, cards, rows. */
+  /** Panels: cards, rows. */
   panelTop: string;
   panelBottom: string;
+  /**
+   * The dialog background, when it is not the panel's: dialog texts have colours of
+   * their own that need 4.5:1 against it.
+   */
+  dialog?: { top: string; bottom: string };
+  /** The header bar of the dialogs that draw it as an image; the title is white on it. */
+  header?: { top: string; bottom: string; line: string };
   /** Input fields: fill and outline. */
   input: string;
   inputLine: string;
@@ -50,6 +57,7 @@ const palettes: Record<Flavor, Palette> = {
     panelBottom: '#0D2748',
     input: '#0E2A4C',
     inputLine: '#326194',
+    header: { top: '#2D65A8', bottom: '#163A66', line: '#F6DB24' },
     sport: 'multi',
     name: 'SPORTSMEN',
     subtitle: 'ALL-STAR MANAGER',
@@ -65,6 +73,7 @@ const palettes: Record<Flavor, Palette> = {
     panelBottom: '#232323',
     input: '#2A2A2A',
     inputLine: '#737373',
+    dialog: { top: '#2C2C2C', bottom: '#1C1C1C' },
     sport: 'hockey',
     name: 'ZEK',
     subtitle: 'HOCKEY MANAGER',
@@ -99,19 +108,20 @@ const palettes: Record<Flavor, Palette> = {
     name: 'FEX',
     subtitle: 'BASKETBALL MANAGER',
   },
+  // The second server of "fex": the same sport, in its own violet.
   fex2: {
-    primary: '#6C9CC7',
+    primary: '#9B87D6',
     secondary: '#E07A2E',
-    dark: '#102F55',
-    light: '#B9D3EC',
-    field: '#C8793A',
+    dark: '#1D1838',
+    light: '#D8D0F2',
+    field: '#A9602F',
     fieldLine: '#FFF1E0',
-    panelTop: '#245A92',
-    panelBottom: '#0F2E52',
+    panelTop: '#43388C',
+    panelBottom: '#1F1A4A',
     input: '#FFFFFF',
-    inputLine: '#6C9CC7',
+    inputLine: '#9B87D6',
     sport: 'basketball',
-    name: 'FEX',
+    name: 'FEX 2',
     subtitle: 'BASKETBALL MANAGER',
   },
   wub: {
@@ -125,6 +135,7 @@ const palettes: Record<Flavor, Palette> = {
     panelBottom: '#33482A',
     input: '#FFFFFF',
     inputLine: '#4C643E',
+    dialog: { top: '#A8C28A', bottom: '#8FAE72' },
     sport: 'volleyball',
     name: 'WUB',
     subtitle: 'VOLLEYBALL MANAGER',
@@ -246,11 +257,18 @@ function arena(p: Palette, width: number, height: number, seed: string, mood: 'f
 }
 
 /** A panel with a gradient fill and a light inner edge. */
-function panel(p: Palette, width: number, height: number, radius: number, opacity = 1): string {
+function panel(
+  p: Palette,
+  width: number,
+  height: number,
+  radius: number,
+  opacity = 1,
+  fill: { top: string; bottom: string } = { top: p.panelTop, bottom: p.panelBottom },
+): string {
   return svg(
     width,
     height,
-    `<defs>${vertical('panel', p.panelTop, p.panelBottom, opacity, opacity)}</defs>
+    `<defs>${vertical('panel', fill.top, fill.bottom, opacity, opacity)}</defs>
     <rect x='1' y='1' width='${width - 2}' height='${height - 2}' rx='${radius}' fill='url(#panel)' stroke='${p.dark}' stroke-width='2'/>
     <rect x='4' y='4' width='${width - 8}' height='${height - 8}' rx='${Math.max(0, radius - 3)}' fill='none' stroke='${p.light}' stroke-opacity='0.35' stroke-width='2'/>`,
   );
@@ -346,14 +364,14 @@ function images(flavor: Flavor): Record<string, string> {
       `<defs>${vertical('fade', p.dark, p.dark, 0, 0.85)}</defs><rect width='1280' height='120' fill='url(#fade)'/>`,
     ),
     'backgrounds/login-card.png': panel(p, 560, 760, 24, 0.92),
-    'backgrounds/dialog_bg.png': panel(p, 400, 250, 8),
+    'backgrounds/dialog_bg.png': panel(p, 400, 250, 8, 1, p.dialog),
     'backgrounds/dialog_header.png': svg(
       60,
       64,
-      `<defs>${vertical('h', p.light, p.primary)}</defs>
+      `<defs>${vertical('h', p.header?.top ?? p.light, p.header?.bottom ?? p.primary)}</defs>
       <rect x='0' y='0' width='60' height='64' rx='3' fill='${p.dark}'/>
       <rect x='2' y='5' width='55' height='53' fill='url(#h)'/>
-      <rect x='2' y='58' width='55' height='3' fill='${p.secondary}'/>`,
+      <rect x='2' y='58' width='55' height='3' fill='${p.header?.line ?? p.secondary}'/>`,
     ),
     'backgrounds/bg-back-button.png': panel(p, 80, 80, 10),
     'backgrounds/input_field.png': svg(

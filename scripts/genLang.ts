@@ -74,6 +74,16 @@ const en: Texts = {
   payment_signature_invalid: 'The purchase could not be verified.',
   payment_already_verified: 'This purchase has already been credited.',
   video_hash_invalid: 'The video reward could not be confirmed.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Sign in with Google',
+  'a11y-sign-in-facebook': 'Sign in with Facebook',
+  'a11y-show-password': 'Show password',
+  'a11y-hide-password': 'Hide password',
+  'a11y-back': 'Back',
+  'a11y-close': 'Close',
+  'a11y-close-dialog': 'Close dialog',
+  'a11y-guest-info': 'About playing as a guest',
+  'a11y-loading': 'Loading',
 };
 
 const sk: Texts = {
@@ -133,6 +143,16 @@ const sk: Texts = {
   payment_signature_invalid: 'Nákup sa nepodarilo overiť.',
   payment_already_verified: 'Tento nákup už bol pripísaný.',
   video_hash_invalid: 'Odmenu za video sa nepodarilo potvrdiť.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Prihlásiť sa cez Google',
+  'a11y-sign-in-facebook': 'Prihlásiť sa cez Facebook',
+  'a11y-show-password': 'Zobraziť heslo',
+  'a11y-hide-password': 'Skryť heslo',
+  'a11y-back': 'Späť',
+  'a11y-close': 'Zavrieť',
+  'a11y-close-dialog': 'Zavrieť okno',
+  'a11y-guest-info': 'O hre ako hosť',
+  'a11y-loading': 'Načítava sa',
 };
 
 const cs: Texts = {
@@ -192,6 +212,16 @@ const cs: Texts = {
   payment_signature_invalid: 'Nákup se nepodařilo ověřit.',
   payment_already_verified: 'Tento nákup už byl připsán.',
   video_hash_invalid: 'Odměnu za video se nepodařilo potvrdit.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Přihlásit se přes Google',
+  'a11y-sign-in-facebook': 'Přihlásit se přes Facebook',
+  'a11y-show-password': 'Zobrazit heslo',
+  'a11y-hide-password': 'Skrýt heslo',
+  'a11y-back': 'Zpět',
+  'a11y-close': 'Zavřít',
+  'a11y-close-dialog': 'Zavřít okno',
+  'a11y-guest-info': 'O hraní jako host',
+  'a11y-loading': 'Načítání',
 };
 
 const de: Texts = {
@@ -253,6 +283,16 @@ const de: Texts = {
   payment_signature_invalid: 'Der Kauf konnte nicht bestätigt werden.',
   payment_already_verified: 'Dieser Kauf wurde bereits gutgeschrieben.',
   video_hash_invalid: 'Die Videobelohnung konnte nicht bestätigt werden.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Mit Google anmelden',
+  'a11y-sign-in-facebook': 'Mit Facebook anmelden',
+  'a11y-show-password': 'Passwort anzeigen',
+  'a11y-hide-password': 'Passwort verbergen',
+  'a11y-back': 'Zurück',
+  'a11y-close': 'Schließen',
+  'a11y-close-dialog': 'Dialog schließen',
+  'a11y-guest-info': 'Über das Spielen als Gast',
+  'a11y-loading': 'Wird geladen',
 };
 
 const pl: Texts = {
@@ -312,6 +352,16 @@ const pl: Texts = {
   payment_signature_invalid: 'Nie udało się zweryfikować zakupu.',
   payment_already_verified: 'Ten zakup został już zaksięgowany.',
   video_hash_invalid: 'Nie udało się potwierdzić nagrody za wideo.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Zaloguj się przez Google',
+  'a11y-sign-in-facebook': 'Zaloguj się przez Facebooka',
+  'a11y-show-password': 'Pokaż hasło',
+  'a11y-hide-password': 'Ukryj hasło',
+  'a11y-back': 'Wstecz',
+  'a11y-close': 'Zamknij',
+  'a11y-close-dialog': 'Zamknij okno',
+  'a11y-guest-info': 'O grze jako gość',
+  'a11y-loading': 'Ładowanie',
 };
 
 const hu: Texts = {
@@ -371,6 +421,16 @@ const hu: Texts = {
   payment_signature_invalid: 'A vásárlást nem sikerült ellenőrizni.',
   payment_already_verified: 'Ezt a vásárlást már jóváírtuk.',
   video_hash_invalid: 'A videós jutalmat nem sikerült megerősíteni.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Bejelentkezés Google-fiókkal',
+  'a11y-sign-in-facebook': 'Bejelentkezés Facebookkal',
+  'a11y-show-password': 'Jelszó megjelenítése',
+  'a11y-hide-password': 'Jelszó elrejtése',
+  'a11y-back': 'Vissza',
+  'a11y-close': 'Bezárás',
+  'a11y-close-dialog': 'Ablak bezárása',
+  'a11y-guest-info': 'A vendégként való játékról',
+  'a11y-loading': 'Betöltés',
 };
 
 const es: Texts = {
@@ -431,6 +491,16 @@ const es: Texts = {
   payment_signature_invalid: 'No se ha podido verificar la compra.',
   payment_already_verified: 'Esta compra ya se ha abonado.',
   video_hash_invalid: 'No se ha podido confirmar la recompensa del vídeo.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Iniciar sesión con Google',
+  'a11y-sign-in-facebook': 'Iniciar sesión con Facebook',
+  'a11y-show-password': 'Mostrar contraseña',
+  'a11y-hide-password': 'Ocultar contraseña',
+  'a11y-back': 'Atrás',
+  'a11y-close': 'Cerrar',
+  'a11y-close-dialog': 'Cerrar el diálogo',
+  'a11y-guest-info': 'Sobre jugar como invitado',
+  'a11y-loading': 'Cargando',
 };
 
 const fr: Texts = {
@@ -492,6 +562,16 @@ const fr: Texts = {
   payment_signature_invalid: 'L’achat n’a pas pu être vérifié.',
   payment_already_verified: 'Cet achat a déjà été crédité.',
   video_hash_invalid: 'La récompense de la vidéo n’a pas pu être confirmée.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Se connecter avec Google',
+  'a11y-sign-in-facebook': 'Se connecter avec Facebook',
+  'a11y-show-password': 'Afficher le mot de passe',
+  'a11y-hide-password': 'Masquer le mot de passe',
+  'a11y-back': 'Retour',
+  'a11y-close': 'Fermer',
+  'a11y-close-dialog': 'Fermer la fenêtre',
+  'a11y-guest-info': 'À propos du mode invité',
+  'a11y-loading': 'Chargement',
 };
 
 const it: Texts = {
@@ -552,6 +632,16 @@ const it: Texts = {
   payment_signature_invalid: 'Non è stato possibile verificare l’acquisto.',
   payment_already_verified: 'Questo acquisto è già stato accreditato.',
   video_hash_invalid: 'Non è stato possibile confermare la ricompensa del video.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Accedi con Google',
+  'a11y-sign-in-facebook': 'Accedi con Facebook',
+  'a11y-show-password': 'Mostra password',
+  'a11y-hide-password': 'Nascondi password',
+  'a11y-back': 'Indietro',
+  'a11y-close': 'Chiudi',
+  'a11y-close-dialog': 'Chiudi la finestra',
+  'a11y-guest-info': 'Informazioni sul gioco come ospite',
+  'a11y-loading': 'Caricamento',
 };
 
 const pt: Texts = {
@@ -613,6 +703,16 @@ const pt: Texts = {
   payment_signature_invalid: 'Não foi possível verificar a compra.',
   payment_already_verified: 'Esta compra já foi creditada.',
   video_hash_invalid: 'Não foi possível confirmar a recompensa do vídeo.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Iniciar sessão com o Google',
+  'a11y-sign-in-facebook': 'Iniciar sessão com o Facebook',
+  'a11y-show-password': 'Mostrar palavra-passe',
+  'a11y-hide-password': 'Ocultar palavra-passe',
+  'a11y-back': 'Voltar',
+  'a11y-close': 'Fechar',
+  'a11y-close-dialog': 'Fechar a janela',
+  'a11y-guest-info': 'Sobre jogar como convidado',
+  'a11y-loading': 'A carregar',
 };
 
 const ru: Texts = {
@@ -672,6 +772,16 @@ const ru: Texts = {
   payment_signature_invalid: 'Не удалось проверить покупку.',
   payment_already_verified: 'Эта покупка уже зачислена.',
   video_hash_invalid: 'Не удалось подтвердить награду за видео.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Войти через Google',
+  'a11y-sign-in-facebook': 'Войти через Facebook',
+  'a11y-show-password': 'Показать пароль',
+  'a11y-hide-password': 'Скрыть пароль',
+  'a11y-back': 'Назад',
+  'a11y-close': 'Закрыть',
+  'a11y-close-dialog': 'Закрыть окно',
+  'a11y-guest-info': 'Об игре в качестве гостя',
+  'a11y-loading': 'Загрузка',
 };
 
 const uk: Texts = {
@@ -731,6 +841,16 @@ const uk: Texts = {
   payment_signature_invalid: 'Не вдалося перевірити покупку.',
   payment_already_verified: 'Цю покупку вже зараховано.',
   video_hash_invalid: 'Не вдалося підтвердити винагороду за відео.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Увійти через Google',
+  'a11y-sign-in-facebook': 'Увійти через Facebook',
+  'a11y-show-password': 'Показати пароль',
+  'a11y-hide-password': 'Приховати пароль',
+  'a11y-back': 'Назад',
+  'a11y-close': 'Закрити',
+  'a11y-close-dialog': 'Закрити вікно',
+  'a11y-guest-info': 'Про гру як гість',
+  'a11y-loading': 'Завантаження',
 };
 
 const tr: Texts = {
@@ -790,6 +910,16 @@ const tr: Texts = {
   payment_signature_invalid: 'Satın alma doğrulanamadı.',
   payment_already_verified: 'Bu satın alma zaten hesabına eklendi.',
   video_hash_invalid: 'Video ödülü onaylanamadı.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Google ile giriş yap',
+  'a11y-sign-in-facebook': 'Facebook ile giriş yap',
+  'a11y-show-password': 'Şifreyi göster',
+  'a11y-hide-password': 'Şifreyi gizle',
+  'a11y-back': 'Geri',
+  'a11y-close': 'Kapat',
+  'a11y-close-dialog': 'Pencereyi kapat',
+  'a11y-guest-info': 'Misafir olarak oynama hakkında',
+  'a11y-loading': 'Yükleniyor',
 };
 
 const translated: Languages = { en, sk, cs, de, pl, hu, es, fr, it, pt, ru, uk, tr, ...languages };

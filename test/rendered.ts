@@ -99,3 +99,14 @@ export function polygonPoints(element: Host): number[] | null {
   if (typeof source !== 'string') return null;
   return (source.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
 }
+
+/** Reports a layout of the element as the Android renderer does once it has measured it. */
+export function layOut(node: ReactTestInstance, width: number, height: number): void {
+  fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+}
+
+/** The scale of an element's transform, 1 without one. */
+export function scaleOf(node: Host): number {
+  const { transform } = renderedStyle(node);
+  return (transform as { scale?: number }[] | undefined)?.find((t) => t.scale !== undefined)?.scale ?? 1;
+}

@@ -57,4 +57,14 @@ export const be: Texts = {
   payment_signature_invalid: 'Не ўдалося праверыць пакупку.',
   payment_already_verified: 'Гэтая пакупка ўжо залічана.',
   video_hash_invalid: 'Не ўдалося пацвердзіць узнагароду за відэа.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Увайсці праз Google',
+  'a11y-sign-in-facebook': 'Увайсці праз Facebook',
+  'a11y-show-password': 'Паказаць пароль',
+  'a11y-hide-password': 'Схаваць пароль',
+  'a11y-back': 'Назад',
+  'a11y-close': 'Закрыць',
+  'a11y-close-dialog': 'Закрыць акно',
+  'a11y-guest-info': 'Пра гульню як госць',
+  'a11y-loading': 'Загрузка',
 };

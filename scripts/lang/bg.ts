@@ -57,4 +57,14 @@ export const bg: Texts = {
   payment_signature_invalid: 'Покупката не можа да бъде потвърдена.',
   payment_already_verified: 'Тази покупка вече е отчетена.',
   video_hash_invalid: 'Наградата за видеото не можа да бъде потвърдена.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Вход с Google',
+  'a11y-sign-in-facebook': 'Вход с Facebook',
+  'a11y-show-password': 'Покажи паролата',
+  'a11y-hide-password': 'Скрий паролата',
+  'a11y-back': 'Назад',
+  'a11y-close': 'Затвори',
+  'a11y-close-dialog': 'Затвори прозореца',
+  'a11y-guest-info': 'За играта като гост',
+  'a11y-loading': 'Зареждане',
 };

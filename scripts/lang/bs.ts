@@ -57,4 +57,14 @@ export const bs: Texts = {
   payment_signature_invalid: 'Kupovinu nije moguće potvrditi.',
   payment_already_verified: 'Ova kupovina je već pripisana.',
   video_hash_invalid: 'Nagradu za video nije moguće potvrditi.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Prijava putem Googlea',
+  'a11y-sign-in-facebook': 'Prijava putem Facebooka',
+  'a11y-show-password': 'Prikaži lozinku',
+  'a11y-hide-password': 'Sakrij lozinku',
+  'a11y-back': 'Nazad',
+  'a11y-close': 'Zatvori',
+  'a11y-close-dialog': 'Zatvori prozor',
+  'a11y-guest-info': 'O igranju kao gost',
+  'a11y-loading': 'Učitavanje',
 };

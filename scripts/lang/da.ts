@@ -57,4 +57,14 @@ export const da: Texts = {
   payment_signature_invalid: 'Købet kunne ikke bekræftes.',
   payment_already_verified: 'Dette køb er allerede blevet godskrevet.',
   video_hash_invalid: 'Belønningen for videoen kunne ikke bekræftes.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Log ind med Google',
+  'a11y-sign-in-facebook': 'Log ind med Facebook',
+  'a11y-show-password': 'Vis adgangskode',
+  'a11y-hide-password': 'Skjul adgangskode',
+  'a11y-back': 'Tilbage',
+  'a11y-close': 'Luk',
+  'a11y-close-dialog': 'Luk dialogen',
+  'a11y-guest-info': 'Om at spille som gæst',
+  'a11y-loading': 'Indlæser',
 };

@@ -57,4 +57,14 @@ export const et: Texts = {
   payment_signature_invalid: 'Ostu ei õnnestunud kinnitada.',
   payment_already_verified: 'See ost on juba arvele kantud.',
   video_hash_invalid: 'Videopreemiat ei õnnestunud kinnitada.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Logi sisse Google’iga',
+  'a11y-sign-in-facebook': 'Logi sisse Facebookiga',
+  'a11y-show-password': 'Näita parooli',
+  'a11y-hide-password': 'Peida parool',
+  'a11y-back': 'Tagasi',
+  'a11y-close': 'Sulge',
+  'a11y-close-dialog': 'Sulge aken',
+  'a11y-guest-info': 'Külalisena mängimisest',
+  'a11y-loading': 'Laadimine',
 };

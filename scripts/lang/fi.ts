@@ -57,4 +57,14 @@ export const fi: Texts = {
   payment_signature_invalid: 'Ostosta ei voitu vahvistaa.',
   payment_already_verified: 'Tämä ostos on jo hyvitetty.',
   video_hash_invalid: 'Videopalkintoa ei voitu vahvistaa.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Kirjaudu Googlella',
+  'a11y-sign-in-facebook': 'Kirjaudu Facebookilla',
+  'a11y-show-password': 'Näytä salasana',
+  'a11y-hide-password': 'Piilota salasana',
+  'a11y-back': 'Takaisin',
+  'a11y-close': 'Sulje',
+  'a11y-close-dialog': 'Sulje ikkuna',
+  'a11y-guest-info': 'Tietoa vieraana pelaamisesta',
+  'a11y-loading': 'Ladataan',
 };

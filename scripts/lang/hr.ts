@@ -57,4 +57,14 @@ export const hr: Texts = {
   payment_signature_invalid: 'Kupnju nije moguće potvrditi.',
   payment_already_verified: 'Ova je kupnja već pripisana.',
   video_hash_invalid: 'Nagradu za videozapis nije moguće potvrditi.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Prijava putem Googlea',
+  'a11y-sign-in-facebook': 'Prijava putem Facebooka',
+  'a11y-show-password': 'Prikaži lozinku',
+  'a11y-hide-password': 'Sakrij lozinku',
+  'a11y-back': 'Natrag',
+  'a11y-close': 'Zatvori',
+  'a11y-close-dialog': 'Zatvori prozor',
+  'a11y-guest-info': 'O igranju kao gost',
+  'a11y-loading': 'Učitavanje',
 };

@@ -57,4 +57,14 @@ export const ka: Texts = {
   payment_signature_invalid: 'შესყიდვის დადასტურება ვერ მოხერხდა.',
   payment_already_verified: 'ეს შესყიდვა უკვე ჩაირიცხა.',
   video_hash_invalid: 'ვიდეოს ჯილდოს დადასტურება ვერ მოხერხდა.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'შესვლა Google-ით',
+  'a11y-sign-in-facebook': 'შესვლა Facebook-ით',
+  'a11y-show-password': 'პაროლის ჩვენება',
+  'a11y-hide-password': 'პაროლის დამალვა',
+  'a11y-back': 'უკან',
+  'a11y-close': 'დახურვა',
+  'a11y-close-dialog': 'ფანჯრის დახურვა',
+  'a11y-guest-info': 'სტუმრად თამაშის შესახებ',
+  'a11y-loading': 'იტვირთება',
 };

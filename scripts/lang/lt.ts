@@ -57,4 +57,14 @@ export const lt: Texts = {
   payment_signature_invalid: 'Nepavyko patvirtinti pirkinio.',
   payment_already_verified: 'Šis pirkinys jau įskaitytas.',
   video_hash_invalid: 'Nepavyko patvirtinti atlygio už vaizdo įrašą.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Prisijungti per Google',
+  'a11y-sign-in-facebook': 'Prisijungti per Facebook',
+  'a11y-show-password': 'Rodyti slaptažodį',
+  'a11y-hide-password': 'Slėpti slaptažodį',
+  'a11y-back': 'Atgal',
+  'a11y-close': 'Uždaryti',
+  'a11y-close-dialog': 'Uždaryti langą',
+  'a11y-guest-info': 'Apie žaidimą svečio teisėmis',
+  'a11y-loading': 'Įkeliama',
 };

@@ -57,4 +57,14 @@ export const lv: Texts = {
   payment_signature_invalid: 'Pirkumu neizdevās apstiprināt.',
   payment_already_verified: 'Šis pirkums jau ir ieskaitīts.',
   video_hash_invalid: 'Atlīdzību par video neizdevās apstiprināt.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Pieteikties ar Google',
+  'a11y-sign-in-facebook': 'Pieteikties ar Facebook',
+  'a11y-show-password': 'Rādīt paroli',
+  'a11y-hide-password': 'Slēpt paroli',
+  'a11y-back': 'Atpakaļ',
+  'a11y-close': 'Aizvērt',
+  'a11y-close-dialog': 'Aizvērt logu',
+  'a11y-guest-info': 'Par spēlēšanu kā viesim',
+  'a11y-loading': 'Ielādē',
 };

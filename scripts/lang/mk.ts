@@ -57,4 +57,14 @@ export const mk: Texts = {
   payment_signature_invalid: 'Купувањето не може да се потврди.',
   payment_already_verified: 'Ова купување веќе е евидентирано.',
   video_hash_invalid: 'Наградата за видеото не може да се потврди.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Најава со Google',
+  'a11y-sign-in-facebook': 'Најава со Facebook',
+  'a11y-show-password': 'Прикажи лозинка',
+  'a11y-hide-password': 'Скриј лозинка',
+  'a11y-back': 'Назад',
+  'a11y-close': 'Затвори',
+  'a11y-close-dialog': 'Затвори прозорец',
+  'a11y-guest-info': 'За играње како гостин',
+  'a11y-loading': 'Се вчитува',
 };

@@ -58,4 +58,14 @@ export const nl: Texts = {
   payment_signature_invalid: 'De aankoop kon niet worden geverifieerd.',
   payment_already_verified: 'Deze aankoop is al bijgeschreven.',
   video_hash_invalid: 'De videobeloning kon niet worden bevestigd.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Inloggen met Google',
+  'a11y-sign-in-facebook': 'Inloggen met Facebook',
+  'a11y-show-password': 'Wachtwoord tonen',
+  'a11y-hide-password': 'Wachtwoord verbergen',
+  'a11y-back': 'Terug',
+  'a11y-close': 'Sluiten',
+  'a11y-close-dialog': 'Venster sluiten',
+  'a11y-guest-info': 'Over spelen als gast',
+  'a11y-loading': 'Laden',
 };

@@ -57,4 +57,14 @@ export const no: Texts = {
   payment_signature_invalid: 'Kjøpet kunne ikke bekreftes.',
   payment_already_verified: 'Dette kjøpet er allerede godskrevet.',
   video_hash_invalid: 'Videobelønningen kunne ikke bekreftes.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Logg inn med Google',
+  'a11y-sign-in-facebook': 'Logg inn med Facebook',
+  'a11y-show-password': 'Vis passord',
+  'a11y-hide-password': 'Skjul passord',
+  'a11y-back': 'Tilbake',
+  'a11y-close': 'Lukk',
+  'a11y-close-dialog': 'Lukk dialogen',
+  'a11y-guest-info': 'Om å spille som gjest',
+  'a11y-loading': 'Laster inn',
 };

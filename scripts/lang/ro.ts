@@ -57,4 +57,14 @@ export const ro: Texts = {
   payment_signature_invalid: 'Achiziția nu a putut fi verificată.',
   payment_already_verified: 'Această achiziție a fost deja creditată.',
   video_hash_invalid: 'Recompensa pentru video nu a putut fi confirmată.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Conectare cu Google',
+  'a11y-sign-in-facebook': 'Conectare cu Facebook',
+  'a11y-show-password': 'Afișează parola',
+  'a11y-hide-password': 'Ascunde parola',
+  'a11y-back': 'Înapoi',
+  'a11y-close': 'Închide',
+  'a11y-close-dialog': 'Închide fereastra',
+  'a11y-guest-info': 'Despre jocul ca invitat',
+  'a11y-loading': 'Se încarcă',
 };

@@ -57,4 +57,14 @@ export const sl: Texts = {
   payment_signature_invalid: 'Nakupa ni bilo mogoče preveriti.',
   payment_already_verified: 'Ta nakup je bil že pripisan.',
   video_hash_invalid: 'Nagrade za video ni bilo mogoče potrditi.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Prijava z Googlom',
+  'a11y-sign-in-facebook': 'Prijava s Facebookom',
+  'a11y-show-password': 'Pokaži geslo',
+  'a11y-hide-password': 'Skrij geslo',
+  'a11y-back': 'Nazaj',
+  'a11y-close': 'Zapri',
+  'a11y-close-dialog': 'Zapri okno',
+  'a11y-guest-info': 'O igranju kot gost',
+  'a11y-loading': 'Nalaganje',
 };

@@ -58,4 +58,14 @@ export const sr: Texts = {
   payment_signature_invalid: 'Куповину није могуће потврдити.',
   payment_already_verified: 'Ова куповина је већ урачуната.',
   video_hash_invalid: 'Награду за видео није могуће потврдити.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Пријава преко Google-а',
+  'a11y-sign-in-facebook': 'Пријава преко Facebook-а',
+  'a11y-show-password': 'Прикажи лозинку',
+  'a11y-hide-password': 'Сакриј лозинку',
+  'a11y-back': 'Назад',
+  'a11y-close': 'Затвори',
+  'a11y-close-dialog': 'Затвори прозор',
+  'a11y-guest-info': 'О игрању као гост',
+  'a11y-loading': 'Учитавање',
 };

@@ -57,4 +57,14 @@ export const sv: Texts = {
   payment_signature_invalid: 'Köpet kunde inte verifieras.',
   payment_already_verified: 'Det här köpet har redan krediterats.',
   video_hash_invalid: 'Videobelöningen kunde inte bekräftas.',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': 'Logga in med Google',
+  'a11y-sign-in-facebook': 'Logga in med Facebook',
+  'a11y-show-password': 'Visa lösenord',
+  'a11y-hide-password': 'Dölj lösenord',
+  'a11y-back': 'Tillbaka',
+  'a11y-close': 'Stäng',
+  'a11y-close-dialog': 'Stäng dialogen',
+  'a11y-guest-info': 'Om att spela som gäst',
+  'a11y-loading': 'Läser in',
 };

@@ -55,4 +55,14 @@ export const zh: Texts = {
   payment_signature_invalid: '无法验证此次购买。',
   payment_already_verified: '此次购买已到账。',
   video_hash_invalid: '无法确认视频奖励。',
+  // names of controls, read out by screen readers
+  'a11y-sign-in-google': '使用 Google 登录',
+  'a11y-sign-in-facebook': '使用 Facebook 登录',
+  'a11y-show-password': '显示密码',
+  'a11y-hide-password': '隐藏密码',
+  'a11y-back': '返回',
+  'a11y-close': '关闭',
+  'a11y-close-dialog': '关闭对话框',
+  'a11y-guest-info': '关于以游客身份游戏',
+  'a11y-loading': '正在加载',
 };

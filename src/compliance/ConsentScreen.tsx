@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showAppDialog } from '../screens/dialogs';
 import { LoadingOverlay } from '../screens/LoadingOverlay';
 import { LogoImage } from '../screens/LogoImage';
 import { packagedAsset } from '../kernel/assets';
+import { ImageFill } from '../ui/ImageBox';
 import { useRootHolders } from '../ui/rootHolders';
 import { config, flavor as runningFlavor } from '../kernel/runConfig';
 import { consentStyles, styleFor } from '../ui/styles/flavorStyles';
@@ -68,9 +69,9 @@ export function ConsentScreen({ nextRoute }: ConsentScreenProps): ReactElement {
 
   return (
     <View style={styles.page} testID="consent-screen">
-      <Image
+      <ImageFill
         source={packagedAsset(`lib/${flavor}/assets/backgrounds/fans_background.jpg`)}
-        style={[styles.background, { opacity: look.backgroundOpacity }]}
+        style={{ opacity: look.backgroundOpacity }}
         resizeMode="cover"
       />
       <FitToScreen>
@@ -123,7 +124,6 @@ export function ConsentScreen({ nextRoute }: ConsentScreenProps): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  background: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%' },
   box: { width: 820, paddingHorizontal: 100, paddingVertical: 40, alignItems: 'center' },
   text: { maxWidth: 820 },
   row: { flexDirection: 'row' },

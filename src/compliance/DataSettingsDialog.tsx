@@ -65,6 +65,7 @@ export function DataSettingsDialog(): ReactElement {
       close
       fit="scaleDown"
       margin={100}
+      kind="dataSettings"
     >
       <View style={styles.column}>
         <View style={{ height: 60 }} />
@@ -121,7 +122,8 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   row: { flexDirection: 'row' },
   toggle: { fontSize: 20, fontWeight: 'bold', fontFamily: CONSENT_FONT, textAlign: 'center' },
-  wide: { width: 800 },
-  divider: { width: 850, height: 1 },
+  // Narrower dialogs (small screens) reflow the texts.
+  wide: { width: '100%', maxWidth: 800 },
+  divider: { width: '100%', maxWidth: 850, height: 1 },
   buttonText: { fontSize: 13, fontWeight: 'bold' },
 });

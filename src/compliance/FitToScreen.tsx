@@ -1,5 +1,8 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { READABLE_SCALE } from '../ui/layout/fit';
+import { ScaledBox } from '../ui/layout/ScaledBox';
 
 export type FitToScreenProps = {
   children: ReactNode;
@@ -9,37 +12,32 @@ export type FitToScreenProps = {
   vertical?: number;
 };
 
-/** Lays its content out at its natural size, then scales it to fill the screen's free space, keeping its proportions. */
+/**
+ * Lays its content out at its natural size, then scales it to fill the screen's free
+ * space, keeping its proportions; never below a readable size: content that is then
+ * too tall scrolls.
+ */
 export function FitToScreen(props: FitToScreenProps): ReactElement {
   const window = useWindowDimensions();
-  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setNatural((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-  };
-  const roomWidth = window.width - 2 * (props.horizontal ?? 0);
-  const roomHeight = window.height - 2 * (props.vertical ?? 0);
-  const measured = natural !== null && natural.width > 0 && natural.height > 0;
-  const scale = measured ? Math.max(0, Math.min(roomWidth / natural.width, roomHeight / natural.height)) : 1;
+  const horizontal = props.horizontal ?? 0;
+  const vertical = props.vertical ?? 0;
+  const room = { width: window.width - 2 * horizontal, height: window.height - 2 * vertical };
   return (
     <View style={styles.room} pointerEvents="box-none">
-      {/* Hidden until measured, so the first frame is not drawn at the wrong size. */}
-      <View onLayout={onLayout} style={{ transform: [{ scale }], opacity: measured ? 1 : 0 }}>
-        {props.children}
-      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingHorizontal: horizontal, paddingVertical: vertical }]}
+      >
+        <ScaledBox scale={Number.POSITIVE_INFINITY} room={room} minScale={READABLE_SCALE} testID="fit-to-screen">
+          {props.children}
+        </ScaledBox>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  room: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  room: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LogoImage } from '../screens/LogoImage';
 import { packagedAsset } from '../kernel/assets';
+import { ImageFill } from '../ui/ImageBox';
 import { config, configString, flavor as runningFlavor } from '../kernel/runConfig';
 import { ButtonTypes } from '../ui/styles/buttonTypes';
 import { LogoGameTypes } from '../ui/styles/logos';
@@ -35,7 +36,7 @@ export function ForceUpdateScreen(): ReactElement {
   };
   return (
     <View style={styles.page} testID="force-update-screen">
-      <Image source={packagedAsset(forceUpdateBackground(flavor))} style={styles.background} resizeMode="cover" />
+      <ImageFill source={packagedAsset(forceUpdateBackground(flavor))} resizeMode="cover" />
       <FitToScreen horizontal={100} vertical={40}>
         <View style={styles.column}>
           <View style={{ height: 50 }} />
@@ -60,7 +61,6 @@ export function ForceUpdateScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  background: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%' },
   column: { alignItems: 'center' },
   message: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
   buttonText: { fontSize: 13, fontWeight: 'bold' },

@@ -98,4 +98,7 @@ export function SplashVideo(props: SplashVideoProps): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, backgroundColor: '#000000' } });
+/** The splash video's own background, so that the bars beside it on a wide screen do not show. */
+const SPLASH_BACKGROUND = '#0E1B2C';
+
+const styles = StyleSheet.create({ box: { flex: 1, backgroundColor: SPLASH_BACKGROUND } });

@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { config } from '../kernel/runConfig';
 import type { ConsentUrls } from './consentLinks';
+import { CONSENT_FONT } from '../ui/fonts';
 
-export const CONSENT_FONT = 'RobotoCondensed';
+export { CONSENT_FONT };
 
 export const consentText = StyleSheet.create({
   body: { fontSize: 20, color: '#FFFFFF', fontFamily: CONSENT_FONT, textAlign: 'center' },

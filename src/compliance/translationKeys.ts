@@ -64,6 +64,16 @@ export const TranslationKeys = {
   paymentSignatureInvalid: 'payment_signature_invalid',
   paymentAlreadyVerified: 'payment_already_verified',
   videoHashInvalid: 'video_hash_invalid',
+  // names of controls for screen readers
+  signInWithGoogle: 'a11y-sign-in-google',
+  signInWithFacebook: 'a11y-sign-in-facebook',
+  showPassword: 'a11y-show-password',
+  hidePassword: 'a11y-hide-password',
+  back: 'a11y-back',
+  close: 'a11y-close',
+  closeDialog: 'a11y-close-dialog',
+  guestInfo: 'a11y-guest-info',
+  loading: 'a11y-loading',
 } as const;
 
 export type TranslationKey = (typeof TranslationKeys)[keyof typeof TranslationKeys];

@@ -6,6 +6,7 @@ import type { Flavor } from '../kernel/runConfig';
 import { coreLogoPath, gameLogoPath, LogoCoreTypes, LogoGameTypes } from '../ui/styles/logos';
 import { GameLoadingBar } from './GameLoadingBar';
 import { useGameHost } from './GameHostContext';
+import { ImageFill } from '../ui/ImageBox';
 import { Text } from '../ui/text';
 
 /** A packaged image, or nothing while the build has no such file. */
@@ -18,9 +19,12 @@ function backgroundPath(flavor: Flavor): string {
   return `lib/${flavor}/assets/backgrounds/${file}`;
 }
 
-/** The app version and build, with the environment when the run is not live: "1.4.2(142) preview". */
+/**
+ * The app version and build, with the environment when the run is not live: "1.4.2(142) preview";
+ * without a build number (the preview has none) just the version.
+ */
 export function versionLabel(info: { version: string; buildNumber: string }, live: boolean, env: string): string {
-  const label = `${info.version}(${info.buildNumber})`;
+  const label = info.buildNumber === '' ? info.version : `${info.version}(${info.buildNumber})`;
   return live ? label : `${label} ${env}`;
 }
 
@@ -67,10 +71,13 @@ export function GameLoadingScreen(props: { opacity: number }): ReactElement {
   return (
     <View
       pointerEvents="none"
+      // Once it is transparent over the game, screen readers must not read it out either.
+      aria-hidden={props.opacity === 0}
+      importantForAccessibility={props.opacity === 0 ? 'no-hide-descendants' : 'auto'}
       style={[StyleSheet.absoluteFill, { opacity: props.opacity }]}
       testID="game-loading-screen"
     >
-      {background ? <Image resizeMode="cover" source={background} style={StyleSheet.absoluteFill} /> : null}
+      {background ? <ImageFill resizeMode="cover" source={background} /> : null}
       {bottom ? <Image resizeMode="stretch" source={bottom} style={styles.bottom} /> : null}
       <View style={styles.centre}>
         <View style={[styles.block, { transform: [{ scale }] }]}>

@@ -1,14 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { accountStoreFromLocator, type AccountsFile, type StoredAccount } from '../backend/accountStore';
 import { showErrorDialog } from '../backend/errorDialog';
@@ -17,6 +9,7 @@ import { LoginFrom } from '../backend/session/sessionController';
 import { useTranslate } from '../compliance/LocalizationProvider';
 import { TranslationKeys } from '../compliance/translationKeys';
 import { packagedAsset } from '../kernel/assets';
+import { ImageBox, ImageFill } from '../ui/ImageBox';
 import { useRootHolders } from '../ui/rootHolders';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { StyledButton } from '../ui/styles/StyledButton';
@@ -27,9 +20,13 @@ import { blockBackGesture } from './dialogs/blockBackGesture';
 import { useIsTablet } from './layout';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LOGIN_ROUTE, pushRoute } from './screenNavigation';
+import { ScaledBox } from '../ui/layout/ScaledBox';
 import { Text } from '../ui/text';
 
 const LIST_WIDTH = 500;
+/** Between the title, the list and the button; and kept free above and below the column. */
+const COLUMN_GAP = 16;
+const EDGE = 10;
 const ROW_HEIGHT = 100;
 /** The row's three boxes side by side: badge, name and buttons, connected account. */
 const ROW_CONTENT_WIDTH = 65 + 260 + 185;
@@ -135,8 +132,13 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
   const rows = loaded.accounts?.accountsData ?? [];
   return (
     <View style={styles.page} testID="account-screen">
-      <Image source={background(flavor, 'loading-background.jpg')} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      <View style={[styles.column, { transform: [{ scale: isTablet ? 1.5 : 1 }] }]}>
+      <ImageFill source={background(flavor, 'loading-background.jpg')} resizeMode="cover" />
+      <ScaledBox
+        scale={isTablet ? 1.5 : 1}
+        room={{ width: window.width, height: window.height - 2 * EDGE }}
+        contentStyle={styles.column}
+        testID="account-scaled"
+      >
         <TitleBanner
           image={background(flavor, 'title-background.png')}
           width={400}
@@ -172,7 +174,7 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
             testID="account-register"
           />
         ) : null}
-      </View>
+      </ScaledBox>
       {overlay}
     </View>
   );
@@ -196,24 +198,15 @@ function AccountRow(props: AccountRowProps): ReactElement {
   const rowScale = Math.min(1, LIST_WIDTH / ROW_CONTENT_WIDTH);
   const buttonsScale = Math.min(1, NAME_BOX_INNER_WIDTH / ROW_BUTTONS_WIDTH);
   return (
-    <ImageBackground
-      source={background(flavor, 'bg-table.png')}
-      resizeMode="stretch"
-      style={styles.row}
-      testID={`account-row-${index}`}
-    >
+    <ImageBox source={background(flavor, 'bg-table.png')} style={styles.row} testID={`account-row-${index}`}>
       <View style={[styles.rowContent, { transform: [{ scale: rowScale }] }]}>
         <View style={styles.badgeBox}>
-          <ImageBackground
-            source={background(flavor, 'bg-lvl-badge.png')}
-            resizeMode="stretch"
-            style={[styles.badge, { width: zek ? 35 : 50 }]}
-          >
+          <ImageBox source={background(flavor, 'bg-lvl-badge.png')} style={[styles.badge, { width: zek ? 35 : 50 }]}>
             {zek ? <Text style={styles.lvl}>LVL</Text> : null}
             <Text style={styles.level} numberOfLines={1} adjustsFontSizeToFit testID={`account-level-${index}`}>
               {account.level === null ? '' : String(account.level)}
             </Text>
-          </ImageBackground>
+          </ImageBox>
         </View>
         <View style={styles.nameBox}>
           <Text style={styles.name} numberOfLines={1}>
@@ -254,7 +247,7 @@ function AccountRow(props: AccountRowProps): ReactElement {
           </Text>
         </View>
       </View>
-    </ImageBackground>
+    </ImageBox>
   );
 }
 
@@ -266,21 +259,17 @@ function TitleBanner(props: {
   captionStyle: TextStyle;
 }): ReactElement {
   return (
-    <ImageBackground
-      source={props.image}
-      resizeMode="stretch"
-      style={[styles.banner, { width: props.width, height: props.height }]}
-    >
+    <ImageBox source={props.image} style={[styles.banner, { width: props.width, height: props.height }]}>
       <Text style={props.captionStyle} numberOfLines={1}>
         {props.caption}
       </Text>
-    </ImageBackground>
+    </ImageBox>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', gap: COLUMN_GAP },
   title: { color: '#FFFFFF', fontSize: 20 },
   list: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   banner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { packagedAsset } from '../kernel/assets';
+import { ImageBox } from '../ui/ImageBox';
 import type { CardLook } from './signInLooks';
 
 export type FormCardProps = {
@@ -25,9 +26,9 @@ export function FormCard(props: FormCardProps): ReactElement {
   ];
   if (props.look.image !== null) {
     return (
-      <ImageBackground source={packagedAsset(props.look.image)} resizeMode="stretch" style={box} testID="form-card">
+      <ImageBox source={packagedAsset(props.look.image)} style={box} testID="form-card">
         {props.children}
-      </ImageBackground>
+      </ImageBox>
     );
   }
   const line = props.look.topLine !== null && { borderTopWidth: 2, borderTopColor: props.look.topLine };

@@ -54,7 +54,12 @@ export function GuestEntry(props: GuestEntryProps): ReactElement {
           <View style={styles.underline} />
         </Pressable>
         <View style={styles.gap} />
-        <Pressable accessibilityRole="button" accessibilityLabel="info" onPress={showTooltip} testID="guest-info">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(TranslationKeys.guestInfo)}
+          onPress={showTooltip}
+          testID="guest-info"
+        >
           <PackagedImage path={`lib/${flavor}/assets/icons/tooltip_icon.png`} width={ICON_SIZE} height={ICON_SIZE} />
         </Pressable>
       </View>

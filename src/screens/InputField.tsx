@@ -1,7 +1,8 @@
 import { useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { ImageBackground, StyleSheet, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { packagedAsset } from '../kernel/assets';
+import { ImageBox } from '../ui/ImageBox';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { inputFieldStyles, styleFor } from '../ui/styles/flavorStyles';
 import { Text, TextInput, type TextInputHandle } from '../ui/text';
@@ -50,9 +51,8 @@ export function InputField({ inputRef, ...props }: InputFieldProps): ReactElemen
   return (
     // Raised above the next field so that the bubble is drawn over it.
     <View style={[styles.field, failed && styles.raised]}>
-      <ImageBackground
+      <ImageBox
         source={packagedAsset(`lib/${flavor}/assets/backgrounds/input_field.png`)}
-        resizeMode="stretch"
         style={[styles.frame, failed && { borderWidth: 2, borderColor: ERROR_RED, borderRadius: look.radius }]}
         imageStyle={{ borderRadius: look.radius }}
         testID={`${testID}-frame`}
@@ -95,7 +95,7 @@ export function InputField({ inputRef, ...props }: InputFieldProps): ReactElemen
           testID={`${testID}-input`}
         />
         {props.accessory}
-      </ImageBackground>
+      </ImageBox>
       {failed && (
         <View style={styles.bubble} testID={`${testID}-error`}>
           <View style={styles.arrow} />

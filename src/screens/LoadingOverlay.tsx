@@ -1,8 +1,12 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '../compliance/LocalizationProvider';
+import { TranslationKeys } from '../compliance/translationKeys';
+
 /** A full-screen barrier that swallows taps while its screen's holder is loading; nothing when hidden. */
 export function LoadingOverlay(props: { visible: boolean }): ReactElement | null {
+  const t = useTranslate();
   if (!props.visible) return null;
   return (
     <View
@@ -10,6 +14,7 @@ export function LoadingOverlay(props: { visible: boolean }): ReactElement | null
       // Taking the responder keeps every tap from the content below.
       onStartShouldSetResponder={() => true}
       accessibilityRole="progressbar"
+      accessibilityLabel={t(TranslationKeys.loading)}
       testID="loading-overlay"
     >
       <ActivityIndicator size="large" color="#FFFFFF" />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import { showErrorDialog } from '../backend/errorDialog';
 import { UNEXPECTED_ERROR } from '../backend/outcome';
@@ -27,6 +27,7 @@ import { useSignInDetails } from './signInDetails';
 import { SocialMediaButtonType } from './socialSignIn';
 import { SocialSignInButton } from './SocialSignInButton';
 import { StudioLogo } from './StudioLogo';
+import { ScaledBox } from '../ui/layout/ScaledBox';
 import { Text } from '../ui/text';
 
 const CARD_WIDTH = 280;
@@ -42,6 +43,7 @@ export function LoginScreen({ loginFrom }: { loginFrom: LoginFrom }): ReactEleme
   const { session } = useRootHolders();
   const state = useHolderState(session);
   const isTablet = useIsTablet();
+  const window = useWindowDimensions();
   const details = useSignInDetails();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -92,71 +94,82 @@ export function LoginScreen({ loginFrom }: { loginFrom: LoginFrom }): ReactEleme
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="none">
         {/* A tap beside the fields takes the keyboard focus away. */}
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.tapArea}>
-          <View style={[styles.group, { transform: [{ scale: isTablet ? 1.5 : 0.95 }] }]}>
-            <FormCard look={card} width={CARD_WIDTH} padding={CARD_PADDING}>
-              <CaptionDivider caption={t(TranslationKeys.loginToYourAccount)} lineColor={look.dividerColor} upperCase />
-              <View style={styles.gap10} />
-              <EmailField
-                errorText={emailError}
-                value={email}
-                onChangeText={setEmail}
-                isTablet={isTablet}
-                contentPadding={fieldPadding(emailError)}
-                onSubmitEditing={() => passwordInput.current?.focus()}
-              />
-              <View style={styles.gap5} />
-              <PasswordField
-                errorText={passwordError}
-                value={password}
-                onChangeText={setPassword}
-                isTablet={isTablet}
-                contentPadding={fieldPadding(passwordError)}
-                inputRef={passwordInput}
-              />
-              <View style={styles.gap5} />
-              <Pressable
-                accessibilityRole="link"
-                onPress={() => pushRoute(LOST_PASSWORD_ROUTE)}
-                style={styles.link}
-                testID="lost-password-link"
-              >
-                <Text style={styles.linkText}>{t(TranslationKeys.lostPassword)}</Text>
-              </Pressable>
-              <StyledButton
-                type={look.signInButton}
-                caption={t(TranslationKeys.signIn)}
-                height={35}
-                textStyle={styles.buttonText}
-                onPress={signIn}
-                testID="login-sign-in"
-              />
-              <CaptionDivider
-                caption={t(TranslationKeys.orUse)}
-                lineColor={look.dividerColor}
-                upperCase
-                style={styles.orUse}
-              />
-              <View style={styles.gap5} />
-              <SocialSignInButton
-                type={SocialMediaButtonType.facebook}
-                accountType={AccountType.exist}
-                width="100%"
-                variant={1}
-                loginFrom={loginFrom}
-              />
-              <View style={styles.gap10} />
-              <SocialSignInButton
-                type={SocialMediaButtonType.google}
-                accountType={AccountType.exist}
-                width="100%"
-                variant={2}
-                loginFrom={loginFrom}
-              />
-            </FormCard>
-            <View style={styles.logo} pointerEvents="none">
-              <LogoImage type={card.logo} height={80} />
+          <ScaledBox
+            scale={isTablet ? 1.5 : 0.95}
+            room={{ width: window.width, height: window.height - BOTTOM_SPACE }}
+            testID="login-scaled"
+          >
+            <View style={styles.group}>
+              <FormCard look={card} width={CARD_WIDTH} padding={CARD_PADDING}>
+                <CaptionDivider
+                  caption={t(TranslationKeys.loginToYourAccount)}
+                  lineColor={look.dividerColor}
+                  upperCase
+                />
+                <View style={styles.gap10} />
+                <EmailField
+                  errorText={emailError}
+                  value={email}
+                  onChangeText={setEmail}
+                  isTablet={isTablet}
+                  contentPadding={fieldPadding(emailError)}
+                  onSubmitEditing={() => passwordInput.current?.focus()}
+                />
+                <View style={styles.gap5} />
+                <PasswordField
+                  errorText={passwordError}
+                  value={password}
+                  onChangeText={setPassword}
+                  isTablet={isTablet}
+                  contentPadding={fieldPadding(passwordError)}
+                  inputRef={passwordInput}
+                  onSubmitEditing={signIn}
+                />
+                <View style={styles.gap5} />
+                <Pressable
+                  accessibilityRole="link"
+                  onPress={() => pushRoute(LOST_PASSWORD_ROUTE)}
+                  style={styles.link}
+                  testID="lost-password-link"
+                >
+                  <Text style={styles.linkText}>{t(TranslationKeys.lostPassword)}</Text>
+                </Pressable>
+                <StyledButton
+                  type={look.signInButton}
+                  caption={t(TranslationKeys.signIn)}
+                  height={35}
+                  textStyle={styles.buttonText}
+                  onPress={signIn}
+                  testID="login-sign-in"
+                />
+                <CaptionDivider
+                  caption={t(TranslationKeys.orUse)}
+                  lineColor={look.dividerColor}
+                  upperCase
+                  style={styles.orUse}
+                />
+                <View style={styles.gap5} />
+                <SocialSignInButton
+                  type={SocialMediaButtonType.facebook}
+                  accountType={AccountType.exist}
+                  width="100%"
+                  variant={1}
+                  loginFrom={loginFrom}
+                />
+                <View style={styles.gap10} />
+                <SocialSignInButton
+                  type={SocialMediaButtonType.google}
+                  accountType={AccountType.exist}
+                  width="100%"
+                  variant={2}
+                  loginFrom={loginFrom}
+                />
+              </FormCard>
+              <View style={styles.logo} pointerEvents="none">
+                <LogoImage type={card.logo} height={80} />
+              </View>
             </View>
-          </View>
+          </ScaledBox>
         </Pressable>
       </ScrollView>
       <StudioLogo isTablet={isTablet} />
@@ -171,13 +184,16 @@ export function LoginScreen({ loginFrom }: { loginFrom: LoginFrom }): ReactEleme
 }
 
 const CARD_PADDING = { top: 19, right: 16, bottom: 15, left: 16 };
+/** The card sits this far below the top; its logo overlaps the card's upper edge by 10. */
+const CARD_TOP = 70;
+const BOTTOM_SPACE = 10;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   scroll: { flexGrow: 1 },
-  tapArea: { flexGrow: 1, alignItems: 'center', paddingTop: 70, paddingBottom: 40 },
-  group: { alignItems: 'center' },
-  logo: { position: 'absolute', top: -70, left: 0, right: 0, alignItems: 'center' },
+  tapArea: { flexGrow: 1, alignItems: 'center', paddingBottom: BOTTOM_SPACE },
+  group: { alignItems: 'center', paddingTop: CARD_TOP },
+  logo: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   gap5: { height: 5 },
   gap10: { height: 10 },
   link: { alignSelf: 'flex-start', paddingLeft: 5, paddingVertical: 5 },

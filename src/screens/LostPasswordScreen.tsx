@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorDialogType } from '../backend/errorDialog';
 import { useTranslate } from '../compliance/LocalizationProvider';
@@ -19,6 +19,7 @@ import { LostPasswordControllerToken, type LostPasswordState } from './lostPassw
 import { ScreenBackButton } from './ScreenBackButton';
 import { ScreenBackground } from './ScreenBackground';
 import { loginCardLook, lostPasswordSendButton } from './signInLooks';
+import { ScaledBox } from '../ui/layout/ScaledBox';
 import { Text } from '../ui/text';
 
 const CARD_WIDTH = 280;
@@ -35,6 +36,7 @@ export function LostPasswordScreen(): ReactElement {
   const [controller] = useState(() => locator.get(LostPasswordControllerToken));
   const state = useHolderState(controller);
   const isTablet = useIsTablet();
+  const window = useWindowDimensions();
   const [email, setEmail] = useState('');
   const busy = useRef(false);
 
@@ -63,31 +65,37 @@ export function LostPasswordScreen(): ReactElement {
       <ScreenBackground />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.tapArea}>
-          <View style={[styles.group, { transform: [{ scale: isTablet ? 1.5 : 1.0 }] }]}>
-            <View style={styles.logo} pointerEvents="none">
-              <LogoImage type={card.logo} height={100} />
+          <ScaledBox
+            scale={isTablet ? 1.5 : 1.0}
+            room={{ width: window.width, height: window.height }}
+            testID="lost-password-scaled"
+          >
+            <View style={styles.group}>
+              <View style={styles.logo} pointerEvents="none">
+                <LogoImage type={card.logo} height={100} />
+              </View>
+              <FormCard look={card} width={CARD_WIDTH} padding={CARD_PADDING}>
+                <Text style={styles.prompt}>{t(TranslationKeys.enterYourEmailAddress)}</Text>
+                <View style={styles.gap} />
+                <EmailField
+                  errorText={emailError}
+                  value={email}
+                  onChangeText={setEmail}
+                  isTablet={isTablet}
+                  contentPadding={fieldPadding(emailError)}
+                  onSubmitEditing={send}
+                />
+                <View style={styles.gap} />
+                <StyledButton
+                  type={lostPasswordSendButton(flavor)}
+                  caption={t(TranslationKeys.send)}
+                  height={30}
+                  onPress={send}
+                  testID="lost-password-send"
+                />
+              </FormCard>
             </View>
-            <FormCard look={card} width={CARD_WIDTH} padding={CARD_PADDING}>
-              <Text style={styles.prompt}>{t(TranslationKeys.enterYourEmailAddress)}</Text>
-              <View style={styles.gap} />
-              <EmailField
-                errorText={emailError}
-                value={email}
-                onChangeText={setEmail}
-                isTablet={isTablet}
-                contentPadding={fieldPadding(emailError)}
-                onSubmitEditing={Keyboard.dismiss}
-              />
-              <View style={styles.gap} />
-              <StyledButton
-                type={lostPasswordSendButton(flavor)}
-                caption={t(TranslationKeys.send)}
-                height={30}
-                onPress={send}
-                testID="lost-password-send"
-              />
-            </FormCard>
-          </View>
+          </ScaledBox>
         </Pressable>
       </ScrollView>
       <ScreenBackButton isTablet={isTablet} frame={flavor === 'zek'} />
@@ -99,8 +107,9 @@ export function LostPasswordScreen(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   scroll: { flexGrow: 1 },
-  tapArea: { flexGrow: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 20 },
-  group: { alignItems: 'center' },
+  tapArea: { flexGrow: 1, alignItems: 'center' },
+  // 10 above the logo, 20 below the card: part of the scaled group, so that it fits as a whole.
+  group: { alignItems: 'center', paddingTop: 10, paddingBottom: 20 },
   logo: { marginBottom: -20, zIndex: 1 },
   prompt: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', alignSelf: 'stretch' },
   gap: { height: 20 },

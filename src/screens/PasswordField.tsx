@@ -35,7 +35,7 @@ export function PasswordField(props: FieldProps): ReactElement {
       accessory={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+          accessibilityLabel={t(obscured ? TranslationKeys.showPassword : TranslationKeys.hidePassword)}
           onPress={() => setObscured((was) => !was)}
           hitSlop={8}
           style={styles.eye}

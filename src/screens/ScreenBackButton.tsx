@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
-import { ImageBackground, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { useTranslate } from '../compliance/LocalizationProvider';
+import { TranslationKeys } from '../compliance/translationKeys';
 import { packagedAsset } from '../kernel/assets';
+import { ImageBox } from '../ui/ImageBox';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { useSafeInsets } from './layout';
 import { PackagedImage } from './LogoImage';
@@ -20,6 +23,7 @@ const FRAME_PADDING = 5;
 
 /** The back arrow in the top-left corner: runs its callback, then leaves the screen. */
 export function ScreenBackButton(props: ScreenBackButtonProps): ReactElement {
+  const t = useTranslate();
   const flavor = runningFlavor();
   const insets = useSafeInsets();
   const margin = props.isTablet ? 20 : 10;
@@ -32,19 +36,18 @@ export function ScreenBackButton(props: ScreenBackButtonProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t(TranslationKeys.back)}
       onPress={onPress}
       style={[styles.corner, { top: insets.top + margin, left: insets.left + margin }]}
       testID="screen-back-button"
     >
       {props.frame ? (
-        <ImageBackground
+        <ImageBox
           source={packagedAsset(`lib/${flavor}/assets/backgrounds/bg-back-button.png`)}
-          resizeMode="stretch"
           style={[styles.frame, { width: FRAME * scale, height: FRAME * scale, padding: FRAME_PADDING * scale }]}
         >
           <PackagedImage path={`lib/${flavor}/assets/buttons/back-button.png`} fit="contain" style={styles.fill} />
-        </ImageBackground>
+        </ImageBox>
       ) : (
         arrow
       )}

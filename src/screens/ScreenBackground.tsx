@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet } from 'react-native';
 
 import { packagedAsset } from '../kernel/assets';
+import { ImageFill } from '../ui/ImageBox';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { backgroundOpacity, fansBackgroundPath } from './signInLooks';
 
@@ -9,10 +9,10 @@ import { backgroundOpacity, fansBackgroundPath } from './signInLooks';
 export function ScreenBackground(): ReactElement {
   const flavor = runningFlavor();
   return (
-    <Image
+    <ImageFill
       source={packagedAsset(fansBackgroundPath(flavor))}
       resizeMode="cover"
-      style={[StyleSheet.absoluteFill, { opacity: backgroundOpacity(flavor) }]}
+      style={{ opacity: backgroundOpacity(flavor) }}
       testID="screen-background"
     />
   );

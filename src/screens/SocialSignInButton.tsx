@@ -4,7 +4,9 @@ import { Image, Pressable, StyleSheet, type DimensionValue } from 'react-native'
 import type { AccountType, LoginFrom } from '../backend/session/sessionController';
 import { packagedAsset } from '../kernel/assets';
 import { flavor as runningFlavor } from '../kernel/runConfig';
-import { SocialSignInContext, type SocialMediaButtonType } from './socialSignIn';
+import { useTranslate } from '../compliance/LocalizationProvider';
+import { TranslationKeys } from '../compliance/translationKeys';
+import { SocialMediaButtonType, SocialSignInContext } from './socialSignIn';
 
 export type SocialSignInButtonProps = {
   type: SocialMediaButtonType;
@@ -22,6 +24,7 @@ export function socialButtonImagePath(flavor: string, type: SocialMediaButtonTyp
 /** The image button of one sign-in service; a tap hands the sign-in to the provided handler. */
 export function SocialSignInButton(props: SocialSignInButtonProps): ReactElement {
   const signIn = useContext(SocialSignInContext);
+  const t = useTranslate();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -39,7 +42,11 @@ export function SocialSignInButton(props: SocialSignInButtonProps): ReactElement
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.type}
+      accessibilityLabel={t(
+        props.type === SocialMediaButtonType.google
+          ? TranslationKeys.signInWithGoogle
+          : TranslationKeys.signInWithFacebook,
+      )}
       onPress={onPress}
       style={{ width: props.width, height: HEIGHT }}
       testID={`${props.type}-signin`}

@@ -19,11 +19,11 @@ const BUTTON_WIDTH = 225;
 const DIVIDER_WIDTH = 240;
 
 /** The logo, the headline, the social sign-ins and the way to the e-mail sign-in. */
-export function WelcomePanel(props: { scale: number }): ReactElement {
+export function WelcomePanel(): ReactElement {
   const t = useTranslate();
   const look = signInPanelStyle(runningFlavor());
   return (
-    <View style={[styles.column, { transform: [{ scale: props.scale }] }]} testID="welcome-panel">
+    <View style={styles.column} testID="welcome-panel">
       <LogoImage type={LogoGameTypes.standard} height={100} style={styles.logo} />
       <WelcomeHeadline />
       <CaptionDivider

@@ -6,13 +6,6 @@ import { splitHeadline } from './WelcomeHeadline';
 
 beforeEach(() => setWindowSize(800, 400));
 
-/** The scale of a transform, written as a list (Android) or as CSS (web). */
-function scaleOf(style: { [key: string]: unknown }): number {
-  const { transform } = style;
-  if (typeof transform === 'string') return Number(/scale\(([\d.]+)\)/.exec(transform)?.[1]);
-  return (transform as { scale?: number }[] | undefined)?.find((t) => t.scale !== undefined)?.scale ?? 1;
-}
-
 const guestSignIns = (backend: Awaited<ReturnType<typeof mountSignInApp>>['backend']) =>
   backend.calls.filter((call) => call.useCase === 'createUser').map((call) => call.request);
 
@@ -83,16 +76,6 @@ describe('headline', () => {
 });
 
 describe('layout', () => {
-  test.each([
-    [960, 600, 1.5],
-    [1000, 599, 0.95],
-    [600, 1024, 1.5],
-  ])('a window of %i × %i scales the panel by %d', async (width, height, scale) => {
-    setWindowSize(width, height);
-    await mountSignInApp();
-    expect(scaleOf(renderedStyle(byTestId('welcome-panel')))).toBe(scale);
-  });
-
   test('until the window has a size the screen shows only the loading overlay', async () => {
     setWindowSize(0, 0);
     await mountSignInApp();

@@ -11,6 +11,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { LogoImage } from './LogoImage';
 import { ScreenBackground } from './ScreenBackground';
 import { WelcomePanel } from './WelcomePanel';
+import { ScaledBox } from '../ui/layout/ScaledBox';
 
 /** The first screen without an account: guest entry, social sign-ins and the way to the e-mail form. */
 export function WelcomeScreen(): ReactElement {
@@ -36,14 +37,26 @@ export function WelcomeScreen(): ReactElement {
 
   const loading = <LoadingOverlay visible={isTablet === null || state.type === 'Loading'} />;
   if (isTablet === null) return <View style={styles.page}>{loading}</View>;
-  const zekGap = runningFlavor() === 'zek' ? (isTablet ? 50 : 10) : 0;
+  const flavor = runningFlavor();
+  const zekGap = flavor === 'zek' ? (isTablet ? 50 : 10) : 0;
+  // The panel shares the row with the figure, which is as high as the screen.
+  const figureWidth = window.height * WELCOME_FIGURE_ASPECT;
+  const room = { width: window.width - figureWidth - zekGap - ROW_PADDING, height: window.height - 2 * EDGE };
   return (
     <View style={styles.page} testID="welcome-screen">
       <ScreenBackground />
       <View style={styles.row}>
-        <LogoImage type={LogoGameTypes.welcomeFigure} height={window.height} scale={0.95} style={styles.figure} />
+        <LogoImage
+          type={LogoGameTypes.welcomeFigure}
+          width={figureWidth}
+          height={window.height}
+          scale={0.95}
+          style={styles.figure}
+        />
         <View style={{ width: zekGap }} />
-        <WelcomePanel scale={isTablet ? 1.5 : 0.95} />
+        <ScaledBox scale={isTablet ? 1.5 : 0.95} room={room} testID="welcome-scaled">
+          <WelcomePanel />
+        </ScaledBox>
       </View>
       <GuestEntry isTablet={isTablet} onGuestTap={onGuestTap} />
       {loading}
@@ -51,8 +64,17 @@ export function WelcomeScreen(): ReactElement {
   );
 }
 
+/**
+ * Width over height of the welcome figures (420 × 600 pixels), given because the
+ * preview cannot read an image's size before it has loaded.
+ */
+const WELCOME_FIGURE_ASPECT = 420 / 600;
+const ROW_PADDING = 10;
+/** Kept free above and below the panel. */
+const EDGE = 10;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingRight: 10 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingRight: ROW_PADDING },
   figure: { alignSelf: 'flex-end', transformOrigin: 'bottom left' },
 });

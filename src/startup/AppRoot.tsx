@@ -16,6 +16,7 @@ import type { ActiveAccountView } from '../backend/accountStore';
 import type { SessionState } from '../backend/session/sessionController';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { ErrorBoundary } from './ErrorBoundary';
+import { useDialogOpen } from '../screens/dialogs';
 import { navigatorKey, routeObserver, type RouteArgs } from '../kernel/navigation';
 import { RootHoldersContext, type RootHolders } from '../ui/rootHolders';
 import type { AppRouter } from './router';
@@ -118,29 +119,37 @@ export function AppRoot({ router, services }: AppRootProps): ReactElement {
   const navigationTheme = useMemo(() => theme(config.defaultFont()), []);
   const screens = useMemo(() => routeScreens(router), [router]);
   const { Home, overlays, Providers = Fragment, reportFrameworkError = services.sessionListener.report } = services;
+  const dialogOpen = useDialogOpen();
 
   return (
     <ErrorBoundary onError={reportFrameworkError}>
       <RootHoldersContext.Provider value={holders}>
         <Providers>
           <View style={styles.root}>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => config.title() }}
-              onReady={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
-              onStateChange={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
+            {/* Below an open dialog the screens are not read out. */}
+            <View
+              style={styles.screens}
+              importantForAccessibility={dialogOpen ? 'no-hide-descendants' : 'auto'}
+              aria-hidden={dialogOpen}
             >
-              <Stack.Navigator
-                initialRouteName={HOME_ROUTE}
-                screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'fade' }}
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => config.title() }}
+                onReady={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
+                onStateChange={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
               >
-                <Stack.Screen name={HOME_ROUTE} component={Home} />
-                {screens.map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={HOME_ROUTE}
+                  screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'fade' }}
+                >
+                  <Stack.Screen name={HOME_ROUTE} component={Home} />
+                  {screens.map(([name, component]) => (
+                    <Stack.Screen key={name} name={name} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </View>
             {overlays.map((Overlay, index) => (
               <Overlay key={index} />
             ))}
@@ -164,5 +173,6 @@ function routeScreens(router: AppRouter): [string, (props: RouteScreenProps) => 
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
+  screens: { flex: 1 },
   page: { backgroundColor: '#000000' },
 });

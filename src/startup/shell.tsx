@@ -1,3 +1,4 @@
+import { DocumentLanguage } from '../compliance/DocumentLanguage';
 import type { ReactElement } from 'react';
 
 import { accountStoreFromLocator } from '../backend/accountStore';
@@ -96,7 +97,7 @@ export function appRoot(ports: ShellPorts): AppRootServices {
   return appRootServices({
     systemUi: ports.systemUi,
     Home,
-    overlays: [WebViewLayer, DialogHost],
+    overlays: [WebViewLayer, DialogHost, DocumentLanguage],
     Providers: GameProviders,
     onCreate: () => {
       backgroundMusic.setUp({ audio, ringer, source: packagedAsset(musicAssetPath(flavor())) }).catch(report);

@@ -2,6 +2,7 @@ import { connectivity } from '../platform/connectivity';
 import { device } from '../platform/device';
 import { facebook } from '../platform/facebook';
 import { files } from '../platform/files';
+import { fonts } from '../platform/fonts';
 import { http } from '../platform/http';
 import { locale } from '../platform/locale';
 import { orientation } from '../platform/orientation';
@@ -19,6 +20,7 @@ export function platformShellPorts(showRoot: ShellPorts['showRoot']): ShellPorts
     files,
     random,
     facebook,
+    fonts,
     device,
     locale,
     appsFlyerId,

@@ -9,6 +9,7 @@ import { fakeHttp } from '../../test/fakes/http';
 import {
   fakeDevice,
   fakeFacebook,
+  fakeFonts,
   fakeOrientation,
   fakeRandom,
   fakeSystemUi,
@@ -28,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(external, { recursive: true, force: true }));
 
-function ports(log: CallLog, overrides: Record<string, string> = {}) {
+function ports(log: CallLog, overrides: Record<string, string> = {}, fontFailure?: Error) {
   const ui = fakeSystemUi(log);
   let shown!: () => void;
   const rootShown = new Promise<void>((resolve) => (shown = resolve));
@@ -36,6 +37,7 @@ function ports(log: CallLog, overrides: Record<string, string> = {}) {
     systemUi: ui.port,
     orientation: fakeOrientation(log),
     facebook: fakeFacebook(log),
+    fonts: fakeFonts(log, fontFailure),
     random: fakeRandom(),
     device: fakeDevice(),
     locale: fakeLocale('en'),
@@ -68,8 +70,39 @@ test('start-up runs its steps in order and shows the root last', async () => {
   const { shell, rootShown } = ports(log);
   await startApp('yob', 'live', new OldVortaRouter(routeScreens), shell);
   await rootShown;
-  expect(log).toEqual(['hideBars', 'listenBars', 'lockLandscape', 'facebook.initialize 000000000000000', 'showRoot']);
+  expect(log).toEqual([
+    'hideBars',
+    'listenBars',
+    'lockLandscape',
+    'facebook.initialize 000000000000000',
+    'fonts RobotoCondensed',
+    'showRoot',
+  ]);
   expect(storageDir()).toBe(`${external}/JsonData`);
+});
+
+test.each([
+  ['RobotoCondensed-Bold', 'fonts RobotoCondensed RobotoCondensed-Bold'],
+  ['RobotoCondensed', 'fonts RobotoCondensed'],
+  // A family that is not packaged is left to the platform.
+  ['Oswald', 'fonts RobotoCondensed'],
+])('with "default_font" %s the fonts loaded before the first text are: %s', async (font, loaded) => {
+  const log: CallLog = [];
+  const { shell, rootShown } = ports(log, withConfig({ default_font: font }));
+  await startApp('yob', 'live', new OldVortaRouter(routeScreens), shell);
+  await rootShown;
+  expect(log.slice(-2)).toEqual([loaded, 'showRoot']);
+});
+
+test('fonts that fail to load leave the platform font, and the root is shown all the same', async () => {
+  const log: CallLog = [];
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const { shell, rootShown } = ports(log, {}, new Error('no font file'));
+  await startApp('yob', 'live', new OldVortaRouter(routeScreens), shell);
+  await rootShown;
+  expect(log.slice(-2)).toEqual(['fonts RobotoCondensed', 'showRoot']);
+  expect(warn).toHaveBeenCalledWith('Fonts not loaded, texts use the platform font:', 'no font file');
+  warn.mockRestore();
 });
 
 test('UUID.json is created once with the quoted UUID and never rewritten', async () => {

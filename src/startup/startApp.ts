@@ -2,6 +2,7 @@ import { createJsonFiles, JsonFilesToken, UUID_FILE } from '../backend/jsonFiles
 import { uuidV4FromBytes } from '../backend/uuid';
 import type { FacebookPort } from '../platform/facebook/types';
 import type { FilesPort } from '../platform/files/types';
+import type { FontsPort } from '../platform/fonts/types';
 import type { OrientationPort } from '../platform/orientation/types';
 import type { RandomPort } from '../platform/random/types';
 import type { SystemUiPort } from '../platform/systemUi/types';
@@ -11,6 +12,7 @@ import { config, configString, loadRunConfig, type PackagedTextReader } from '..
 import { locator } from '../kernel/serviceLocator';
 import { setStorageDir } from '../kernel/storage';
 import type { StartWithSentry } from '../services/errorReporter';
+import { fontsToLoad } from '../ui/fonts';
 
 export type ShellPorts = ServicePorts & {
   systemUi: SystemUiPort;
@@ -18,6 +20,7 @@ export type ShellPorts = ServicePorts & {
   files: FilesPort;
   random: RandomPort;
   facebook: FacebookPort;
+  fonts: FontsPort;
   readPackagedText: PackagedTextReader;
   startWithSentry: StartWithSentry;
   /** Attaches the app root to the platform view. */
@@ -76,6 +79,11 @@ export async function runShell(router: OldVortaRouter, ports: ShellPorts): Promi
   await ports.orientation.lockLandscape();
 
   await ports.facebook.initialize(configString('FBAppId'));
+
+  // Before the first text: a text drawn before its font is there stays in the fallback font.
+  await ports.fonts.load(fontsToLoad(config.defaultFont())).catch((error: unknown) => {
+    console.warn('Fonts not loaded, texts use the platform font:', error instanceof Error ? error.message : error);
+  });
 
   ports.showRoot(router);
 }

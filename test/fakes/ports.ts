@@ -1,3 +1,4 @@
+import type { FontsPort } from '../../src/platform/fonts/types';
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
 
@@ -39,6 +40,16 @@ export function fakeOrientation(log: CallLog): OrientationPort {
   return {
     async lockLandscape() {
       log.push('lockLandscape');
+    },
+  };
+}
+
+/** Fonts that load (or fail with `failure`), logged as "fonts <families>". */
+export function fakeFonts(log: CallLog, failure?: Error): FontsPort {
+  return {
+    async load(files) {
+      log.push(`fonts ${Object.keys(files).join(' ')}`);
+      if (failure) throw failure;
     },
   };
 }

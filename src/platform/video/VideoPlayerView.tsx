@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AUTOPLAY_NEEDS_MUTE } from './autoplayMuted';
 import type { VideoPlayerViewProps } from './types';
@@ -57,7 +57,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps): ReactElement {
       {/* Mounted from the start: in a browser the player only loads through a mounted view. */}
       <VideoView
         player={player}
-        style={{ flex: 1, opacity: ready ? 1 : 0 }}
+        style={[styles.fill, { opacity: ready ? 1 : 0 }]}
         contentFit="contain"
         nativeControls={false}
         allowsPictureInPicture={false}
@@ -66,3 +66,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps): ReactElement {
     </View>
   );
 }
+
+// Both sides as well as the edges: the browser's video element otherwise takes the
+// video's height for the width it is given, and runs past a wide screen's bottom.
+const styles = StyleSheet.create({ fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } });

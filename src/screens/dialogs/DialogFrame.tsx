@@ -1,23 +1,18 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useTranslate } from '../../compliance/LocalizationProvider';
+import { TranslationKeys } from '../../compliance/translationKeys';
 import { packagedAsset } from '../../kernel/assets';
+import { ImageBox } from '../../ui/ImageBox';
+import { placeDialog, type DialogFit } from '../../ui/layout/fit';
 import { flavor as runningFlavor } from '../../kernel/runConfig';
-import { dialogFrames, styleFor, type DialogFrameStyle } from '../../ui/styles/flavorStyles';
+import { dialogFrames, styleFor, type DialogFrameStyle, type DialogKind } from '../../ui/styles/flavorStyles';
 import { useCloseDialog } from './dialogContext';
 import { NineSliceImage } from './NineSliceImage';
 import { Text } from '../../ui/text';
 
-/** "none": centred at its natural size; "contain": scaled to the space; "scaleDown": only ever shrunk. */
-export type DialogFit = 'none' | 'contain' | 'scaleDown';
+export type { DialogFit };
 
 export type DialogFrameProps = {
   children: ReactNode;
@@ -31,6 +26,8 @@ export type DialogFrameProps = {
   fit?: DialogFit;
   /** Space kept free around the dialog. */
   margin?: number;
+  /** Which of the flavor's frames: "message" unless given. */
+  kind?: DialogKind;
 };
 
 // The close icon is drawn at half its pixel size.
@@ -41,49 +38,51 @@ export function DialogFrame(props: DialogFrameProps): ReactElement {
   const flavor = runningFlavor();
   const frame = styleFor(dialogFrames, flavor, 'dialog frame');
   const close = useCloseDialog();
-  const margin = props.margin ?? 20;
+  const t = useTranslate();
   const window = useWindowDimensions();
-  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setNatural((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-  };
-
-  const fit = props.fit ?? 'none';
-  let scale = 1;
-  if (fit !== 'none' && natural && natural.width > 0 && natural.height > 0) {
-    const room = Math.min((window.width - 2 * margin) / natural.width, (window.height - 2 * margin) / natural.height);
-    scale = fit === 'contain' ? room : Math.min(1, room);
-  }
-
   const title = props.title ?? '';
+  const tint = frame.tint[props.kind ?? 'message'];
   const headerSpace = props.header ? frame.headerHeight + 2 : 0;
+  const border = frame.borderColor !== null ? 1 : 0;
+  // The box's own height: its scrolling content's, paddings included, and the border.
+  const [naturalHeight, setNaturalHeight] = useState<number | null>(null);
+  const place = placeDialog(props.fit ?? 'none', props.width, props.margin ?? 20, naturalHeight, window);
   return (
-    <View style={{ margin, transform: [{ scale }] }} onLayout={onLayout} testID="dialog-frame">
-      <ImageBackground
+    <View
+      style={{
+        marginHorizontal: place.marginHorizontal,
+        marginVertical: place.marginVertical,
+        transform: [{ scale: place.scale }],
+      }}
+      testID="dialog-frame"
+    >
+      <ImageBox
         source={packagedAsset(`lib/${flavor}/assets/backgrounds/dialog_bg.png`)}
-        resizeMode="stretch"
         style={[
-          { width: props.width },
-          frame.borderColor !== null && { borderWidth: 1, borderColor: frame.borderColor },
+          { width: place.boxWidth, maxHeight: place.maxBoxHeight },
+          frame.borderColor !== null && { borderWidth: border, borderColor: frame.borderColor },
         ]}
+        testID="dialog-box"
       >
-        {frame.tint !== null && <View style={[StyleSheet.absoluteFill, { backgroundColor: frame.tint }]} />}
-        <View
-          style={{
+        {tint !== null && <View style={[StyleSheet.absoluteFill, { backgroundColor: tint }]} />}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={{
             paddingTop: frame.padding.top + headerSpace,
             paddingRight: frame.padding.right,
             paddingBottom: frame.padding.bottom,
             paddingLeft: frame.padding.left,
           }}
+          onContentSizeChange={(_width, height) => setNaturalHeight(height + 2 * border)}
+          testID="dialog-content"
         >
           {props.children}
-        </View>
+        </ScrollView>
         {props.header && <HeaderBar frame={frame} />}
         {props.close && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t(TranslationKeys.close)}
             onPress={close}
             style={[styles.close, { top: frame.close.top, right: frame.close.right }]}
             testID="dialog-close"
@@ -99,7 +98,7 @@ export function DialogFrame(props: DialogFrameProps): ReactElement {
             {title}
           </Text>
         )}
-      </ImageBackground>
+      </ImageBox>
     </View>
   );
 }
@@ -128,6 +127,7 @@ function HeaderBar(props: { frame: DialogFrameStyle }): ReactElement {
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', left: 2, top: 2, right: 2 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   close: { position: 'absolute' },
   closeIcon: { width: CLOSE_ICON_SIZE, height: CLOSE_ICON_SIZE },
   title: { position: 'absolute', color: '#FFFFFF', fontSize: 20 },

@@ -1,11 +1,13 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { setErrorDialogPresenter } from '../../backend/errorDialog';
-import { blockBackGesture } from './blockBackGesture';
 import { CloseDialogProvider } from './dialogContext';
 import { dialogStack, type OpenDialog } from './dialogStack';
 import { showErrorDialog } from './MessageDialog';
+import { holdModalFocus } from './modalFocus';
+import { useTranslate } from '../../compliance/LocalizationProvider';
+import { TranslationKeys } from '../../compliance/translationKeys';
 
 const TRANSITION_MS = 150;
 const BACKDROP = 'rgba(0, 0, 0, 0.54)';
@@ -30,13 +32,7 @@ export function DialogHost(): ReactElement | null {
     };
   }, []);
 
-  const anyOpen = open.length > 0;
-  useEffect(() => {
-    // The back gesture never closes a dialog.
-    return anyOpen ? blockBackGesture() : undefined;
-  }, [anyOpen]);
-
-  if (!anyOpen) return null;
+  if (open.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="dialog-host">
       {open.map((dialog) => (
@@ -52,16 +48,30 @@ function DialogLayer(props: { dialog: OpenDialog }): ReactElement {
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false }).start();
   }, [opacity]);
+  const t = useTranslate();
   const close = () => dialogStack.close(id);
+  const content = useRef<View>(null);
+  const layerId = `app-dialog-${id}`;
+  // Modal for the keyboard and screen readers; Escape or the system Back close it, as a tap beside it does.
+  useEffect(() => holdModalFocus(layerId, () => dialogStack.close(id), content), [layerId, id]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+    <Animated.View
+      nativeID={layerId}
+      role="dialog"
+      aria-modal
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      testID="dialog-layer"
+    >
       <Pressable
-        accessibilityLabel="Close dialog"
+        accessibilityLabel={t(TranslationKeys.closeDialog)}
+        // The dialog's own close controls are in it; the backdrop is for the pointer only.
+        focusable={false}
+        tabIndex={-1}
         onPress={close}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         testID="dialog-backdrop"
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View ref={content} accessibilityViewIsModal style={styles.centre} pointerEvents="box-none">
         <CloseDialogProvider value={close}>{element}</CloseDialogProvider>
       </View>
     </Animated.View>

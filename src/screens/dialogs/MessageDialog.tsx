@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorDialogType } from '../../backend/errorDialog';
 import { useTranslate, useTranslateMessage } from '../../compliance/LocalizationProvider';
@@ -34,7 +34,7 @@ export function MessageDialog(props: MessageDialogProps): ReactElement {
   const title = connection && look.connectionTitle ? t(TranslationKeys.connectionLost).toUpperCase() : '';
   return (
     <DialogFrame width={window.width / 2} title={title} header={look.connectionTitle}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: look.sideInset }]}>
+      <View style={[styles.content, { paddingHorizontal: look.sideInset }]}>
         {connection && (
           <Image
             source={packagedAsset(`lib/${flavor}/assets/icons/wifi_icon.png`)}
@@ -55,7 +55,7 @@ export function MessageDialog(props: MessageDialogProps): ReactElement {
           testID="message-dialog-confirm"
         />
         <View style={{ height: look.spaceBelow }} />
-      </ScrollView>
+      </View>
     </DialogFrame>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 
 export type OpenDialog = { readonly id: number; readonly element: ReactElement };
 
@@ -71,4 +71,13 @@ export const dialogStack = new DialogStack();
  */
 export function showAppDialog(element: ReactElement): Promise<void> {
   return dialogStack.show(element);
+}
+
+/** Whether a dialog is open: the screens below are then hidden from screen readers. */
+export function useDialogOpen(): boolean {
+  return useSyncExternalStore(
+    (onChange) => dialogStack.subscribe(onChange),
+    () => dialogStack.open.length > 0,
+    () => dialogStack.open.length > 0,
+  );
 }

@@ -1,5 +1,5 @@
 export { DialogFrame, type DialogFit, type DialogFrameProps } from './DialogFrame';
 export { DialogHost } from './DialogHost';
 export { useCloseDialog } from './dialogContext';
-export { showAppDialog } from './dialogStack';
+export { showAppDialog, useDialogOpen } from './dialogStack';
 export { MessageDialog, showErrorDialog, type MessageDialogProps } from './MessageDialog';

@@ -14,6 +14,7 @@ import Svg, { Defs, LinearGradient as SvgGradient, Polygon, Stop } from 'react-n
 import { flavor as runningFlavor } from '../../kernel/runConfig';
 import { buttonGradients, captionColor, type ButtonType } from './buttonTypes';
 import { buttonStyles, HAIRLINE, styleFor, type ButtonStyle } from './flavorStyles';
+import { fitCaption } from './captionFit';
 import { slantedBarShape, svgPoints } from './slantedBarShape';
 import { Text } from '../text';
 
@@ -39,6 +40,8 @@ export function StyledButton(props: StyledButtonProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
+      // Read as written, not spelled out letter by letter as an upper-cased caption may be.
+      accessibilityLabel={props.caption}
       onPress={props.onPress}
       style={{ width: props.width ?? '100%', height: props.height }}
       testID={testID}
@@ -64,16 +67,62 @@ export function StyledButton(props: StyledButtonProps): ReactElement {
           testID={`${testID}-body`}
         />
       )}
-      <View style={styles.captionBox}>
+      <Caption caption={props.caption.toUpperCase()} type={props.type} textStyle={props.textStyle} testID={testID} />
+    </Pressable>
+  );
+}
+
+/** Kept free left and right of a caption that has to shrink. */
+const CAPTION_INSET = 4;
+/** Room for the one-line measure of a caption, whatever its length. */
+const MEASURE_ROOM = 2000;
+const DEFAULT_CAPTION_SIZE = 14;
+
+type CaptionProps = { caption: string; type: ButtonType; textStyle?: StyleProp<TextStyle>; testID: string };
+
+/**
+ * The caption, fitted to the button in every language: at its own size when it fits,
+ * shrunk down to a minimum when it does not, and wrapped onto two lines beyond that.
+ * It is first laid out on one line in a box wider than any caption, which gives its
+ * natural width; the button's own width gives the room.
+ */
+function Caption(props: CaptionProps): ReactElement {
+  const baseSize = StyleSheet.flatten(props.textStyle)?.fontSize ?? DEFAULT_CAPTION_SIZE;
+  const key = `${baseSize}|${props.caption}`;
+  const [room, setRoom] = useState(0);
+  // The caption's one-line width at its own size, for the caption it was measured for.
+  const [natural, setNatural] = useState<{ key: string; width: number } | null>(null);
+  const measured = natural !== null && natural.key === key;
+  const fit = measured ? fitCaption(natural.width, room - 2 * CAPTION_INSET, baseSize) : null;
+  const fontSize = fit?.fontSize ?? baseSize;
+  const wrapped = fit?.lines === 2;
+
+  const onRoom = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width);
+  const onCaption = (event: LayoutChangeEvent) => {
+    // A wrapped caption is laid out in the button's width: that says nothing of its own.
+    if (wrapped) return;
+    const width = (event.nativeEvent.layout.width * baseSize) / fontSize;
+    setNatural((old) => (old && old.key === key && Math.abs(old.width - width) < 0.5 ? old : { key, width }));
+  };
+  return (
+    <View style={styles.captionBox} onLayout={onRoom} pointerEvents="none" testID={`${props.testID}-caption-room`}>
+      <View style={wrapped ? styles.wrapRoom : styles.measureRoom}>
         <Text
-          numberOfLines={1}
-          style={[props.textStyle, styles.caption, { color: captionColor(props.type) }]}
-          testID={`${testID}-caption`}
+          numberOfLines={wrapped ? 2 : 1}
+          onLayout={onCaption}
+          style={[
+            props.textStyle,
+            styles.caption,
+            { color: captionColor(props.type) },
+            fontSize !== baseSize && { fontSize },
+            wrapped && { lineHeight: Math.round(fontSize * 1.15) },
+          ]}
+          testID={`${props.testID}-caption`}
         >
-          {props.caption.toUpperCase()}
+          {props.caption}
         </Text>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -138,6 +187,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+  },
+  measureRoom: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: -MEASURE_ROOM,
+    right: -MEASURE_ROOM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wrapRoom: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: CAPTION_INSET,
+    right: CAPTION_INSET,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   caption: { textAlign: 'center' },
   shadow: { position: 'absolute', left: SHADOW_OFFSET / 2, top: SHADOW_OFFSET },

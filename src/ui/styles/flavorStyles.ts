@@ -223,6 +223,9 @@ export type DialogHeader =
     }
   | { readonly kind: 'plain'; readonly color: string; readonly borderColor: string };
 
+/** The kinds of dialog: the message dialog and the data settings. */
+export type DialogKind = 'message' | 'dataSettings';
+
 export type DialogFrameStyle = {
   readonly header: DialogHeader;
   readonly headerHeight: number;
@@ -231,19 +234,28 @@ export type DialogFrameStyle = {
   /** Offsets of the title from the box's top-left corner. */
   readonly title: { readonly top: number; readonly left: number };
   readonly padding: Insets;
-  /** Laid over the background image, or null for none. */
-  readonly tint: string | null;
+  /**
+   * Laid over the background image, or null for none, per kind of dialog: the kinds'
+   * texts differ in colour (wub's message text is black, its data settings white).
+   */
+  readonly tint: Readonly<Record<DialogKind, string | null>>;
   readonly borderColor: string | null;
 };
 
-function plainFrame(bar: number, border: number, tint: number | null): DialogFrameStyle {
+const argbOrNull = (value: number | null) => (value === null ? null : argb(value));
+
+function plainFrame(
+  bar: number,
+  border: number,
+  tint: { message: number | null; dataSettings: number | null },
+): DialogFrameStyle {
   return {
     header: { kind: 'plain', color: argb(bar), borderColor: argb(border) },
     headerHeight: 44,
     close: { top: 8, right: 8 },
     title: { top: 10, left: 16 },
     padding: { top: 6, right: 12, bottom: 12, left: 12 },
-    tint: tint === null ? null : argb(tint),
+    tint: { message: argbOrNull(tint.message), dataSettings: argbOrNull(tint.dataSettings) },
     borderColor: argb(border),
   };
 }
@@ -260,14 +272,15 @@ export const dialogFrames: FlavorTable<DialogFrameStyle> = {
     close: { top: 9, right: 10 },
     title: { top: 12, left: 20 },
     padding: { top: 4, right: 10, bottom: 10, left: 10 },
-    tint: null,
+    tint: { message: null, dataSettings: null },
     borderColor: null,
   },
-  zek: plainFrame(0xff2a2a2a, 0xff737373, 0x33000000),
-  yob: plainFrame(0xff1e4f86, 0xff87b4ed, null),
-  fex: plainFrame(0xff184f8c, 0xff6c9cc7, null),
-  fex2: plainFrame(0xff184f8c, 0xff6c9cc7, null),
-  wub: plainFrame(0xff4c643e, 0xfff36603, null),
+  zek: plainFrame(0xff2a2a2a, 0xff737373, { message: 0x33000000, dataSettings: 0x33000000 }),
+  yob: plainFrame(0xff1e4f86, 0xff87b4ed, { message: null, dataSettings: null }),
+  fex: plainFrame(0xff184f8c, 0xff6c9cc7, { message: null, dataSettings: null }),
+  fex2: plainFrame(0xff2e2866, 0xff9b87d6, { message: null, dataSettings: null }),
+  // The light art carries the black message text; the data settings' white and yellow texts get it darkened.
+  wub: plainFrame(0xff4c643e, 0xfff36603, { message: null, dataSettings: 0x8c000000 }),
 };
 
 // Tables owned by single screens, kept here beside the shared ones.

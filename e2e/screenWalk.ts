@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core';
+
+/** The two window sizes the screens are laid out for: a phone and a tablet, both landscape. */
+export const SCREEN_SIZES = [
+  { name: 'phone', width: 915, height: 412 },
+  { name: 'tablet', width: 1280, height: 720 },
+] as const;
+
+export type ScreenSize = (typeof SCREEN_SIZES)[number];
+
+/** A screen or dialog reached by the walk; `layer` is the test id of the part to look at. */
+export type ShownScreen = { name: string; layer: 'screen' | 'dialog' };
+
+export type WalkOptions = {
+  browser: Browser;
+  baseUrl: string;
+  controlUrl: string;
+  size: ScreenSize;
+  /** Called on every screen and dialog once it is drawn. */
+  onScreen(page: Page, screen: ShownScreen): Promise<void>;
+  /** Called with the page when the walk fails, before it is closed. */
+  onFailure?(page: Page): Promise<void>;
+};
+
+async function control(controlUrl: string, path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${controlUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+}
+
+/** Lets pictures load and transitions end before a look. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(400);
+}
+
+/**
+ * Walks one flavor's native screens in one page load, as a new player does: consent
+ * with its data settings, welcome, login with a validation error and a backend error
+ * dialog, lost password and a seeded account's sign-in; then, after reloads, the
+ * account management screen of a start without an active account and the forced update.
+ */
+export async function walkScreens(options: WalkOptions): Promise<void> {
+  const { size, controlUrl } = options;
+  await control(controlUrl, '/reset', {});
+  const context = await options.browser.newContext({ viewport: { width: size.width, height: size.height } });
+  const page = await context.newPage();
+  const look = async (name: string, layer: ShownScreen['layer'] = 'screen') => {
+    await settled(page);
+    await options.onScreen(page, { name, layer });
+  };
+  try {
+    await page.goto(options.baseUrl);
+    await page.getByTestId('consent-screen').waitFor();
+    await look('consent');
+
+    await page.getByTestId('consent-data-settings').click();
+    await page.getByTestId('data-settings-confirm').waitFor();
+    await look('data-settings', 'dialog');
+    await page.getByTestId('dialog-close').click();
+    await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
+
+    await page.getByTestId('consent-accept').click();
+    await page.getByTestId('welcome-screen').waitFor();
+    await look('welcome');
+
+    await page.getByTestId('welcome-sign-in').click();
+    await page.getByTestId('login-screen').waitFor();
+    await look('login');
+
+    await page.getByTestId('login-sign-in').click();
+    await page.getByTestId('email-error').waitFor();
+    await look('login-invalid-email');
+
+    await page.getByTestId('email-input').fill('alex@preview.test');
+    await page.getByTestId('password-input').fill('not-the-password');
+    await page.getByTestId('login-sign-in').click();
+    await page.getByTestId('message-dialog-confirm').waitFor();
+    await look('error-dialog', 'dialog');
+    await page.getByTestId('message-dialog-confirm').click();
+    await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
+
+    await page.getByTestId('lost-password-link').click();
+    await page.getByTestId('lost-password-screen').waitFor();
+    await look('lost-password');
+    await page.getByTestId('lost-password-screen').getByTestId('screen-back-button').click();
+    await page.getByTestId('lost-password-screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('password-input').fill('preview-pass');
+    await page.getByTestId('login-sign-in').click();
+    await page.getByTestId('game-screen').waitFor();
+    // Stored accounts none of which is active open the account management screen at the next start.
+    await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((name) => name.endsWith('/accounts.json'));
+      if (key === undefined) throw new Error('No accounts.json after the sign-in');
+      const file = JSON.parse(localStorage.getItem(key) ?? '{}') as { activeAccountIndex: number | null };
+      localStorage.setItem(key, JSON.stringify({ ...file, activeAccountIndex: null }));
+    });
+    await page.reload();
+    await page.getByTestId('account-row-0').waitFor();
+    await look('account-management');
+
+    await control(controlUrl, '/scenario', { preset: 'force-update' });
+    await page.reload();
+    await page.getByTestId('force-update-screen').waitFor();
+    await look('forced-update');
+  } catch (error) {
+    await options.onFailure?.(page).catch(() => {});
+    throw error;
+  } finally {
+    await context.close();
+    await control(controlUrl, '/reset', {});
+  }
+}

@@ -1,0 +1,68 @@
+/**
+ * `npm run screenshots`: every native screen and dialog of every flavor, at the
+ * phone (915 × 412) and tablet (1280 × 720) sizes, into artifacts/screenshots/
+ * as <flavor>/<size>-<screen>.png, for a person to look at.
+ *   --flavor yob   only these flavors (repeatable)
+ *   --no-build     use the last builds in dist/preview-<flavor>
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { FLAVORS, isFlavor, type PreviewFlavor } from '../dev/previewConfig';
+import { startPreview } from '../dev/server';
+import { buildWebInBackground } from '../dev/start';
+import { chromiumPath } from '../e2e/chromium';
+import { SCREEN_SIZES, walkScreens } from '../e2e/screenWalk';
+
+function chosenFlavors(): PreviewFlavor[] {
+  const named = process.argv.flatMap((arg, index) => (process.argv[index - 1] === '--flavor' ? [arg] : []));
+  for (const name of named) if (!isFlavor(name)) throw new Error(`Unknown flavor "${name}"`);
+  return named.length > 0 ? (named as PreviewFlavor[]) : [...FLAVORS];
+}
+
+async function main(): Promise<void> {
+  const root = join(__dirname, '..');
+  const flavors = chosenFlavors();
+  const webRoot = (flavor: string) => join(root, 'dist', `preview-${flavor}`);
+  if (!process.argv.includes('--no-build')) {
+    console.log(`Building ${flavors.join(', ')} ...`);
+    await Promise.all(flavors.map((flavor) => buildWebInBackground(flavor, webRoot(flavor))));
+  }
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    for (const flavor of flavors) {
+      const preview = await startPreview({ webRoot: webRoot(flavor), flavor, port: 0, backendPort: 0 });
+      const folder = join(root, 'artifacts', 'screenshots', flavor);
+      mkdirSync(folder, { recursive: true });
+      try {
+        for (const size of SCREEN_SIZES) {
+          await walkScreens({
+            browser,
+            baseUrl: `${preview.origin}/`,
+            controlUrl: preview.controlUrl,
+            size,
+            onScreen: async (page, screen) => {
+              const file = join(folder, `${size.name}-${screen.name}.png`);
+              await page.screenshot({ path: file });
+              console.log(file);
+            },
+            onFailure: (page) => page.screenshot({ path: join(folder, `${size.name}-failed.png`) }).then(() => {}),
+          });
+        }
+      } finally {
+        await preview.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,106 @@
+import { join } from 'node:path';
+
+import Jimp from 'jimp-compact';
+
+import { FLAVORS, type Flavor } from '../../kernel/runConfig';
+import { dataSettingsStyles, dialogFrames, dialogStyles, styleFor, type DialogKind } from './flavorStyles';
+
+// The dialog texts whose colours are fixed, on the art they are drawn on, need the
+// 4.5:1 of WCAG AA. The art's own pixels are read, a rim where only the frame's edge
+// lines are drawn left out, with the frame's tint laid over them as the dialog does.
+
+type Rgb = [number, number, number];
+
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+const luminance = ([r, g, b]: Rgb) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+
+function contrast(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** "#RRGGBB" or "#RRGGBBAA" as a colour and its opacity. */
+function parse(color: string): { rgb: Rgb; alpha: number } {
+  const n = (at: number) => parseInt(color.slice(at, at + 2), 16);
+  return { rgb: [n(1), n(3), n(5)], alpha: color.length > 7 ? n(7) / 255 : 1 };
+}
+
+/** The darkest and lightest luminance of the image inside the rectangle, under the tint. */
+async function artRange(
+  file: string,
+  region: (width: number, height: number) => { left: number; top: number; right: number; bottom: number },
+  tint: string | null,
+): Promise<{ darkest: number; lightest: number }> {
+  const image = await Jimp.read(join(__dirname, '../../..', file));
+  const { width, height, data } = image.bitmap;
+  const box = region(width, height);
+  const over = tint === null ? null : parse(tint);
+  let darkest = 1;
+  let lightest = 0;
+  for (let y = Math.ceil(box.top); y < box.bottom; y += 1) {
+    for (let x = Math.ceil(box.left); x < box.right; x += 1) {
+      const at = (y * width + x) * 4;
+      let pixel: Rgb = [data[at] as number, data[at + 1] as number, data[at + 2] as number];
+      if (over) pixel = pixel.map((c, i) => c * (1 - over.alpha) + (over.rgb[i] as number) * over.alpha) as Rgb;
+      const l = luminance(pixel);
+      darkest = Math.min(darkest, l);
+      lightest = Math.max(lightest, l);
+    }
+  }
+  return { darkest, lightest };
+}
+
+/** The worst contrast of a text colour anywhere on the art. */
+const worst = (color: string, art: { darkest: number; lightest: number }) => {
+  const text = luminance(parse(color).rgb);
+  return Math.min(contrast(text, art.darkest), contrast(text, art.lightest));
+};
+
+const WHITE = '#FFFFFF';
+const inner = (width: number, height: number) => ({
+  left: width * 0.04,
+  top: height * 0.04,
+  right: width * 0.96,
+  bottom: height * 0.96,
+});
+
+/** The colours fixed for each kind of dialog: texts on the background, and the title on the header bar. */
+function texts(flavor: Flavor, kind: DialogKind): { body: string[]; title: boolean } {
+  if (kind === 'message') {
+    const look = styleFor(dialogStyles, flavor);
+    return { body: [look.textColor], title: look.connectionTitle };
+  }
+  const [heading, , link] = styleFor(dataSettingsStyles, flavor).colors;
+  return { body: [heading, WHITE, link], title: true };
+}
+
+const cases = FLAVORS.flatMap((flavor) =>
+  (['message', 'dataSettings'] as const).map((kind) => [flavor, kind] as const),
+);
+
+test.each(cases)('%s, %s dialog: every fixed text colour reads at 4.5:1 on its art', async (flavor, kind) => {
+  const frame = styleFor(dialogFrames, flavor);
+  const art = await artRange(`lib/${flavor}/assets/backgrounds/dialog_bg.png`, inner, frame.tint[kind]);
+  const { body, title } = texts(flavor, kind);
+  const shown: Record<string, number> = {};
+  for (const color of body) shown[color] = worst(color, art);
+
+  // The title sits on the header bar where the dialog draws one, else on the background.
+  const header = frame.header;
+  const withHeader = kind === 'message' ? title : flavor === 'qvo' || flavor === 'zek';
+  if (title) {
+    const titleOn = !withHeader
+      ? art
+      : header.kind === 'image'
+        ? await artRange(header.path, () => header.fixed, null)
+        : { darkest: luminance(parse(header.color).rgb), lightest: luminance(parse(header.color).rgb) };
+    shown[`title ${WHITE}`] = worst(WHITE, titleOn);
+  }
+  const below = Object.entries(shown)
+    .filter(([, ratio]) => ratio < 4.5)
+    .map(([color, ratio]) => `${color} at ${ratio.toFixed(2)}:1`);
+  expect(below).toEqual([]);
+});
