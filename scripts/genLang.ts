@@ -10,10 +10,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SUPPORTED_LOCALES, type SupportedLocale } from '../src/compliance/localization';
-import { ALL_TRANSLATION_KEYS, type TranslationKey } from '../src/compliance/translationKeys';
+import { ALL_TRANSLATION_KEYS, type AddedTranslationKey, type TranslationKey } from '../src/compliance/translationKeys';
 import { FLAVORS } from '../src/kernel/runConfig';
 
-type Texts = Record<TranslationKey, string>;
+/** The texts of the first dictionaries; the keys added since have a table of their own (below). */
+type Texts = Record<Exclude<TranslationKey, AddedTranslationKey>, string>;
 
 // Placeholders: "%s" takes the key's message arguments in order; "{game}" becomes
 // the game's title; "{link}"/"{link1}", "{link2}" and their closing forms become links.
@@ -793,11 +794,72 @@ const tr: Texts = {
 
 const translated: Partial<Record<SupportedLocale, Texts>> = { en, sk, cs, de, pl, hu, es, fr, it, pt, ru, uk, tr };
 
+type AddedTexts = Record<AddedTranslationKey, string>;
+
+/**
+ * The texts of the keys added after the first dictionaries (`AddedTranslationKeys`), by
+ * language; a language missing here shows the English ones.
+ */
+const added: Partial<Record<SupportedLocale, AddedTexts>> = {
+  en: {
+    connect_account: 'Connect account',
+    account_connected: 'Your account is connected. You can now sign in with it on any device.',
+  },
+  sk: {
+    connect_account: 'Pripojiť účet',
+    account_connected: 'Tvoj účet je pripojený. Teraz sa ním môžeš prihlásiť na akomkoľvek zariadení.',
+  },
+  cs: {
+    connect_account: 'Připojit účet',
+    account_connected: 'Tvůj účet je připojený. Teď se jím můžeš přihlásit na jakémkoli zařízení.',
+  },
+  de: {
+    connect_account: 'Konto verbinden',
+    account_connected: 'Dein Konto ist verbunden. Du kannst dich jetzt auf jedem Gerät damit anmelden.',
+  },
+  pl: {
+    connect_account: 'Połącz konto',
+    account_connected: 'Twoje konto jest połączone. Teraz możesz się nim zalogować na każdym urządzeniu.',
+  },
+  hu: {
+    connect_account: 'Fiók csatlakoztatása',
+    account_connected: 'A fiókod csatlakoztatva. Mostantól bármelyik eszközön bejelentkezhetsz vele.',
+  },
+  es: {
+    connect_account: 'Conectar cuenta',
+    account_connected: 'Tu cuenta está conectada. Ahora puedes iniciar sesión con ella en cualquier dispositivo.',
+  },
+  fr: {
+    connect_account: 'Connecter le compte',
+    account_connected: 'Ton compte est connecté. Tu peux maintenant t’y connecter sur n’importe quel appareil.',
+  },
+  it: {
+    connect_account: 'Collega account',
+    account_connected: 'Il tuo account è collegato. Ora puoi accedere con esso da qualsiasi dispositivo.',
+  },
+  pt: {
+    connect_account: 'Ligar conta',
+    account_connected: 'A tua conta está ligada. Agora podes iniciar sessão com ela em qualquer dispositivo.',
+  },
+  ru: {
+    connect_account: 'Подключить аккаунт',
+    account_connected: 'Ваш аккаунт подключён. Теперь вы можете входить в него на любом устройстве.',
+  },
+  uk: {
+    connect_account: 'Під’єднати обліковий запис',
+    account_connected: 'Ваш обліковий запис під’єднано. Тепер ви можете входити в нього на будь-якому пристрої.',
+  },
+  tr: {
+    connect_account: 'Hesabı bağla',
+    account_connected: 'Hesabın bağlandı. Artık her cihazda bu hesapla giriş yapabilirsin.',
+  },
+};
+
 // The games share their texts today; each flavor still has its own files, so one
 // can change without touching the others.
-function dictionary(locale: SupportedLocale): Texts {
-  const texts = translated[locale] ?? en;
-  const out = {} as Texts;
+function dictionary(locale: SupportedLocale): Record<TranslationKey, string> {
+  const texts: Record<TranslationKey, string> = { ...(translated[locale] ?? en), ...(added[locale] ?? added.en!) };
+  const out = {} as Record<TranslationKey, string>;
   for (const key of ALL_TRANSLATION_KEYS) out[key] = texts[key];
   return out;
 }

@@ -19,6 +19,8 @@ import { LostPasswordScreen } from '../src/screens/LostPasswordScreen';
 import { SignInDetailsContext, type SignInDetails } from '../src/screens/signInDetails';
 import { SocialSignInContext, type SocialSignInHandler } from '../src/screens/socialSignIn';
 import { WelcomeScreen } from '../src/screens/WelcomeScreen';
+import { GameAccountScreen } from '../src/game_host/GameAccountScreen';
+import { GameHostProvider } from '../src/game_host/GameHostContext';
 import { AppRoot } from '../src/startup/AppRoot';
 import { goToRoute, navigatorKey } from '../src/kernel/navigation';
 import type { HttpRequest, HttpResponse } from '../src/platform/http/types';
@@ -30,6 +32,7 @@ import { fakeLocale } from './fakes/locale';
 import { fakeConnectivity } from './fakes/connectivity';
 import { fakeHttp } from './fakes/http';
 import { fakeDevice, fakeSystemUi, packagedTexts } from './fakes/ports';
+import { fakeGameHost } from './fakes/gameHost';
 import { fakeSessionContext, fakeSessionUseCases } from './fakes/session';
 
 /** Makes the window this size for the next render, under either component preset. */
@@ -81,8 +84,10 @@ export type SignInAppOptions = {
 
 /**
  * The app root with the real sign-in screens and dialogs over a session whose
- * use cases are fakes, in English, with the flavor's packaged configuration.
+ * use cases are fakes, in English, with the flavor's packaged configuration;
+ * the game screens get a fake game host (`gameHost`: its web views record into `gameHost.log`).
  */
+
 export async function mountSignInApp(options: SignInAppOptions = {}) {
   const flavor = options.flavor ?? 'yob';
   await loadRunConfig(flavor, 'live', packagedTexts());
@@ -121,7 +126,10 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
     Consent: label('consent'),
     ForceUpdate: label('force-update'),
     Game: label('game'),
+    GameAccount: GameAccountScreen,
   });
+  const gameLoadProgress = new GameLoadProgress();
+  const gameHost = fakeGameHost({ flavor, gameLoadProgress });
   render(
     <LocalizationProvider localization={localization}>
       <SignInDetailsContext.Provider value={async () => DEVICE_DETAILS}>
@@ -133,7 +141,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
               readActiveAccount: async () => null,
               startLocalization: async () => {},
               createHolders: () => ({
-                gameLoadProgress: new GameLoadProgress(),
+                gameLoadProgress,
                 musicController: new MusicController(),
                 startupCheck: new StartupCheckController({ call: async () => failure('no-internet') }),
                 userInfo: new UserInfoController({ call: async () => failure('Unauthorized') }),
@@ -156,6 +164,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
               },
               Home: options.home ?? WelcomeScreen,
               overlays: [DialogHost],
+              Providers: ({ children }) => <GameHostProvider deps={gameHost.deps}>{children}</GameHostProvider>,
             }}
           />
         </SocialSignInContext.Provider>
@@ -163,7 +172,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
     </LocalizationProvider>,
   );
   await settle();
-  return { backend, session, localization, http };
+  return { backend, session, localization, http, gameHost };
 }
 
 /** Lets pending promises and the states they emit run. */

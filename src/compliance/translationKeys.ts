@@ -1,4 +1,15 @@
 /**
+ * Keys added after the first dictionaries were written. scripts/genLang.ts keeps their
+ * texts in a table of their own, so that languages whose texts are filled in later
+ * can take them up in one go; until then those languages show the English texts.
+ */
+export const AddedTranslationKeys = {
+  // connecting a login method from the game
+  connectAccount: 'connect_account',
+  loginMethodAdded: 'account_connected',
+} as const;
+
+/**
  * Every translation key that native code looks up. Screens name keys through
  * this table so that the dictionary test sees each one; scripts/genLang.ts
  * writes a text for each into every dictionary.
@@ -64,8 +75,11 @@ export const TranslationKeys = {
   paymentSignatureInvalid: 'payment_signature_invalid',
   paymentAlreadyVerified: 'payment_already_verified',
   videoHashInvalid: 'video_hash_invalid',
+  ...AddedTranslationKeys,
 } as const;
 
 export type TranslationKey = (typeof TranslationKeys)[keyof typeof TranslationKeys];
+
+export type AddedTranslationKey = (typeof AddedTranslationKeys)[keyof typeof AddedTranslationKeys];
 
 export const ALL_TRANSLATION_KEYS: readonly TranslationKey[] = [...new Set(Object.values(TranslationKeys))];

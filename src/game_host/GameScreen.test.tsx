@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { allByTestId, byTestId, renderedStyle, shownTexts } from '../../test/rendered';
+import { fakeNavigator } from '../../test/fakes/bridgeOwners';
 import { fakeConnectivity } from '../../test/fakes/connectivity';
 import { fakeAppLifecycle, fakeLinks, fakeWakeLock } from '../../test/fakes/lifecycle';
 import { fakeWebViewPort } from '../../test/fakes/webView';
@@ -39,10 +40,7 @@ function setup(options: Setup = {}) {
     musicController: new MusicController(),
     minigameController: new MinigameController(),
     pageBridge: { channelHandler: () => () => true },
-    navigator: {
-      pushNamed: (route) => void log.push(`push ${route}`),
-      replaceNamed: (route) => void log.push(`replace ${route}`),
-    },
+    navigator: fakeNavigator(log),
     routeObserver,
     connectivity: connectivity.port,
     wakeLock: wakeLock.port,

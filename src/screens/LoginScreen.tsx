@@ -35,8 +35,14 @@ const CARD_WIDTH = 280;
 const clearsBusy = (state: SessionState) =>
   state.type === 'EmailInvalid' || state.type === 'PasswordInvalid' || state.type === 'Error';
 
+export type LoginScreenProps = {
+  loginFrom: LoginFrom;
+  /** Runs when the player goes back, before the route is popped. */
+  onBack?: () => void;
+};
+
 /** Sign-in with e-mail and password, or again with Facebook or Google. */
-export function LoginScreen({ loginFrom }: { loginFrom: LoginFrom }): ReactElement {
+export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactElement {
   const t = useTranslate();
   const flavor = runningFlavor();
   const { session } = useRootHolders();
@@ -163,7 +169,10 @@ export function LoginScreen({ loginFrom }: { loginFrom: LoginFrom }): ReactEleme
       <ScreenBackButton
         isTablet={isTablet}
         frame={flavor === 'zek'}
-        onBack={() => session.add({ type: 'ResetSession' })}
+        onBack={() => {
+          session.add({ type: 'ResetSession' });
+          onBack?.();
+        }}
       />
       <LoadingOverlay visible={state.type === 'Loading'} />
     </View>

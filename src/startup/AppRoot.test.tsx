@@ -32,6 +32,7 @@ const screens: RouteScreens = {
   Consent: label('consent'),
   ForceUpdate: label('force-update'),
   Game: label('game'),
+  GameAccount: label('game-account'),
 };
 
 function setUp(Home: () => ReactElement = () => <Text>home</Text>) {

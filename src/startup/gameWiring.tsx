@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -14,7 +13,7 @@ import { setAppLocale } from '../compliance/localization';
 import { GameHostProvider } from '../game_host/GameHostContext';
 import type { GameHostDeps } from '../game_host/gameScreenSession';
 import { launchGameView } from '../game_host/launchGameView';
-import { PageBridge, type BridgeNavigator } from '../game_host/pageBridge';
+import { PageBridge } from '../game_host/pageBridge';
 import { gameViewId } from '../game_host/pageScripts';
 import { ads } from '../platform/ads';
 import { rewardSalt } from '../platform/ads/buildSettings';
@@ -39,7 +38,7 @@ import {
   reportMessage,
 } from '../services/telemetry';
 import { VideoAds } from '../services/videoAds';
-import { navigatorKey, routeObserver } from '../kernel/navigation';
+import { navigatorKey, rootNavigator, routeObserver } from '../kernel/navigation';
 import { useRootHolders, type RootHolders } from '../ui/rootHolders';
 import { config, flavor, isLive } from '../kernel/runConfig';
 import { locator } from '../kernel/serviceLocator';
@@ -77,23 +76,6 @@ export function appPurchases(): Purchases {
   purchases ??= new Purchases({ billing, backend, evaluate: evaluateInGame });
   return purchases;
 }
-
-function knownRoute(route: string): void {
-  const names = navigatorKey.getRootState()?.routeNames ?? [];
-  if (!names.includes(route)) throw new Error(`No route is named "${route}"`);
-}
-
-/** The root navigator as the page bridge and the game screen use it. */
-export const rootNavigator: BridgeNavigator = {
-  pushNamed(route, args) {
-    knownRoute(route);
-    navigatorKey.dispatch(StackActions.push(route, args));
-  },
-  replaceNamed(route) {
-    knownRoute(route);
-    navigatorKey.dispatch(StackActions.replace(route));
-  },
-};
 
 const bridges = new WeakMap<RootHolders, PageBridge<StoredAccount | null>>();
 

@@ -15,7 +15,7 @@ import type { JsonMap } from '../jsonFiles';
 import { success } from '../outcome';
 import { AccountRemoteSource } from '../remoteSources';
 import { AccountRepository } from '../repositories';
-import { LoginFrom, SessionController, type SessionState } from '../session/sessionController';
+import { AccountType, LoginFrom, SessionController, type SessionState } from '../session/sessionController';
 import {
   AddLoginMethodUseCase,
   AppleLoginUseCase,
@@ -146,6 +146,29 @@ describe('a completed outside sign-in', () => {
     await runSocialSignIn(button('google'), session, deps);
     await settle();
     expect(sent.map((request) => request.body?.['auth_token'])).toEqual(['id-token-of-sign-in']);
+  });
+});
+
+describe('a button of the connect screen', () => {
+  test.each([
+    [
+      'google',
+      `{"loginType":"google","game_token":"gt","platform":"android","uuid":"device-uuid","email":null,` +
+        `"password":null,"fb_auth_token":null,"fb_access_token":null,"apple_id":null,` +
+        `"google_auth_token":"${GOOGLE_ID_TOKEN}"}`,
+    ],
+    [
+      'facebook',
+      `{"loginType":"facebook","game_token":"gt","platform":"android","uuid":"device-uuid","email":null,` +
+        `"password":null,"fb_auth_token":"","fb_access_token":"${FACEBOOK_ACCESS_TOKEN}","apple_id":null,` +
+        `"google_auth_token":null}`,
+    ],
+  ] as const)('adds %s to the signed-in account instead of signing in', async (type, body) => {
+    const { session, sent, states, deps, button } = app();
+    await runSocialSignIn({ ...button(type, LoginFrom.standard), accountType: AccountType.connect }, session, deps);
+    await settle();
+    expect(sent.map((request) => [request.path, JSON.stringify(request.body)])).toEqual([['api/addLoginMethod', body]]);
+    expect(states.map((state) => state.type)).toEqual(['Linking', 'MethodAdded']);
   });
 });
 
