@@ -34,8 +34,8 @@ describe('command table', () => {
     ['connectAccount', { event: 'connectAccount' }, ['push /yob-account {"accountType":"connect"}', 'hide 1']],
     ['login', { event: 'login' }, ['push /yob-account', 'hide 1']],
     ['setLanguage', { event: 'setLanguage', language: 'de' }, ['setAppLocale de', 'setActiveAccountLanguage de']],
-    // an absent language is the text "null", as the page interface defines it
-    ['setLanguage without language', { event: 'setLanguage' }, ['setAppLocale null', 'setActiveAccountLanguage null']],
+    ['setLanguage without language', { event: 'setLanguage' }, []],
+    ['setLanguage with an empty language', { event: 'setLanguage', language: ' ' }, []],
     ['inAppReview', { event: 'inAppReview' }, ['review.isAvailable', 'review.requestReview']],
     [
       'openMinigame',
@@ -261,7 +261,11 @@ describe('failing owners', () => {
       setActiveAccountLanguage: () => Promise.reject(new Error('disk full')),
     });
     const navigator = fakeNavigator(owners.log);
-    for (const message of ['{"event":"playInterstitial"}', '{"event":"buyProduct"}', '{"event":"setLanguage"}']) {
+    for (const message of [
+      '{"event":"playInterstitial"}',
+      '{"event":"buyProduct"}',
+      '{"event":"setLanguage","language":"de"}',
+    ]) {
       expect(() => bridge.handleMessage(message, navigator, owners.hide)).not.toThrow();
     }
     await settle();

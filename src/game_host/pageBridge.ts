@@ -238,8 +238,10 @@ export class PageBridge<Account = unknown> {
     this.start(hide);
   }
 
+  /** A message that names no language changes nothing (no "null" locale, nothing written). */
   private async changeLanguage(message: PageMessage): Promise<void> {
-    const language = message.language ?? 'null';
+    const language = message.language?.trim() ?? '';
+    if (language === '') return;
     this.deps.setAppLocale(language);
     await this.deps.setActiveAccountLanguage(language);
   }

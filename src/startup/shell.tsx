@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { accountStoreFromLocator } from '../backend/accountStore';
 import { setErrorDialogPresenter } from '../backend/errorDialog';
+import { setFailureReporter } from '../backend/failureReports';
 import { JsonFilesToken } from '../backend/jsonFiles';
 import { setComplianceServices } from '../compliance/complianceServices';
 import { currentConsent, readConsentRecord, setCurrentConsent } from '../compliance/consentRecord';
@@ -21,6 +22,7 @@ import {
   installErrorHooks,
   registerPushToken,
   reportError,
+  reportMessage,
   reportFrameworkError,
   setUpAttribution,
   setUpPushNotifications,
@@ -64,6 +66,7 @@ export function startAppServices(ports: ShellPorts): Promise<void> {
 /** The app root's services over the real ports and the registered services. */
 export function appRoot(ports: ShellPorts): AppRootServices {
   setErrorDialogPresenter((message, type) => void showErrorDialog(message, type));
+  setFailureReporter(reportMessage);
   setComplianceServices({
     links,
     jsonFiles: files,
