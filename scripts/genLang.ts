@@ -810,54 +810,67 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
   en: {
     connect_account: 'Connect account',
     account_connected: 'Your account is connected. You can now sign in with it on any device.',
+    try_again: 'Try again',
   },
   sk: {
     connect_account: 'Pripojiť účet',
     account_connected: 'Tvoj účet je pripojený. Teraz sa ním môžeš prihlásiť na akomkoľvek zariadení.',
+    try_again: 'Skúsiť znova',
   },
   cs: {
     connect_account: 'Připojit účet',
     account_connected: 'Tvůj účet je připojený. Teď se jím můžeš přihlásit na jakémkoli zařízení.',
+    try_again: 'Zkusit znovu',
   },
   de: {
     connect_account: 'Konto verbinden',
     account_connected: 'Dein Konto ist verbunden. Du kannst dich jetzt auf jedem Gerät damit anmelden.',
+    try_again: 'Erneut versuchen',
   },
   pl: {
     connect_account: 'Połącz konto',
     account_connected: 'Twoje konto jest połączone. Teraz możesz się nim zalogować na każdym urządzeniu.',
+    try_again: 'Spróbuj ponownie',
   },
   hu: {
     connect_account: 'Fiók csatlakoztatása',
     account_connected: 'A fiókod csatlakoztatva. Mostantól bármelyik eszközön bejelentkezhetsz vele.',
+    try_again: 'Újrapróbálás',
   },
   es: {
     connect_account: 'Conectar cuenta',
     account_connected: 'Tu cuenta está conectada. Ahora puedes iniciar sesión con ella en cualquier dispositivo.',
+    try_again: 'Reintentar',
   },
   fr: {
     connect_account: 'Connecter le compte',
     account_connected: 'Ton compte est connecté. Tu peux maintenant t’y connecter sur n’importe quel appareil.',
+    try_again: 'Réessayer',
   },
   it: {
     connect_account: 'Collega account',
     account_connected: 'Il tuo account è collegato. Ora puoi accedere con esso da qualsiasi dispositivo.',
+    try_again: 'Riprova',
   },
   pt: {
     connect_account: 'Ligar conta',
     account_connected: 'A tua conta está ligada. Agora podes iniciar sessão com ela em qualquer dispositivo.',
+    try_again: 'Tentar novamente',
   },
   ru: {
     connect_account: 'Подключить аккаунт',
     account_connected: 'Ваш аккаунт подключён. Теперь вы можете входить в него на любом устройстве.',
+    try_again: 'Повторить',
   },
   uk: {
     connect_account: 'Під’єднати обліковий запис',
     account_connected: 'Ваш обліковий запис під’єднано. Тепер ви можете входити в нього на будь-якому пристрої.',
+    try_again: 'Спробувати ще раз',
   },
   tr: {
     connect_account: 'Hesabı bağla',
     account_connected: 'Hesabın bağlandı. Artık her cihazda bu hesapla giriş yapabilirsin.',
+    try_again: 'Tekrar dene',
   },
 };
 

@@ -9,6 +9,8 @@ export const AddedTranslationKeys = {
   // connecting a login method from the game
   connectAccount: 'connect_account',
   loginMethodAdded: 'account_connected',
+  // the screen after an error while drawing the app
+  tryAgain: 'try_again',
 } as const;
 
 /**
