@@ -13,7 +13,8 @@ import { GameLoadProgress } from '../src/game_host/gameLoadProgress';
 import { MinigameController } from '../src/game_host/minigameController';
 import { MusicController } from '../src/game_host/musicController';
 import { AccountScreen } from '../src/screens/AccountScreen';
-import { DialogHost } from '../src/screens/dialogs';
+import { DialogHost, whenFailureConfirmed } from '../src/screens/dialogs';
+import { accountStoreFromLocator } from '../src/backend/accountStore';
 import { LoginScreen } from '../src/screens/LoginScreen';
 import { LostPasswordScreen } from '../src/screens/LostPasswordScreen';
 import { SignInDetailsContext, type SignInDetails } from '../src/screens/signInDetails';
@@ -80,6 +81,8 @@ export type SignInAppOptions = {
   socialSignIn?: SocialSignInHandler;
   /** The storage of accounts.json for the account screen; none registered unless given. */
   jsonFiles?: JsonFiles;
+  /** Runs before the first render, e.g. to queue the answers of the use cases. */
+  before?: (backend: ReturnType<typeof fakeSessionUseCases>) => void;
 };
 
 /**
@@ -109,6 +112,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
   });
   await appLocalization.setAppLocale('en');
   const backend = fakeSessionUseCases();
+  options.before?.(backend);
   const session = new SessionController(
     backend.useCases,
     fakeSessionContext({ translate: (key, args) => localization.translate(key, args), ...options.context }),
@@ -128,8 +132,18 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
     Game: label('game'),
     GameAccount: GameAccountScreen,
   });
+  const First = options.home ?? WelcomeScreen;
+  const Home = () => <First />;
   const gameLoadProgress = new GameLoadProgress();
-  const gameHost = fakeGameHost({ flavor, gameLoadProgress });
+  const gameHost = fakeGameHost({
+    flavor,
+    gameLoadProgress,
+    parts: {
+      sessionController: session,
+      whenFailureConfirmed,
+      ...(options.jsonFiles ? { accountStore: accountStoreFromLocator(locator) } : {}),
+    },
+  });
   render(
     <LocalizationProvider localization={localization}>
       <SignInDetailsContext.Provider value={async () => DEVICE_DETAILS}>
@@ -162,7 +176,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
                 launchGameView: async () => {},
                 report: () => {},
               },
-              Home: options.home ?? WelcomeScreen,
+              Home,
               overlays: [DialogHost],
               Providers: ({ children }) => <GameHostProvider deps={gameHost.deps}>{children}</GameHostProvider>,
             }}

@@ -52,7 +52,7 @@ function setup(options: Setup = {}) {
           ReturnType<GameHostDeps['accountStore']['readActiveAccount']>
         >,
     },
-    sessionController: { add: (event) => void session.push(event) },
+    sessionController: { add: (event) => void session.push(event), subscribe: () => () => {} },
     music: {
       pause: () => log.push('music pause'),
       stop: () => log.push('music stop'),
@@ -67,6 +67,7 @@ function setup(options: Setup = {}) {
     reportMessage: (level, text) => void reports.push(`${level} ${text}`),
     reportError: (error) => void reports.push(`error ${error instanceof Error ? error.message : String(error)}`),
     showConnectionDialog: () => void log.push('dialog no-internet'),
+    whenFailureConfirmed: () => () => {},
     packageInfo: async () => ({ version: '1.4.2', buildNumber: '142' }),
     screenRect: () => ({ left: 0, top: 0, width: 800, height: 400 }),
   };

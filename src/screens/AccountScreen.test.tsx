@@ -170,3 +170,20 @@ describe('opened from the game', () => {
     expect(routeStack()).toEqual(['/old-vorta-logout', '/old-vorta-login']);
   });
 });
+
+test('accounts that cannot be read bring a dialog; confirming it loads them again', async () => {
+  storage.put(accountsFile(null, '1'), 'accounts.json');
+  let failing = true;
+  const jsonFiles = {
+    ...storage.jsonFiles,
+    readJsonFile: (name: string) =>
+      failing ? Promise.reject(new Error('storage unmounted')) : storage.jsonFiles.readJsonFile(name),
+  };
+  await mountSignInApp({ home: () => <AccountScreen fromGame={false} />, jsonFiles });
+  expect(shownTexts()).toContain('Something went wrong. Please try again.');
+  expect(shownNames()).toEqual([]);
+
+  failing = false;
+  await tap('message-dialog-confirm');
+  expect(shownNames()).toEqual(['Player 1']);
+});

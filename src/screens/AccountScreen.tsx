@@ -12,6 +12,7 @@ import {
 
 import { accountStoreFromLocator, type AccountsFile, type StoredAccount } from '../backend/accountStore';
 import { showErrorDialog } from '../backend/errorDialog';
+import { reportFailure } from '../backend/failureReports';
 import { UNEXPECTED_ERROR } from '../backend/outcome';
 import { LoginFrom } from '../backend/session/sessionController';
 import { useTranslate } from '../compliance/LocalizationProvider';
@@ -23,6 +24,7 @@ import { StyledButton } from '../ui/styles/StyledButton';
 import { useHolderState } from '../kernel/useHolder';
 import { accountScreenLook } from './accountLooks';
 import type { AccountManagementStyle } from '../ui/styles/flavorStyles';
+import { whenFailureConfirmed } from './dialogs';
 import { blockBackGesture } from './dialogs/blockBackGesture';
 import { useIsTablet } from './layout';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -72,9 +74,19 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
 
   useEffect(() => {
     mounted.current = true;
-    load().catch(() => showErrorDialog(UNEXPECTED_ERROR));
+    let cancelRetry = () => {};
+    // Without its accounts the screen would stay blank: confirming the failure loads again.
+    const attempt = () => {
+      load().catch((error: unknown) => {
+        if (!mounted.current) return;
+        reportFailure('ERROR', `The account screen could not load the accounts: ${String(error)}`);
+        cancelRetry = whenFailureConfirmed(UNEXPECTED_ERROR, attempt, () => {});
+      });
+    };
+    attempt();
     return () => {
       mounted.current = false;
+      cancelRetry();
     };
   }, [load]);
 

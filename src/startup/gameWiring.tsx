@@ -25,7 +25,7 @@ import { links } from '../platform/links';
 import { storeReview } from '../platform/storeReview';
 import { wakeLock } from '../platform/wakeLock';
 import { webViews } from '../platform/webView';
-import { showErrorDialog } from '../screens/dialogs';
+import { showErrorDialog, whenFailureConfirmed } from '../screens/dialogs';
 import { SocialSignInContext } from '../screens/socialSignIn';
 import { backgroundMusic, gameScreenMusic, videoAdsMusic } from '../services/backgroundMusic';
 import { Purchases } from '../services/purchases';
@@ -154,6 +154,8 @@ function gameHostDeps(holders: RootHolders): GameHostDeps {
     reportMessage,
     reportError,
     showConnectionDialog: () => void showErrorDialog('no-internet', ErrorDialogType.connection),
+    whenFailureConfirmed: (message, onConfirmed, onUnconfirmable) =>
+      whenFailureConfirmed(message, onConfirmed, onUnconfirmable),
     packageInfo: () => device.packageInfo(),
     screenRect,
   };

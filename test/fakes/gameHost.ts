@@ -12,7 +12,13 @@ import { fakeWebViewPort } from './webView';
  * What the game screens get from the app root, over fakes that record into `log`
  * ("hide 1", "show 1", ...), with the app's root navigator. Reports go to `reports`.
  */
-export function fakeGameHost(options: { flavor: Flavor; gameLoadProgress: GameLoadProgress; log?: string[] }) {
+export function fakeGameHost(options: {
+  flavor: Flavor;
+  gameLoadProgress: GameLoadProgress;
+  log?: string[];
+  /** The app's own parts where a test wants them (the session, the account store, the dialogs). */
+  parts?: Partial<Pick<GameHostDeps, 'sessionController' | 'accountStore' | 'whenFailureConfirmed'>>;
+}) {
   const log = options.log ?? [];
   const reports: string[] = [];
   const webViews = fakeWebViewPort(log);
@@ -33,7 +39,7 @@ export function fakeGameHost(options: { flavor: Flavor; gameLoadProgress: GameLo
     appLifecycle: fakeAppLifecycle().port,
     links: fakeLinks().port,
     accountStore: { readActiveAccount: async () => null },
-    sessionController: { add: () => {} },
+    sessionController: { add: () => {}, subscribe: () => () => {} },
     music: { pause: () => {}, stop: () => {}, applyMusic: () => {}, setMusicOn: () => {} },
     purchases: {
       subscribeToPurchases: async () => {},
@@ -43,8 +49,10 @@ export function fakeGameHost(options: { flavor: Flavor; gameLoadProgress: GameLo
     reportMessage: (level, text) => void reports.push(`${level} ${text}`),
     reportError: (error) => void reports.push(`error ${error instanceof Error ? error.message : String(error)}`),
     showConnectionDialog: () => void log.push('dialog no-internet'),
+    whenFailureConfirmed: () => () => {},
     packageInfo: async () => ({ version: '1.2.3', buildNumber: '45' }),
     screenRect: () => ({ left: 0, top: 0, width: 800, height: 400 }),
+    ...options.parts,
   };
   return { deps, log, reports, webViews, connectivity };
 }
