@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import { fakeBridgeOwners } from '../../test/fakes/bridgeOwners';
 import { memoryStorage } from '../../test/fakes/files';
@@ -111,6 +111,19 @@ describe.each(FLAVORS)('in flavor %s', (flavor) => {
     expect(bridgeLocked()).toBe(false);
   });
 });
+
+// Only the phone has a system Back key.
+if (Platform.OS === 'android') {
+  test('the system Back leaves the connect screen for the game as well', async () => {
+    const app = await game('wub');
+    await app.page('connectAccount');
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle();
+    expect(routeStack()).toEqual(['/']);
+    expect(app.views()).toEqual(['hide 1', 'show 1']);
+    expect(accountScreenOpened()).toBe(false);
+  });
+}
 
 describe('connecting a login method', () => {
   async function connectScreen() {

@@ -71,9 +71,13 @@ describe('rows', () => {
     expect(shownTexts()).toEqual(expect.arrayContaining(['SIGN IN', 'DISCONNECT']));
   });
 
-  test('the register button opens the login form, from the welcome side at start', async () => {
+  test('the register button opens the login form once, from the welcome side at start', async () => {
     await firstScreen(accountsFile(null, '1'));
-    await tap('account-register');
+    act(() => {
+      press(byTestId('account-register'));
+      press(byTestId('account-register'));
+    });
+    await settle();
     expect(routeStack()).toEqual(['/', '/old-vorta-login']);
     expect(byTestId('login-screen')).toBeTruthy();
   });

@@ -28,7 +28,7 @@ import { whenFailureConfirmed } from './dialogs';
 import { blockBackGesture } from './dialogs/blockBackGesture';
 import { useIsTablet } from './layout';
 import { LoadingOverlay } from './LoadingOverlay';
-import { LOGIN_ROUTE, pushRoute } from './screenNavigation';
+import { LOGIN_ROUTE, useGuardedPush } from './screenNavigation';
 import { Text } from '../ui/text';
 
 const LIST_WIDTH = 500;
@@ -56,6 +56,7 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
   const state = useHolderState(session);
   const isTablet = useIsTablet();
   const window = useWindowDimensions();
+  const push = useGuardedPush();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const loginFrom = fromGame ? LoginFrom.standard : LoginFrom.welcome;
   const mounted = useRef(true);
@@ -180,7 +181,7 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
             caption={t(TranslationKeys.registerDifferentAccount)}
             width={175}
             height={30}
-            onPress={() => pushRoute(LOGIN_ROUTE, { loginFrom })}
+            onPress={() => push(LOGIN_ROUTE, { loginFrom })}
             testID="account-register"
           />
         ) : null}

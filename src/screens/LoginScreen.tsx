@@ -21,7 +21,7 @@ import { LogoImage } from './LogoImage';
 import { PasswordField } from './PasswordField';
 import { ScreenBackButton } from './ScreenBackButton';
 import { ScreenBackground } from './ScreenBackground';
-import { LOST_PASSWORD_ROUTE, pushRoute } from './screenNavigation';
+import { LOST_PASSWORD_ROUTE, useGuardedPush } from './screenNavigation';
 import { loginCardLook, signInPanelStyle } from './signInLooks';
 import { useSignInDetails } from './signInDetails';
 import { SocialMediaButtonType } from './socialSignIn';
@@ -49,6 +49,7 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
   const state = useHolderState(session);
   const isTablet = useIsTablet();
   const details = useSignInDetails();
+  const push = useGuardedPush();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const busy = useRef(false);
@@ -122,7 +123,7 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
               <View style={styles.gap5} />
               <Pressable
                 accessibilityRole="link"
-                onPress={() => pushRoute(LOST_PASSWORD_ROUTE)}
+                onPress={() => push(LOST_PASSWORD_ROUTE)}
                 style={styles.link}
                 testID="lost-password-link"
               >

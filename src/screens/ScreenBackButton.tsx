@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ImageBackground, Pressable, StyleSheet } from 'react-native';
 
 import { packagedAsset } from '../kernel/assets';
@@ -6,6 +7,7 @@ import { flavor as runningFlavor } from '../kernel/runConfig';
 import { useSafeInsets } from './layout';
 import { PackagedImage } from './LogoImage';
 import { popRoute } from './screenNavigation';
+import { onSystemBack } from './systemBack';
 
 export type ScreenBackButtonProps = {
   isTablet: boolean;
@@ -18,7 +20,10 @@ export type ScreenBackButtonProps = {
 const FRAME = 40;
 const FRAME_PADDING = 5;
 
-/** The back arrow in the top-left corner: runs its callback, then leaves the screen. */
+/**
+ * The back arrow in the top-left corner: runs its callback, then leaves the screen. While its
+ * screen is in front the system Back does the same, so that neither way skips the callback.
+ */
 export function ScreenBackButton(props: ScreenBackButtonProps): ReactElement {
   const flavor = runningFlavor();
   const insets = useSafeInsets();
@@ -28,6 +33,11 @@ export function ScreenBackButton(props: ScreenBackButtonProps): ReactElement {
     props.onBack?.();
     popRoute();
   };
+  const back = useRef(onPress);
+  useEffect(() => {
+    back.current = onPress;
+  });
+  useFocusEffect(useCallback(() => onSystemBack(() => back.current()), []));
   const arrow = <PackagedImage path={`lib/${flavor}/assets/buttons/back-button.png`} scale={scale} />;
   return (
     <Pressable

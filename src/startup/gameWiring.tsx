@@ -26,6 +26,7 @@ import { storeReview } from '../platform/storeReview';
 import { wakeLock } from '../platform/wakeLock';
 import { webViews } from '../platform/webView';
 import { showErrorDialog, whenFailureConfirmed } from '../screens/dialogs';
+import { SignInDetailsContext, signInDetailsSource } from '../screens/signInDetails';
 import { SocialSignInContext } from '../screens/socialSignIn';
 import { backgroundMusic, gameScreenMusic, videoAdsMusic } from '../services/backgroundMusic';
 import { Purchases } from '../services/purchases';
@@ -162,15 +163,19 @@ function gameHostDeps(holders: RootHolders): GameHostDeps {
 }
 
 const socialSignInDeps = appSocialSignInDeps({ appsFlyerId, attributionGroupId, report: reportError });
+// The e-mail form sends the same device and attribution details as the social and guest sign-ins.
+const signInDetails = signInDetailsSource(socialSignInDeps);
 
-/** Gives the screens the game host and the social sign-in, both over the root's holders. */
+/** Gives the screens the game host, the sign-in details and the social sign-in, over the root's holders. */
 export function GameProviders({ children }: { children: ReactNode }): ReactElement {
   const holders = useRootHolders();
   const deps = useMemo(() => gameHostDeps(holders), [holders]);
   const onSocialTap = useSocialSignIn(socialSignInDeps);
   return (
     <GameHostProvider deps={deps}>
-      <SocialSignInContext.Provider value={onSocialTap}>{children}</SocialSignInContext.Provider>
+      <SignInDetailsContext.Provider value={signInDetails}>
+        <SocialSignInContext.Provider value={onSocialTap}>{children}</SocialSignInContext.Provider>
+      </SignInDetailsContext.Provider>
     </GameHostProvider>
   );
 }

@@ -193,6 +193,26 @@ describe('an outside sign-in that ends without a token sends nothing and shows n
   });
 });
 
+describe('one outside sign-in at a time', () => {
+  test.each(['google', 'facebook'] as const)(
+    'a second tap while the %s picker is open opens no second one; after it a new tap signs in again',
+    async (type) => {
+      const { session, sent, services, deps, button } = app();
+      const tap = socialSignInHandler(session, deps);
+      const closePicker = services.holdPickers();
+      tap(button(type));
+      tap(button(type));
+      tap(button(type === 'google' ? 'facebook' : 'google'));
+      closePicker();
+      await settle();
+      expect(sent).toHaveLength(1);
+      tap(button(type));
+      await settle();
+      expect(sent).toHaveLength(2);
+    },
+  );
+});
+
 describe('a button that leaves the screen before the sign-in ends', () => {
   test.each(['google', 'facebook'] as const)('while the %s picker is open sends nothing', async (type) => {
     const { session, sent, states, services, deps, button } = app();

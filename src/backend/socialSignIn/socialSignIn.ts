@@ -185,9 +185,20 @@ export async function runSocialSignIn(
   await buildSocialLoginRequest(button, session, deps);
 }
 
-/** The tap handler of the `SocialSignInButton`s: starts a run and does not wait for it. */
+/**
+ * The tap handler of the `SocialSignInButton`s: starts a run and does not wait for it. One
+ * outside sign-in at a time: a tap while one runs (a double tap, the other button) does nothing,
+ * where a second picker would only have refused the first.
+ */
 export function socialSignInHandler(session: SessionEvents, deps: SocialSignInDeps) {
+  let running = false;
   return (button: SocialSignInButtonTap): void => {
-    runSocialSignIn(button, session, deps).catch(deps.report);
+    if (running) return;
+    running = true;
+    runSocialSignIn(button, session, deps)
+      .catch(deps.report)
+      .finally(() => {
+        running = false;
+      });
   };
 }
