@@ -14,6 +14,7 @@ import { MinigameController } from '../src/game_host/minigameController';
 import { MusicController } from '../src/game_host/musicController';
 import { AccountScreen } from '../src/screens/AccountScreen';
 import { DialogHost, whenFailureConfirmed } from '../src/screens/dialogs';
+import { dialogStack } from '../src/screens/dialogs/dialogStack';
 import { accountStoreFromLocator } from '../src/backend/accountStore';
 import { LoginScreen } from '../src/screens/LoginScreen';
 import { LostPasswordScreen } from '../src/screens/LostPasswordScreen';
@@ -189,10 +190,21 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
   return { backend, session, localization, http, gameHost };
 }
 
-/** Lets pending promises and the states they emit run. */
+// When the last dialog began to open: its opening animation (150 ms) must not run on outside a step.
+let dialogOpenedAt = 0;
+let dialogsOpen = 0;
+dialogStack.subscribe(() => {
+  if (dialogStack.open.length > dialogsOpen) dialogOpenedAt = Date.now();
+  dialogsOpen = dialogStack.open.length;
+});
+const DIALOG_OPENING_MS = 200;
+
+/** Lets pending promises and the states they emit run, and a dialog they opened finish opening. */
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
+    const opening = dialogOpenedAt + DIALOG_OPENING_MS - Date.now();
+    if (opening > 0) await new Promise((r) => setTimeout(r, opening));
   });
 }
 

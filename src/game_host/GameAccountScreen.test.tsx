@@ -24,9 +24,6 @@ beforeEach(() => {
   );
 });
 
-// A dialog's opening animation runs on for a moment after the last step of a test.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 200))));
-
 /** The game as the page sees it: the app on the game screen, the page's commands going through the bridge. */
 async function game(flavor: Flavor) {
   const app = await mountSignInApp({
