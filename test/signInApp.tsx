@@ -190,14 +190,15 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
   return { backend, session, localization, http, gameHost };
 }
 
-// When the last dialog began to open: its opening animation (150 ms) must not run on outside a step.
+// When the last dialog was opened: its opening animation (150 ms) must not run on outside a step.
 let dialogOpenedAt = 0;
 let dialogsOpen = 0;
 dialogStack.subscribe(() => {
   if (dialogStack.open.length > dialogsOpen) dialogOpenedAt = Date.now();
   dialogsOpen = dialogStack.open.length;
 });
-const DIALOG_OPENING_MS = 200;
+// With room for a loaded machine, where the animation starts a while after the dialog is opened.
+const DIALOG_OPENING_MS = 400;
 
 /** Lets pending promises and the states they emit run, and a dialog they opened finish opening. */
 export async function settle(): Promise<void> {
