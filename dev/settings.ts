@@ -39,8 +39,11 @@ export const PREVIEW_PACKS: Readonly<Record<string, string>> = {
   '3': 'preview.vip',
 };
 
-/** Minimum time between two password-reset requests for one address. */
-export const LOST_PASSWORD_INTERVAL_MS = 60_000;
+/**
+ * Minimum time between two password-reset requests for one address, unless the simulator is
+ * given another (`lostPasswordIntervalMs`): the 60 minutes that the shell's refusal text names.
+ */
+export const LOST_PASSWORD_INTERVAL_MS = 60 * 60_000;
 
 export type SeededAccount = {
   id: number;

@@ -1,4 +1,4 @@
-import { e2eState } from './state';
+import { e2eState, previewOf } from './state';
 
 /** One request as the backend simulator saw it (see dev/backend/simulator.ts). */
 export type BackendLogEntry = {
@@ -12,8 +12,8 @@ export type BackendLogEntry = {
   answer: unknown;
 };
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${e2eState().controlUrl}${path}`, {
+async function control(path: string, body?: unknown, flavor?: string): Promise<unknown> {
+  const answer = await fetch(`${previewOf(flavor).controlUrl}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -23,13 +23,17 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 }
 
 /** Replaces the simulator's scenario, e.g. {preset: 'force-update'} or {endpoints: {'api/init': {status: 500}}}. */
-export const setScenario = (scenario: Record<string, unknown>) => control('/scenario', scenario);
+export const setScenario = (scenario: Record<string, unknown>, flavor?: string) =>
+  control('/scenario', scenario, flavor);
 
-/** Back to the start scenario, the seeded accounts only and an empty request log. */
-export const resetBackend = () => control('/reset', {});
+/** Back to the start scenario, the seeded accounts only and an empty request log (of every flavor's backend). */
+export async function resetBackend(): Promise<void> {
+  const { flavor, others } = e2eState();
+  await Promise.all([flavor, ...Object.keys(others)].map((name) => control('/reset', {}, name)));
+}
 
-/** The requests the backend received, oldest first. */
-export async function backendLog(since = 0): Promise<BackendLogEntry[]> {
-  const { entries } = (await control(`/log?since=${since}`)) as { entries: BackendLogEntry[] };
+/** The requests the backend (of the main flavor unless named) received, oldest first. */
+export async function backendLog(since = 0, flavor?: string): Promise<BackendLogEntry[]> {
+  const { entries } = (await control(`/log?since=${since}`, undefined, flavor)) as { entries: BackendLogEntry[] };
   return entries;
 }

@@ -2,15 +2,15 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { join } from 'node:path';
 
 import { chromiumPath } from './chromium';
-import { e2eState } from './state';
+import { previewOf } from './state';
 
 let browser: Browser | undefined;
 
 /** Runs before the page loads: init scripts, cookies. */
 export type PreparePage = (page: Page) => Promise<unknown>;
 
-/** A fresh page in a fresh context (empty storage) on the preview. */
-export async function openPreview(path = '/', prepare?: PreparePage): Promise<Page> {
+/** A fresh page in a fresh context (empty storage) on the preview (of the main flavor unless named). */
+export async function openPreview(path = '/', prepare?: PreparePage, flavor?: string): Promise<Page> {
   if (!browser) {
     const executablePath = chromiumPath();
     if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
@@ -28,7 +28,7 @@ export async function openPreview(path = '/', prepare?: PreparePage): Promise<Pa
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
   await prepare?.(page);
-  await page.goto(new URL(path, e2eState().baseUrl).toString());
+  await page.goto(new URL(path, previewOf(flavor).baseUrl).toString());
   return page;
 }
 
@@ -38,8 +38,9 @@ export async function withPreview(
   body: (page: Page) => Promise<void>,
   path = '/',
   prepare?: PreparePage,
+  flavor?: string,
 ): Promise<void> {
-  const page = await openPreview(path, prepare);
+  const page = await openPreview(path, prepare, flavor);
   try {
     await body(page);
   } catch (error) {

@@ -1,5 +1,6 @@
 import type { Preview } from '../dev/server';
 
 export default async function globalTeardown(): Promise<void> {
-  await (globalThis as { __preview?: Preview }).__preview?.close();
+  const previews = (globalThis as { __previews?: Preview[] }).__previews ?? [];
+  await Promise.all(previews.map((preview) => preview.close()));
 }

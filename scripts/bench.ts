@@ -31,7 +31,7 @@ const deps: BridgeDeps<null> = {
   reportError: noop,
 };
 const bridge = new PageBridge(deps);
-const navigator = { pushNamed: noop, replaceNamed: noop };
+const navigator = { knows: () => true, pushNamed: noop, replaceNamed: noop };
 
 const TYPICAL = JSON.stringify({
   event: 'analyticsEvent',

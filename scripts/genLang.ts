@@ -11,7 +11,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SUPPORTED_LOCALES, type SupportedLocale } from '../src/compliance/localization';
-import { ALL_TRANSLATION_KEYS } from '../src/compliance/translationKeys';
+import {
+  ALL_TRANSLATION_KEYS,
+  REASON_PHRASE_KEYS,
+  type AddedTranslationKey,
+  type ReasonKind,
+} from '../src/compliance/translationKeys';
 import { FLAVORS } from '../src/kernel/runConfig';
 import { languages } from './lang';
 import type { Languages, Texts } from './lang/texts';
@@ -924,12 +929,207 @@ const tr: Texts = {
 
 const translated: Languages = { en, sk, cs, de, pl, hu, es, fr, it, pt, ru, uk, tr, ...languages };
 
+type AddedTexts = Record<AddedTranslationKey, string>;
+
+/**
+ * The texts of the keys added after the first dictionaries (`AddedTranslationKeys`), by
+ * language; a language missing here shows the English ones.
+ */
+const added: Partial<Record<SupportedLocale, AddedTexts>> = {
+  en: {
+    connect_account: 'Connect account',
+    account_connected: 'Your account is connected. You can now sign in with it on any device.',
+    try_again: 'Try again',
+  },
+  sk: {
+    connect_account: 'Pripojiť účet',
+    account_connected: 'Tvoj účet je pripojený. Teraz sa ním môžeš prihlásiť na akomkoľvek zariadení.',
+    try_again: 'Skúsiť znova',
+  },
+  cs: {
+    connect_account: 'Připojit účet',
+    account_connected: 'Tvůj účet je připojený. Teď se jím můžeš přihlásit na jakémkoli zařízení.',
+    try_again: 'Zkusit znovu',
+  },
+  de: {
+    connect_account: 'Konto verbinden',
+    account_connected: 'Dein Konto ist verbunden. Du kannst dich jetzt auf jedem Gerät damit anmelden.',
+    try_again: 'Erneut versuchen',
+  },
+  pl: {
+    connect_account: 'Połącz konto',
+    account_connected: 'Twoje konto jest połączone. Teraz możesz się nim zalogować na każdym urządzeniu.',
+    try_again: 'Spróbuj ponownie',
+  },
+  hu: {
+    connect_account: 'Fiók csatlakoztatása',
+    account_connected: 'A fiókod csatlakoztatva. Mostantól bármelyik eszközön bejelentkezhetsz vele.',
+    try_again: 'Újrapróbálás',
+  },
+  es: {
+    connect_account: 'Conectar cuenta',
+    account_connected: 'Tu cuenta está conectada. Ahora puedes iniciar sesión con ella en cualquier dispositivo.',
+    try_again: 'Reintentar',
+  },
+  fr: {
+    connect_account: 'Connecter le compte',
+    account_connected: 'Ton compte est connecté. Tu peux maintenant t’y connecter sur n’importe quel appareil.',
+    try_again: 'Réessayer',
+  },
+  it: {
+    connect_account: 'Collega account',
+    account_connected: 'Il tuo account è collegato. Ora puoi accedere con esso da qualsiasi dispositivo.',
+    try_again: 'Riprova',
+  },
+  pt: {
+    connect_account: 'Ligar conta',
+    account_connected: 'A tua conta está ligada. Agora podes iniciar sessão com ela em qualquer dispositivo.',
+    try_again: 'Tentar novamente',
+  },
+  ru: {
+    connect_account: 'Подключить аккаунт',
+    account_connected: 'Ваш аккаунт подключён. Теперь вы можете входить в него на любом устройстве.',
+    try_again: 'Повторить',
+  },
+  uk: {
+    connect_account: 'Під’єднати обліковий запис',
+    account_connected: 'Ваш обліковий запис під’єднано. Тепер ви можете входити в нього на будь-якому пристрої.',
+    try_again: 'Спробувати ще раз',
+  },
+  tr: {
+    connect_account: 'Hesabı bağla',
+    account_connected: 'Hesabın bağlandı. Artık her cihazda bu hesapla giriş yapabilirsin.',
+    try_again: 'Tekrar dene',
+  },
+};
+
+/**
+ * The text of each kind of failed request, by language: every reason phrase the error dialog
+ * may be given (`REASON_PHRASE_KEYS`) gets the text of its kind. A language missing here
+ * shows the English ones.
+ */
+const reasonTexts: Partial<Record<SupportedLocale, Record<ReasonKind, string>>> = {
+  en: {
+    server: 'The game server is not available right now. Please try again later.',
+    timeout: 'The game server took too long to answer. Please try again.',
+    busy: 'The game server is busy. Please wait a moment and try again.',
+    refused: 'The game server refused access. Please sign in again.',
+    notFound: 'The game server could not find what the app asked for. Please try again later or update the app.',
+    request: 'The game server could not process the request. Please try again.',
+  },
+  sk: {
+    server: 'Herný server momentálne nie je dostupný. Skús to prosím neskôr.',
+    timeout: 'Herný server neodpovedal včas. Skús to prosím znova.',
+    busy: 'Herný server je preťažený. Chvíľu počkaj a skús to znova.',
+    refused: 'Herný server odmietol prístup. Prihlás sa prosím znova.',
+    notFound: 'Herný server nenašiel, o čo aplikácia žiadala. Skús to neskôr alebo aktualizuj aplikáciu.',
+    request: 'Herný server nedokázal spracovať požiadavku. Skús to prosím znova.',
+  },
+  cs: {
+    server: 'Herní server teď není dostupný. Zkus to prosím později.',
+    timeout: 'Herní server neodpověděl včas. Zkus to prosím znovu.',
+    busy: 'Herní server je přetížený. Chvíli počkej a zkus to znovu.',
+    refused: 'Herní server odmítl přístup. Přihlas se prosím znovu.',
+    notFound: 'Herní server nenašel, o co aplikace žádala. Zkus to později nebo aktualizuj aplikaci.',
+    request: 'Herní server nedokázal zpracovat požadavek. Zkus to prosím znovu.',
+  },
+  de: {
+    server: 'Der Spielserver ist gerade nicht erreichbar. Bitte versuche es später erneut.',
+    timeout: 'Der Spielserver hat zu lange für die Antwort gebraucht. Bitte versuche es erneut.',
+    busy: 'Der Spielserver ist ausgelastet. Warte einen Moment und versuche es erneut.',
+    refused: 'Der Spielserver hat den Zugriff verweigert. Bitte melde dich erneut an.',
+    notFound:
+      'Der Spielserver hat nicht gefunden, wonach die App gefragt hat. Versuche es später erneut oder aktualisiere die App.',
+    request: 'Der Spielserver konnte die Anfrage nicht verarbeiten. Bitte versuche es erneut.',
+  },
+  pl: {
+    server: 'Serwer gry jest teraz niedostępny. Spróbuj ponownie później.',
+    timeout: 'Serwer gry nie odpowiedział na czas. Spróbuj ponownie.',
+    busy: 'Serwer gry jest przeciążony. Poczekaj chwilę i spróbuj ponownie.',
+    refused: 'Serwer gry odmówił dostępu. Zaloguj się ponownie.',
+    notFound: 'Serwer gry nie znalazł tego, o co prosiła aplikacja. Spróbuj później lub zaktualizuj aplikację.',
+    request: 'Serwer gry nie mógł przetworzyć żądania. Spróbuj ponownie.',
+  },
+  hu: {
+    server: 'A játékszerver most nem érhető el. Kérjük, próbáld újra később.',
+    timeout: 'A játékszerver nem válaszolt időben. Kérjük, próbáld újra.',
+    busy: 'A játékszerver túlterhelt. Várj egy kicsit, és próbáld újra.',
+    refused: 'A játékszerver megtagadta a hozzáférést. Kérjük, jelentkezz be újra.',
+    notFound:
+      'A játékszerver nem találta, amit az alkalmazás kért. Próbáld újra később, vagy frissítsd az alkalmazást.',
+    request: 'A játékszerver nem tudta feldolgozni a kérést. Kérjük, próbáld újra.',
+  },
+  es: {
+    server: 'El servidor del juego no está disponible ahora. Inténtalo de nuevo más tarde.',
+    timeout: 'El servidor del juego ha tardado demasiado en responder. Inténtalo de nuevo.',
+    busy: 'El servidor del juego está saturado. Espera un momento e inténtalo de nuevo.',
+    refused: 'El servidor del juego ha denegado el acceso. Vuelve a iniciar sesión.',
+    notFound:
+      'El servidor del juego no ha encontrado lo que pidió la aplicación. Inténtalo más tarde o actualiza la aplicación.',
+    request: 'El servidor del juego no ha podido procesar la solicitud. Inténtalo de nuevo.',
+  },
+  fr: {
+    server: 'Le serveur du jeu n’est pas disponible pour le moment. Réessaie plus tard.',
+    timeout: 'Le serveur du jeu a mis trop de temps à répondre. Réessaie.',
+    busy: 'Le serveur du jeu est surchargé. Attends un instant et réessaie.',
+    refused: 'Le serveur du jeu a refusé l’accès. Reconnecte-toi.',
+    notFound:
+      'Le serveur du jeu n’a pas trouvé ce que l’application demandait. Réessaie plus tard ou mets l’application à jour.',
+    request: 'Le serveur du jeu n’a pas pu traiter la demande. Réessaie.',
+  },
+  it: {
+    server: 'Il server del gioco non è disponibile al momento. Riprova più tardi.',
+    timeout: 'Il server del gioco ha impiegato troppo tempo a rispondere. Riprova.',
+    busy: 'Il server del gioco è sovraccarico. Aspetta un momento e riprova.',
+    refused: 'Il server del gioco ha negato l’accesso. Accedi di nuovo.',
+    notFound: 'Il server del gioco non ha trovato ciò che l’app ha chiesto. Riprova più tardi o aggiorna l’app.',
+    request: 'Il server del gioco non è riuscito a elaborare la richiesta. Riprova.',
+  },
+  pt: {
+    server: 'O servidor do jogo não está disponível neste momento. Tenta novamente mais tarde.',
+    timeout: 'O servidor do jogo demorou demasiado a responder. Tenta novamente.',
+    busy: 'O servidor do jogo está sobrecarregado. Espera um momento e tenta novamente.',
+    refused: 'O servidor do jogo recusou o acesso. Inicia sessão novamente.',
+    notFound: 'O servidor do jogo não encontrou o que a aplicação pediu. Tenta mais tarde ou atualiza a aplicação.',
+    request: 'O servidor do jogo não conseguiu processar o pedido. Tenta novamente.',
+  },
+  ru: {
+    server: 'Игровой сервер сейчас недоступен. Попробуйте позже.',
+    timeout: 'Игровой сервер слишком долго не отвечал. Попробуйте снова.',
+    busy: 'Игровой сервер перегружен. Подождите немного и попробуйте снова.',
+    refused: 'Игровой сервер отказал в доступе. Войдите снова.',
+    notFound: 'Игровой сервер не нашёл то, что запросило приложение. Попробуйте позже или обновите приложение.',
+    request: 'Игровой сервер не смог обработать запрос. Попробуйте снова.',
+  },
+  uk: {
+    server: 'Ігровий сервер зараз недоступний. Спробуйте пізніше.',
+    timeout: 'Ігровий сервер занадто довго не відповідав. Спробуйте ще раз.',
+    busy: 'Ігровий сервер перевантажений. Зачекайте трохи й спробуйте ще раз.',
+    refused: 'Ігровий сервер відмовив у доступі. Увійдіть знову.',
+    notFound: 'Ігровий сервер не знайшов того, що запитав застосунок. Спробуйте пізніше або оновіть застосунок.',
+    request: 'Ігровий сервер не зміг обробити запит. Спробуйте ще раз.',
+  },
+  tr: {
+    server: 'Oyun sunucusuna şu anda ulaşılamıyor. Lütfen daha sonra tekrar dene.',
+    timeout: 'Oyun sunucusu çok geç yanıt verdi. Lütfen tekrar dene.',
+    busy: 'Oyun sunucusu çok yoğun. Biraz bekleyip tekrar dene.',
+    refused: 'Oyun sunucusu erişimi reddetti. Lütfen tekrar giriş yap.',
+    notFound: 'Oyun sunucusu uygulamanın istediğini bulamadı. Daha sonra tekrar dene veya uygulamayı güncelle.',
+    request: 'Oyun sunucusu isteği işleyemedi. Lütfen tekrar dene.',
+  },
+};
+
 // The games share their texts today; each flavor still has its own files, so one
 // can change without touching the others.
-function dictionary(locale: SupportedLocale): Texts {
-  const texts = translated[locale] ?? en;
-  const out = {} as Texts;
-  for (const key of ALL_TRANSLATION_KEYS) out[key] = texts[key];
+function dictionary(locale: SupportedLocale): Record<string, string> {
+  const reasons = reasonTexts[locale] ?? reasonTexts.en!;
+  const texts: Record<string, string> = {
+    ...(translated[locale] ?? en),
+    ...(added[locale] ?? added.en!),
+    ...Object.fromEntries(Object.entries(REASON_PHRASE_KEYS).map(([phrase, kind]) => [phrase, reasons[kind]])),
+  };
+  const out: Record<string, string> = {};
+  for (const key of ALL_TRANSLATION_KEYS) out[key] = texts[key] as string;
   return out;
 }
 

@@ -13,12 +13,16 @@ import { GameLoadProgress } from '../src/game_host/gameLoadProgress';
 import { MinigameController } from '../src/game_host/minigameController';
 import { MusicController } from '../src/game_host/musicController';
 import { AccountScreen } from '../src/screens/AccountScreen';
-import { DialogHost } from '../src/screens/dialogs';
+import { DialogHost, whenFailureConfirmed } from '../src/screens/dialogs';
+import { dialogStack } from '../src/screens/dialogs/dialogStack';
+import { accountStoreFromLocator } from '../src/backend/accountStore';
 import { LoginScreen } from '../src/screens/LoginScreen';
 import { LostPasswordScreen } from '../src/screens/LostPasswordScreen';
 import { SignInDetailsContext, type SignInDetails } from '../src/screens/signInDetails';
 import { SocialSignInContext, type SocialSignInHandler } from '../src/screens/socialSignIn';
 import { WelcomeScreen } from '../src/screens/WelcomeScreen';
+import { GameAccountScreen } from '../src/game_host/GameAccountScreen';
+import { GameHostProvider } from '../src/game_host/GameHostContext';
 import { AppRoot } from '../src/startup/AppRoot';
 import { goToRoute, navigatorKey } from '../src/kernel/navigation';
 import type { HttpRequest, HttpResponse } from '../src/platform/http/types';
@@ -30,6 +34,7 @@ import { fakeLocale } from './fakes/locale';
 import { fakeConnectivity } from './fakes/connectivity';
 import { fakeHttp } from './fakes/http';
 import { fakeDevice, fakeSystemUi, packagedTexts } from './fakes/ports';
+import { fakeGameHost } from './fakes/gameHost';
 import { fakeSessionContext, fakeSessionUseCases } from './fakes/session';
 
 /** Makes the window this size for the next render, under either component preset. */
@@ -77,12 +82,16 @@ export type SignInAppOptions = {
   socialSignIn?: SocialSignInHandler;
   /** The storage of accounts.json for the account screen; none registered unless given. */
   jsonFiles?: JsonFiles;
+  /** Runs before the first render, e.g. to queue the answers of the use cases. */
+  before?: (backend: ReturnType<typeof fakeSessionUseCases>) => void;
 };
 
 /**
  * The app root with the real sign-in screens and dialogs over a session whose
- * use cases are fakes, in English, with the flavor's packaged configuration.
+ * use cases are fakes, in English, with the flavor's packaged configuration;
+ * the game screens get a fake game host (`gameHost`: its web views record into `gameHost.log`).
  */
+
 export async function mountSignInApp(options: SignInAppOptions = {}) {
   const flavor = options.flavor ?? 'yob';
   await loadRunConfig(flavor, 'live', packagedTexts());
@@ -104,6 +113,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
   });
   await appLocalization.setAppLocale('en');
   const backend = fakeSessionUseCases();
+  options.before?.(backend);
   const session = new SessionController(
     backend.useCases,
     fakeSessionContext({ translate: (key, args) => localization.translate(key, args), ...options.context }),
@@ -121,6 +131,19 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
     Consent: label('consent'),
     ForceUpdate: label('force-update'),
     Game: label('game'),
+    GameAccount: GameAccountScreen,
+  });
+  const First = options.home ?? WelcomeScreen;
+  const Home = () => <First />;
+  const gameLoadProgress = new GameLoadProgress();
+  const gameHost = fakeGameHost({
+    flavor,
+    gameLoadProgress,
+    parts: {
+      sessionController: session,
+      whenFailureConfirmed,
+      ...(options.jsonFiles ? { accountStore: accountStoreFromLocator(locator) } : {}),
+    },
   });
   render(
     <LocalizationProvider localization={localization}>
@@ -133,7 +156,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
               readActiveAccount: async () => null,
               startLocalization: async () => {},
               createHolders: () => ({
-                gameLoadProgress: new GameLoadProgress(),
+                gameLoadProgress,
                 musicController: new MusicController(),
                 startupCheck: new StartupCheckController({ call: async () => failure('no-internet') }),
                 userInfo: new UserInfoController({ call: async () => failure('Unauthorized') }),
@@ -154,8 +177,9 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
                 launchGameView: async () => {},
                 report: () => {},
               },
-              Home: options.home ?? WelcomeScreen,
+              Home,
               overlays: [DialogHost],
+              Providers: ({ children }) => <GameHostProvider deps={gameHost.deps}>{children}</GameHostProvider>,
             }}
           />
         </SocialSignInContext.Provider>
@@ -163,13 +187,25 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
     </LocalizationProvider>,
   );
   await settle();
-  return { backend, session, localization, http };
+  return { backend, session, localization, http, gameHost };
 }
 
-/** Lets pending promises and the states they emit run. */
+// When the last dialog was opened: its opening animation (150 ms) must not run on outside a step.
+let dialogOpenedAt = 0;
+let dialogsOpen = 0;
+dialogStack.subscribe(() => {
+  if (dialogStack.open.length > dialogsOpen) dialogOpenedAt = Date.now();
+  dialogsOpen = dialogStack.open.length;
+});
+// With room for a loaded machine, where the animation starts a while after the dialog is opened.
+const DIALOG_OPENING_MS = 400;
+
+/** Lets pending promises and the states they emit run, and a dialog they opened finish opening. */
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
+    const opening = dialogOpenedAt + DIALOG_OPENING_MS - Date.now();
+    if (opening > 0) await new Promise((r) => setTimeout(r, opening));
   });
 }
 

@@ -18,9 +18,10 @@ import { loadRunConfig } from '../../src/kernel/runConfig';
 import { ServiceLocator } from '../../src/kernel/serviceLocator';
 import { readPreviewConfig, type PreviewFlavor } from '../previewConfig';
 import { PREVIEW_PACKS, PREVIEW_REWARD_SALT, PREVIEW_STORE_KEY, SEEDED_ACCOUNTS } from '../settings';
+import { messageArguments } from '../../src/backend/session/validation';
 import { parseScenario } from './scenario';
 import { startBackendServer, type BackendServer } from './server';
-import { BackendSimulator, hmacHex, sha1Hex } from './simulator';
+import { BackendSimulator, hmacHex, sha1Hex, type SimulatorOptions } from './simulator';
 
 let clock: number;
 let simulator: BackendSimulator;
@@ -29,9 +30,13 @@ let locator: ServiceLocator;
 let api: ApiClient;
 let dialogs: string[];
 
-async function startFlavor(flavor: PreviewFlavor, overrides: Record<string, unknown> = {}): Promise<void> {
+async function startFlavor(
+  flavor: PreviewFlavor,
+  overrides: Record<string, unknown> = {},
+  options: Partial<SimulatorOptions> = {},
+): Promise<void> {
   await backend?.close();
-  simulator = new BackendSimulator({ config: readPreviewConfig(flavor), now: () => clock });
+  simulator = new BackendSimulator({ config: readPreviewConfig(flavor), now: () => clock, ...options });
   backend = await startBackendServer(simulator, { port: 0 });
   await connectClient(flavor, overrides);
 }
@@ -193,14 +198,28 @@ describe('bearer token', () => {
 describe('lost password', () => {
   const lost = () => new LostPasswordRemoteSource(api).requestLostPassword({ email: 'alex@preview.test' });
 
-  test('a second request within 60 seconds is too frequent; later, or after a reset, it is sent again', async () => {
+  // The refusal's text tells the player how many minutes to wait: the simulator waits as long.
+  const minutes = Number(messageArguments('password_reset_request_too_frequent')[0]);
+
+  test('a second request within the minutes the text names is too frequent; later, or after a reset, it is sent again', async () => {
+    expect(minutes).toBe(60);
     expect(value(await lost())).toEqual({ data: 'password_reset_email_sent' });
-    clock += 59_000;
+    clock += minutes * 60_000 - 1_000;
     expect(message(await lost())).toBe('password_reset_request_too_frequent');
     clock += 1_000;
     expect(value(await lost()).data).toBe('password_reset_email_sent');
     simulator.reset();
     expect(value(await lost()).data).toBe('password_reset_email_sent');
+  });
+
+  test('the wait is a setting of the simulator', async () => {
+    await startFlavor('yob', {}, { lostPasswordIntervalMs: 5_000 });
+    expect(value(await lost()).data).toBe('password_reset_email_sent');
+    clock += 4_000;
+    expect(message(await lost())).toBe('password_reset_request_too_frequent');
+    clock += 1_000;
+    expect(value(await lost()).data).toBe('password_reset_email_sent');
+    await startFlavor('yob');
   });
 });
 

@@ -74,6 +74,8 @@ export type SimulatorOptions = {
   scenario?: Scenario;
   /** Milliseconds since the epoch; the system clock by default. */
   now?: () => number;
+  /** Minimum time between two password-reset requests for one address; `LOST_PASSWORD_INTERVAL_MS` by default. */
+  lostPasswordIntervalMs?: number;
 };
 
 /** Thrown by a handler to answer {"result": false, "error": key}. */
@@ -110,6 +112,7 @@ const SOCIAL_FIELD: Record<SocialKind, readonly string[]> = {
 export class BackendSimulator {
   readonly config: PreviewRunConfig;
   private readonly now: () => number;
+  private readonly lostPasswordIntervalMs: number;
   private readonly startScenario: Scenario;
   private current: Scenario;
   private users = new Map<number, User>();
@@ -125,6 +128,7 @@ export class BackendSimulator {
   constructor(options: SimulatorOptions) {
     this.config = options.config;
     this.now = options.now ?? Date.now;
+    this.lostPasswordIntervalMs = options.lostPasswordIntervalMs ?? LOST_PASSWORD_INTERVAL_MS;
     this.startScenario = options.scenario ?? DEFAULT_SCENARIO;
     this.current = this.startScenario;
     this.handlers = this.routes();
@@ -443,7 +447,7 @@ export class BackendSimulator {
     if (!email) throw new BackendError('invalid_request');
     const last = this.lostPasswordAt.get(email);
     const now = this.now();
-    if (last !== undefined && now - last < LOST_PASSWORD_INTERVAL_MS) {
+    if (last !== undefined && now - last < this.lostPasswordIntervalMs) {
       throw new BackendError('password_reset_request_too_frequent');
     }
     this.lostPasswordAt.set(email, now);

@@ -1,7 +1,7 @@
 import type { SupportedLocale } from '../../src/compliance/localization';
-import type { TranslationKey } from '../../src/compliance/translationKeys';
+import type { AddedTranslationKey, TranslationKey } from '../../src/compliance/translationKeys';
 
-/** One language's text for every translation key. */
-export type Texts = Record<TranslationKey, string>;
+/** One language's text for every translation key of the first dictionaries (the added keys have tables of their own). */
+export type Texts = Record<Exclude<TranslationKey, AddedTranslationKey>, string>;
 
 export type Languages = Partial<Record<SupportedLocale, Texts>>;

@@ -70,12 +70,22 @@ test.each([
   expect(bytes()).toBe(expected);
 });
 
-test.each([null, 0, 1])('an account already stored leaves the file byte for byte (active %s)', async (index) => {
-  const before = accountsFile(index, '1', '2').replace('"level":3', '"level":3 ');
+test('an account already stored and active leaves the file byte for byte', async () => {
+  const before = accountsFile(1, '1', '2').replace('"level":3', '"level":3 ');
   put(before);
   const { jsonFiles, accounts } = store();
   await accounts.saveSignedInAccount(user('2', { name: 'Renamed' }), await jsonFiles.readJsonFile('accounts.json'));
   expect(bytes()).toBe(before);
+});
+
+test.each([null, 0])('an account already stored becomes the active one again (active %s)', async (index) => {
+  put(accountsFile(index, '1', '2'));
+  const { jsonFiles, accounts } = store();
+  await accounts.saveSignedInAccount(user('2', { name: 'Renamed' }), await jsonFiles.readJsonFile('accounts.json'));
+  expect(bytes()).toBe(accountsFile(1, '1', '2'));
+  // The next start signs it in, and a language change is kept for it.
+  await accounts.setActiveAccountLanguage('fr');
+  expect((await accounts.readActiveAccount())?.active).toMatchObject({ id_user: '2', lang: 'fr' });
 });
 
 test.each([

@@ -108,10 +108,19 @@ export class AccountStore {
     return { map, accounts, active: active ?? null };
   }
 
-  /** `previous` is accounts.json as read just before the sign-in was saved. */
+  /**
+   * `previous` is accounts.json as read just before the sign-in was saved. An account that
+   * is already stored becomes the active one (the file is left alone when it is already),
+   * so the next start signs it in and its language changes are kept.
+   */
   async saveSignedInAccount(user: UserAccount, previous: JsonMap): Promise<void> {
-    const accounts = Object.keys(previous).length > 0 ? (decodeAccountsFile(previous)?.accountsData ?? []) : [];
-    if (accounts.some((a) => a.id_user === user.id_user)) return;
+    const file = Object.keys(previous).length > 0 ? decodeAccountsFile(previous) : null;
+    const accounts = file?.accountsData ?? [];
+    const stored = accounts.findIndex((a) => a.id_user === user.id_user);
+    if (stored >= 0) {
+      if (file?.activeAccountIndex !== stored) await this.write({ activeAccountIndex: stored, accountsData: accounts });
+      return;
+    }
     accounts.unshift(storedAccountFromUser(user));
     if (this.deps.flavor() === 'qvo') accounts.splice(1);
     await this.write({ activeAccountIndex: 0, accountsData: accounts });

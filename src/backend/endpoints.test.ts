@@ -1,6 +1,7 @@
 import { loadRunConfig } from '../kernel/runConfig';
 import { HttpMethods, type ApiClient } from './apiClient';
 import { setErrorDialogPresenter } from './errorDialog';
+import { setFailureReporter } from './failureReports';
 import type { JsonMap } from './jsonFiles';
 import { decodeUserAccount, userAccountToMap } from './models';
 import { failure, success, type Outcome } from './outcome';
@@ -110,11 +111,15 @@ describe('answers that do not fit their model fail like any bad answer', () => {
     expect(dialogs).toEqual([['Unexpected error', 'normal']]);
   });
 
-  test('an "api/user_info" answer without "country"', async () => {
+  test('an "api/user_info" answer without "country" is reported, with no dialog over the game', async () => {
+    const reports: string[] = [];
+    setFailureReporter((level, text) => reports.push(`${level} ${text}`));
     const { api, sent } = backend(success({ name: 'Kim', level: 3 }));
     expect(await new UserInfoRemoteSource(api).userInfo()).toEqual(failure('Unexpected error'));
     expect(sent).toEqual([{ path: 'api/user_info', method: HttpMethods.get, body: undefined }]);
-    expect(dialogs).toEqual([['Unexpected error', 'normal']]);
+    expect(dialogs).toEqual([]);
+    expect(reports).toEqual([expect.stringMatching(/^ERROR The answer of "api\/user_info" does not fit: /)]);
+    setFailureReporter(() => {});
   });
 
   test('an "api/init" answer without "datetime"', async () => {

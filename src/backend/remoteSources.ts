@@ -1,6 +1,7 @@
 import { config } from '../kernel/runConfig';
 import { HttpMethods, type ApiClient } from './apiClient';
 import { ErrorDialogType, showErrorDialog } from './errorDialog';
+import { reportFailure } from './failureReports';
 import type { JsonMap } from './jsonFiles';
 import {
   decodeAddLoginMethodAnswer,
@@ -103,8 +104,19 @@ export class LostPasswordRemoteSource {
 export class UserInfoRemoteSource {
   constructor(private readonly api: Pick<ApiClient, 'request'>) {}
 
+  /** No screen shows the user info, so an answer that does not fit is reported, not put before the player. */
   async userInfo(): Promise<Outcome<UserInfo>> {
-    return decoded(await this.api.request('api/user_info', HttpMethods.get), decodeUserInfo);
+    const outcome = await this.api.request('api/user_info', HttpMethods.get);
+    if (!outcome.ok) return outcome;
+    try {
+      return success(decodeUserInfo(outcome.value));
+    } catch (error) {
+      reportFailure(
+        'ERROR',
+        `The answer of "api/user_info" does not fit: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return failure(UNEXPECTED_ERROR);
+    }
   }
 }
 

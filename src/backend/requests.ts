@@ -179,3 +179,20 @@ export function createUserRequest(
 export function existUserRequest(fields: Omit<ExistUserRequest, 'game_token' | 'platform' | 'lang'>): ExistUserRequest {
   return { ...fields, game_token: config.gameToken(), platform: 'android', lang: null };
 }
+
+/** A request that adds a login method to the signed-in account; members it does not give are null. */
+export function addLoginMethodRequest(
+  fields: { loginType: string; uuid: string } & Partial<Omit<AddLoginMethodRequest, 'game_token' | 'platform'>>,
+): AddLoginMethodRequest {
+  return {
+    email: null,
+    password: null,
+    fb_auth_token: null,
+    fb_access_token: null,
+    apple_id: null,
+    google_auth_token: null,
+    ...fields,
+    game_token: config.gameToken(),
+    platform: 'android',
+  };
+}

@@ -38,8 +38,9 @@ async function settle() {
 }
 
 /** "api/init" answers in turn with each of `answers`; an Error stands for an answer that does not decode. */
-async function home(answers: (() => Outcome<InitInfo> | Error)[]) {
+async function home(answers: (() => Outcome<InitInfo> | Error)[], steps: Partial<FirstScreenDeps> = {}) {
   const requests: string[] = [];
+  const reports: string[] = [];
   const holders = rootHolders({
     call: async () => {
       requests.push('api/init');
@@ -53,14 +54,15 @@ async function home(answers: (() => Outcome<InitInfo> | Error)[]) {
     installedVersion: async () => '1.0.0',
     acceptedTermsTime: async () => 2_000_000_000,
     startServices: async () => {},
-    report: () => {},
+    report: (message) => void reports.push(message),
+    ...steps,
   };
   await renderComplianceScreen(<HomeScreen screens={screens} decision={decision} Splash={InstantSplash} />, {
     holders,
   });
   holders.startupCheck.add({ type: 'check' });
   await settle();
-  return { requests };
+  return { requests, reports };
 }
 
 // As the API client does: the dialog first, then the failure.
@@ -100,4 +102,21 @@ test('an answer that does not decode brings a dialog of its own, and confirming 
   await settle();
   expect(requests).toEqual(['api/init', 'api/init']);
   expect(shownTexts()).toEqual(['welcome']);
+});
+
+test.each<[string, Partial<FirstScreenDeps>, string]>([
+  [
+    'the services fail to start',
+    { startServices: () => Promise.reject(new Error('down')) },
+    'E: services did not start: down',
+  ],
+  [
+    'the installed version cannot be read',
+    { installedVersion: () => Promise.reject(new Error('no package')) },
+    'W: version check skipped: no package',
+  ],
+])('when %s the first screen still follows the splash, and it is reported', async (_case, steps, report) => {
+  const { reports } = await home([], steps);
+  expect(shownTexts()).toEqual(['welcome']);
+  expect(reports).toEqual([report]);
 });

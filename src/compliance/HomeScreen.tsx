@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { AuthType } from '../backend/session/sessionController';
 import { useRootHolders } from '../ui/rootHolders';
 import { useHolderState } from '../kernel/useHolder';
+import { whenFailureConfirmed } from '../screens/dialogs';
 import { chooseFirstScreen, type FirstScreen, type FirstScreenDeps } from './startupCheck';
-import { whenFailureConfirmed } from './startupRetry';
 
 /** The screens the home screen may put in its place; the router supplies them. */
 export type FirstScreens = {

@@ -1,7 +1,14 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 import { messageArguments } from '../backend/session/validation';
-import { appLocalization, lookup, type Localization, type LocalizationSnapshot } from './localization';
+import {
+  appLocalization,
+  lookup,
+  lookupMessage,
+  type Localization,
+  type LocalizationSnapshot,
+  type MessageText,
+} from './localization';
 
 const LocalizationContext = createContext<Localization>(appLocalization);
 LocalizationContext.displayName = 'Localization';
@@ -29,8 +36,11 @@ export function useTranslate(): Translate {
   return useCallback((key, args) => lookup(dictionary, key, args), [dictionary]);
 }
 
-/** Translates a message key with its own placeholder arguments ("102", "errorPasswordInvalidFormat"). */
-export function useTranslateMessage(): (message: string) => string {
-  const t = useTranslate();
-  return useCallback((message) => t(message, messageArguments(message)), [t]);
+/**
+ * Reads an error dialog's message: a key with its own placeholder arguments ("102",
+ * "errorPasswordInvalidFormat"), a server's sentence as it is, or the general failure text.
+ */
+export function useTranslateMessage(): (message: string) => MessageText {
+  const { dictionary } = useLocalization();
+  return useCallback((message) => lookupMessage(dictionary, message, messageArguments(message.trim())), [dictionary]);
 }

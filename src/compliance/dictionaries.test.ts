@@ -36,6 +36,26 @@ describe.each(FLAVORS)('dictionaries of %s', (flavor) => {
   });
 });
 
+describe('backend error keys', () => {
+  const readme = readFileSync(join(root, 'README.md'), 'utf8');
+  const table = readme.slice(readme.indexOf('Backend error keys'));
+  const listed = [
+    ...table.slice(0, table.indexOf('\n\n', table.indexOf('| Key'))).matchAll(/^\| `([a-z_0-9]+)`/gm),
+  ].map((match) => match[1]);
+  const simulator = readFileSync(join(root, 'dev', 'backend', 'simulator.ts'), 'utf8');
+  const answered = [...new Set([...simulator.matchAll(/BackendError\('([a-z_0-9]+)'/g)].map((match) => match[1]))];
+
+  test('the README lists every key the preview backend answers with', () => {
+    expect(answered.length).toBeGreaterThan(0);
+    expect(listed).toEqual(expect.arrayContaining(answered));
+  });
+
+  test.each(FLAVORS)('every key the README lists has a text of its own in %s (no general failure)', (flavor) => {
+    const english = readDictionary(flavor, 'en');
+    expect(listed.filter((key) => typeof english[key as string] !== 'string')).toEqual([]);
+  });
+});
+
 test.each(files)('%s/%s.json has a text for every key, with the English markers', (flavor, locale) => {
   const dictionary = readDictionary(flavor, locale);
   const english = readDictionary(flavor, 'en');

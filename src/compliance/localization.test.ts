@@ -1,6 +1,6 @@
 import { fakeLocale } from '../../test/fakes/locale';
 import { packagedTexts } from '../../test/fakes/ports';
-import { dictionaryDirectory, Localization, lookup, type Dictionary } from './localization';
+import { dictionaryDirectory, Localization, lookup, lookupMessage, type Dictionary } from './localization';
 
 const dictionary: Dictionary = {
   greeting: 'Hello',
@@ -28,12 +28,60 @@ describe('lookup', () => {
     ['a missing part under a nested object', 'nested.absent', [], 'absent'],
     ['parts below a text keep the text', 'greeting.more', [], 'Hello'],
     ['a number is shown as text', 'count', [], '3'],
+    ['an inherited member is no text', 'constructor', [], 'constructor'],
+    ['an inherited member below a nested object is no text', 'nested.toString', [], 'toString'],
   ])('%s', (_case, key, args, expected) => {
     expect(lookup(dictionary, key, args)).toBe(expected);
   });
 
   test('a text with more plain placeholders than arguments keeps the ones left over', () => {
     expect(lookup(dictionary, 'range', ['6'])).toBe('Between 6 and %s');
+  });
+});
+
+describe("lookupMessage, the error dialog's reading", () => {
+  const messages: Dictionary = {
+    ...dictionary,
+    'Unexpected error': 'Something went wrong.',
+    too_frequent: 'Ask again in %s minutes.',
+  };
+
+  test.each([
+    ['a key', 'greeting', [], 'Hello', false],
+    ['a key with its arguments', 'too_frequent', ['60'], 'Ask again in 60 minutes.', false],
+    ['a dotted key of nested texts', 'nested.deeper.leaf', [], 'Leaf', false],
+    [
+      'a server sentence with dots, whole',
+      'The server is busy. Please try again',
+      [],
+      'The server is busy. Please try again',
+      false,
+    ],
+    ['a sentence that starts with a key, whole', 'greeting. Come in', [], 'greeting. Come in', false],
+    ['an inherited member: the general failure', 'constructor', [], 'Something went wrong.', true],
+    ['an unknown key: the general failure', 'something_new_from_backend', [], 'Something went wrong.', true],
+    ['a dotted key that leads nowhere: the general failure', 'nested.absent', [], 'Something went wrong.', true],
+    ['an empty text: the general failure', '', [], 'Something went wrong.', false],
+    ['blanks only: the general failure', '  ', [], 'Something went wrong.', false],
+  ])('%s', (_case, message, args, text, unknownKey) => {
+    expect(lookupMessage(messages, message, args)).toEqual({ text, unknownKey });
+  });
+
+  test.each([
+    ['Not Found', 'Der Spielserver hat nicht gefunden, wonach die App gefragt hat.'],
+    ['Internal Server Error', 'Der Spielserver ist gerade nicht erreichbar.'],
+    ['Content Too Large', 'Der Spielserver konnte die Anfrage nicht verarbeiten.'],
+    ['user_not_found', 'Dieses Konto wurde nicht gefunden.'],
+  ])('the reason phrase or backend key "%s" reads in German as "%s ..."', async (message, start) => {
+    const localization = new Localization({
+      directories: [dictionaryDirectory('fex')],
+      read: packagedTexts(),
+      device: fakeLocale('de'),
+    });
+    await localization.setAppLocale('de');
+    const { text, unknownKey } = localization.translateMessage(message);
+    expect(text.startsWith(start)).toBe(true);
+    expect(unknownKey).toBe(false);
   });
 });
 

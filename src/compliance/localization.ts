@@ -77,16 +77,57 @@ export function fillPlaceholders(text: string, args: readonly string[]): string 
   });
 }
 
+/** A dictionary's own member; inherited ones ("constructor", "toString") are no texts. */
+function member(dictionary: Dictionary, name: string): unknown {
+  return Object.hasOwn(dictionary, name) ? dictionary[name] : undefined;
+}
+
+// "%b" (conditional text) is left alone: the app never passes conditions.
+const filled = (text: string, args: readonly string[]) => (text.includes('%s') ? fillPlaceholders(text, args) : text);
+
 /** The text of a key: dotted parts walk nested objects; a missing part is its own text. */
 export function lookup(dictionary: Dictionary, key: string, args: readonly string[] = []): string {
   let value: unknown = dictionary;
   for (const part of key.split('.')) {
-    if (isObject(value)) value = value[part] ?? part;
+    if (isObject(value)) value = member(value, part) ?? part;
     else value = textOf(value);
   }
-  const text = textOf(value);
-  // "%b" (conditional text) is left alone: the app never passes conditions.
-  return text.includes('%s') ? fillPlaceholders(text, args) : text;
+  return filled(textOf(value), args);
+}
+
+/** The dictionary's text for the whole key, as one member or down a dotted path; undefined when it has none. */
+function textFor(dictionary: Dictionary, key: string): string | undefined {
+  const whole = member(dictionary, key);
+  if (typeof whole === 'string') return whole;
+  let value: unknown = dictionary;
+  for (const part of key.split('.')) {
+    if (!isObject(value)) return undefined;
+    value = member(value, part);
+  }
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The general failure text, the message of an empty or unknown error. */
+export const GENERAL_ERROR_KEY = 'Unexpected error';
+
+// A key is one word of letters, digits, "_", "-" and "."; a server's sentence has spaces.
+const KEY_LIKE = /^[\w.-]+$/;
+
+/** What the error dialog shows for a message, and whether the message was a key the dictionary lacks. */
+export type MessageText = { readonly text: string; readonly unknownKey: boolean };
+
+/**
+ * The error dialog's reading of a message: a key of the dictionary gives its text (with the
+ * arguments); a server's own sentence is shown whole, dots and all; an empty message, or a
+ * key the dictionary does not know (a new backend code), gives the general failure text.
+ */
+export function lookupMessage(dictionary: Dictionary, message: string, args: readonly string[] = []): MessageText {
+  const key = message.trim();
+  const general = () => lookup(dictionary, GENERAL_ERROR_KEY);
+  if (key === '') return { text: general(), unknownKey: false };
+  const text = textFor(dictionary, key);
+  if (text !== undefined) return { text: filled(text, args), unknownKey: false };
+  return KEY_LIKE.test(key) ? { text: general(), unknownKey: true } : { text: message, unknownKey: false };
 }
 
 /**
@@ -187,6 +228,10 @@ export class Localization {
 
   translate(key: string, args?: readonly string[]): string {
     return lookup(this.current.dictionary, key, args);
+  }
+
+  translateMessage(message: string, args?: readonly string[]): MessageText {
+    return lookupMessage(this.current.dictionary, message, args);
   }
 
   subscribe(listener: () => void): () => void {

@@ -1,7 +1,7 @@
 import { messageArguments } from '../backend/session/validation';
-import { translate } from './localization';
+import { appLocalization } from './localization';
 
-/** A message key translated with its own placeholder arguments, for code outside React. */
+/** An error message as the dialog reads it (see `lookupMessage`), for code outside React. */
 export function translateMessage(message: string): string {
-  return translate(message, messageArguments(message));
+  return appLocalization.translateMessage(message, messageArguments(message.trim())).text;
 }

@@ -69,17 +69,23 @@ export async function chooseFirstScreen(
   if (state.info.datetime_vop > ((await deps.acceptedTermsTime()) ?? 0)) {
     return { kind: 'consent', nextRoute: WELCOME_ROUTE };
   }
-  await deps.startServices();
+  try {
+    await deps.startServices();
+  } catch (error) {
+    // Services that did not start are no reason to keep the player on the splash.
+    deps.report(`E: services did not start: ${messageOf(error)}`);
+  }
   return candidate;
 }
 
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 async function forcesUpdate(required: string, deps: FirstScreenDeps): Promise<boolean> {
-  const installed = await deps.installedVersion();
   try {
-    return updateRequired(required, installed);
+    return updateRequired(required, await deps.installedVersion());
   } catch (error) {
-    // A version that does not parse must not keep every player out: start as if none were required.
-    deps.report(`W: version check skipped: ${error instanceof Error ? error.message : String(error)}`);
+    // A version that cannot be read or parsed must not keep every player out: start as if none were required.
+    deps.report(`W: version check skipped: ${messageOf(error)}`);
     return false;
   }
 }

@@ -1,3 +1,18 @@
+import { NEWER_REASON_PHRASES, REASON_PHRASES, SUCCESS_STATUSES } from '../platform/http/reasonPhrases';
+
+/**
+ * Keys added after the first dictionaries were written. scripts/genLang.ts keeps their
+ * texts in a table of their own, so that languages whose texts are filled in later
+ * can take them up in one go; until then those languages show the English texts.
+ */
+export const AddedTranslationKeys = {
+  // connecting a login method from the game
+  connectAccount: 'connect_account',
+  loginMethodAdded: 'account_connected',
+  // the screen after an error while drawing the app
+  tryAgain: 'try_again',
+} as const;
+
 /**
  * Every translation key that native code looks up. Screens name keys through
  * this table so that the dictionary test sees each one; scripts/genLang.ts
@@ -74,8 +89,37 @@ export const TranslationKeys = {
   closeDialog: 'a11y-close-dialog',
   guestInfo: 'a11y-guest-info',
   loading: 'a11y-loading',
+  ...AddedTranslationKeys,
 } as const;
 
 export type TranslationKey = (typeof TranslationKeys)[keyof typeof TranslationKeys];
 
-export const ALL_TRANSLATION_KEYS: readonly TranslationKey[] = [...new Set(Object.values(TranslationKeys))];
+export type AddedTranslationKey = (typeof AddedTranslationKeys)[keyof typeof AddedTranslationKeys];
+
+/** How the dictionaries explain a failed request's reason phrase to the player. */
+export type ReasonKind = 'server' | 'timeout' | 'busy' | 'refused' | 'notFound' | 'request';
+
+export function reasonKind(status: number): ReasonKind {
+  if (status === 408 || status === 504) return 'timeout';
+  if (status === 429 || status === 509) return 'busy';
+  if (status === 401 || status === 403 || status === 407 || status === 511) return 'refused';
+  if ((status >= 300 && status < 400) || status === 404 || status === 410) return 'notFound';
+  if (status >= 500) return 'server';
+  return 'request';
+}
+
+/**
+ * The reason phrases the error dialog may be given (the API client shows the phrase of a
+ * failed status as its message), each a dictionary key, with the kind of its text. Also
+ * added after the first dictionaries: genLang.ts keeps one text per kind and language.
+ */
+export const REASON_PHRASE_KEYS: Readonly<Record<string, ReasonKind>> = Object.fromEntries(
+  [...Object.entries(REASON_PHRASES), ...Object.entries(NEWER_REASON_PHRASES)]
+    .filter(([status]) => !SUCCESS_STATUSES.includes(Number(status)))
+    .map(([status, phrase]) => [phrase, reasonKind(Number(status))]),
+);
+
+/** Every key of the dictionaries: the screens' keys, then the reason phrases. */
+export const ALL_TRANSLATION_KEYS: readonly string[] = [
+  ...new Set([...Object.values(TranslationKeys), ...Object.keys(REASON_PHRASE_KEYS)]),
+];

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { setGameViewCloser } from '../kernel/navigation';
-import { setBridgeLocked } from './gameHostFlags';
+import { setAccountScreenOpened, setBridgeLocked } from './gameHostFlags';
 import type { GameLoadProgress } from './gameLoadProgress';
 import type { GameHostDeps } from './gameScreenSession';
 import { closeGameView } from './gameView';
@@ -15,6 +15,8 @@ export function registerGameViewCloser(webViews: WebViewPort, gameLoadProgress: 
   setGameViewCloser(async () => {
     await closeGameView(webViews.current(), gameLoadProgress);
     setBridgeLocked(false);
+    // An account screen opened from the closed page has nothing to go back to.
+    setAccountScreenOpened(false);
   });
 }
 

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { allByTestId, byTestId, renderedStyle, shownTexts } from '../../test/rendered';
+import { fakeNavigator } from '../../test/fakes/bridgeOwners';
 import { fakeConnectivity } from '../../test/fakes/connectivity';
 import { fakeAppLifecycle, fakeLinks, fakeWakeLock } from '../../test/fakes/lifecycle';
 import { fakeWebViewPort } from '../../test/fakes/webView';
@@ -39,10 +40,7 @@ function setup(options: Setup = {}) {
     musicController: new MusicController(),
     minigameController: new MinigameController(),
     pageBridge: { channelHandler: () => () => true },
-    navigator: {
-      pushNamed: (route) => void log.push(`push ${route}`),
-      replaceNamed: (route) => void log.push(`replace ${route}`),
-    },
+    navigator: fakeNavigator(log),
     routeObserver,
     connectivity: connectivity.port,
     wakeLock: wakeLock.port,
@@ -54,7 +52,7 @@ function setup(options: Setup = {}) {
           ReturnType<GameHostDeps['accountStore']['readActiveAccount']>
         >,
     },
-    sessionController: { add: (event) => void session.push(event) },
+    sessionController: { add: (event) => void session.push(event), subscribe: () => () => {} },
     music: {
       pause: () => log.push('music pause'),
       stop: () => log.push('music stop'),
@@ -69,6 +67,7 @@ function setup(options: Setup = {}) {
     reportMessage: (level, text) => void reports.push(`${level} ${text}`),
     reportError: (error) => void reports.push(`error ${error instanceof Error ? error.message : String(error)}`),
     showConnectionDialog: () => void log.push('dialog no-internet'),
+    whenFailureConfirmed: () => () => {},
     packageInfo: async () => ({ version: '1.4.2', buildNumber: '142' }),
     screenRect: () => ({ left: 0, top: 0, width: 800, height: 400 }),
   };

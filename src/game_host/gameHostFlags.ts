@@ -16,7 +16,7 @@ export function setBridgeLocked(value: boolean): void {
   locked = value;
 }
 
-/** Set before "login" or "connectAccount" open the account screen; those commands are then ignored. */
+/** Set while the screen of "login" or "connectAccount" is open over the game; those commands are then ignored. */
 export function accountScreenOpened(): boolean {
   return accountOpened;
 }

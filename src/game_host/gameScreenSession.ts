@@ -1,5 +1,6 @@
 import type { AccountStore } from '../backend/accountStore';
-import { AuthType, type SessionController } from '../backend/session/sessionController';
+import { NO_INTERNET } from '../backend/outcome';
+import { AuthType, type SessionController, type SessionState } from '../backend/session/sessionController';
 import { AppLifecycleState, type AppLifecyclePort } from '../platform/appLifecycle/types';
 import type { ConnectivityPort } from '../platform/connectivity/types';
 import type { LinksPort } from '../platform/links/types';
@@ -30,6 +31,10 @@ export const RECONNECT_WAIT_MS = 5_000;
 /** Reloads after a lost connection before every further loss shows the dialog at once. */
 const RELOADS_BEFORE_DIALOG = 3;
 const ACCOUNT_MANAGEMENT_ROUTE = '/old-vorta-logout';
+/** The account screen a refused stored account leads to, by flavor. */
+const accountManagementRoute = (flavor: Flavor) => (flavor === 'qvo' ? '/qvo-logout' : ACCOUNT_MANAGEMENT_ROUTE);
+/** Refusals of the automatic sign-in that say the stored account itself is no good: trying again cannot help. */
+export const ACCOUNT_REFUSALS: readonly string[] = ['user_not_found'];
 
 export type ReportLevel = 'WARNING' | 'ERROR';
 
@@ -71,7 +76,7 @@ export type GameHostDeps = {
   appLifecycle: AppLifecyclePort;
   links: LinksPort;
   accountStore: Pick<AccountStore, 'readActiveAccount'>;
-  sessionController: Pick<SessionController, 'add'>;
+  sessionController: Pick<SessionController, 'add' | 'subscribe'>;
   music: GameMusic;
   purchases: GamePurchases;
   /** A non-fatal report with a level. */
@@ -79,6 +84,11 @@ export type GameHostDeps = {
   reportError(error: unknown): void;
   /** The `MessageDialog` of type `connection` with "no-internet". */
   showConnectionDialog(): void;
+  /**
+   * Calls `onConfirmed` once the player has closed the dialogs a failure brought up (showing
+   * one when there is none), or `onUnconfirmable` when no dialog can be shown. Returns the cancel.
+   */
+  whenFailureConfirmed(message: string, onConfirmed: () => void, onUnconfirmable: () => void): () => void;
   packageInfo(): Promise<{ version: string; buildNumber: string }>;
   /** The whole screen in logical pixels. */
   screenRect(): ViewRect;
@@ -96,6 +106,9 @@ export class GameScreenSession {
   reconnectCount = 0;
 
   private mounted = true;
+  /** The automatic sign-in this screen started has not ended yet. */
+  private signingIn = false;
+  private cancelRetry: (() => void) | undefined;
   private slowTimer: ReturnType<typeof setInterval> | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private connection: (() => void) | undefined;
@@ -113,7 +126,10 @@ export class GameScreenSession {
   start(): void {
     const { deps } = this;
     this.run(() => deps.wakeLock.acquire());
-    if (this.authType !== AuthType.existLogin) this.run(() => this.signInAgain());
+    if (this.authType !== AuthType.existLogin) {
+      this.cleanups.push(deps.sessionController.subscribe((state) => this.guard(() => this.onSessionState(state))));
+      this.run(() => this.signInAgain());
+    }
     this.cleanups.push(deps.appLifecycle.onChange((state) => this.guard(() => this.onLifecycle(state))));
     this.connection = deps.connectivity.onStatusChange((status) =>
       this.guard(() => (status === 'connected' ? this.onConnected() : this.onDisconnected())),
@@ -174,6 +190,7 @@ export class GameScreenSession {
     if (!this.mounted) return;
     this.mounted = false;
     const { deps } = this;
+    if (this.cancelRetry !== undefined) this.quietly(this.cancelRetry);
     this.run(() => deps.wakeLock.release());
     for (const cleanup of this.cleanups.splice(0)) this.quietly(cleanup);
     this.quietly(() => deps.purchases.cancelPurchaseSubscription());
@@ -185,11 +202,60 @@ export class GameScreenSession {
   private async signInAgain(): Promise<void> {
     const view = await this.deps.accountStore.readActiveAccount();
     if (!this.mounted) return;
+    this.signingIn = true;
     this.deps.sessionController.add({
       type: 'EnterWithAccount',
       account: view?.active ?? null,
       keepGameView: true,
       stayOnScreen: true,
+    });
+  }
+
+  /**
+   * The end of the automatic sign-in. A failure would leave the player on an empty loading
+   * screen: once its dialog is confirmed the screen tries again (after a lost connection, once
+   * the connection is back); a refusal of the stored account leads to the account screen.
+   */
+  private onSessionState(state: SessionState): void {
+    if (!this.signingIn || (state.type !== 'SignedIn' && state.type !== 'Error')) return;
+    this.signingIn = false;
+    if (state.type === 'SignedIn') return;
+    const { deps } = this;
+    if (ACCOUNT_REFUSALS.includes(state.message)) {
+      deps.navigator.replaceNamed(accountManagementRoute(deps.flavor));
+      return;
+    }
+    this.cancelRetry?.();
+    this.cancelRetry = deps.whenFailureConfirmed(
+      state.message,
+      () => this.guard(() => this.retrySignIn(state.message === NO_INTERNET)),
+      () => deps.reportMessage('ERROR', `The automatic sign-in failed (${state.message}) and no dialog can ask again`),
+    );
+  }
+
+  private retrySignIn(afterConnection: boolean): void {
+    this.cancelRetry = undefined;
+    if (!afterConnection) {
+      this.run(() => this.signInAgain());
+      return;
+    }
+    const { connectivity } = this.deps;
+    let waiting = true;
+    const stop = connectivity.onStatusChange((status) => {
+      if (!waiting || status !== 'connected') return;
+      waiting = false;
+      stop();
+      this.guard(() => this.run(() => this.signInAgain()));
+    });
+    this.cancelRetry = () => {
+      waiting = false;
+      stop();
+    };
+    this.run(async () => {
+      if ((await connectivity.currentStatus()) !== 'connected' || !waiting) return;
+      waiting = false;
+      stop();
+      if (this.mounted) await this.signInAgain();
     });
   }
 

@@ -10,7 +10,9 @@ function deps(flavor: Flavor, gameUrl: string, options: { cookie?: string; mount
     live: true,
     webViews: webViews.port,
     rootNavigator: () =>
-      options.mounted === false ? undefined : { pushNamed: () => undefined, replaceNamed: () => undefined },
+      options.mounted === false
+        ? undefined
+        : { knows: () => true, pushNamed: () => undefined, replaceNamed: () => undefined },
     pageBridge: { channelHandler: () => () => true },
     sessionCookie: () => options.cookie,
     screenRect: () => ({ left: 0, top: 0, width: 915, height: 412 }),

@@ -1,9 +1,17 @@
-import { fakeBridgeOwners, fakeNavigator, settle, type FakeOwnersOptions } from '../../test/fakes/bridgeOwners';
+import {
+  BASE_ROUTES,
+  fakeBridgeOwners,
+  fakeNavigator,
+  settle,
+  type FakeOwnersOptions,
+} from '../../test/fakes/bridgeOwners';
+import { FLAVORS, type Flavor } from '../kernel/runConfig';
 import { accountScreenOpened, bridgeLocked, gameLoaded, resetGameHostFlags } from './gameHostFlags';
 import { PageBridge } from './pageBridge';
 
 beforeEach(resetGameHostFlags);
 
+/** The bridge over fake owners and a navigator over the shipped route table (or the given one). */
 function setUp(options: FakeOwnersOptions = {}, routes?: readonly string[]) {
   const owners = fakeBridgeOwners(options);
   const bridge = new PageBridge(owners.deps);
@@ -26,8 +34,8 @@ describe('command table', () => {
     ['connectAccount', { event: 'connectAccount' }, ['push /yob-account {"accountType":"connect"}', 'hide 1']],
     ['login', { event: 'login' }, ['push /yob-account', 'hide 1']],
     ['setLanguage', { event: 'setLanguage', language: 'de' }, ['setAppLocale de', 'setActiveAccountLanguage de']],
-    // an absent language is the text "null", as the page interface defines it
-    ['setLanguage without language', { event: 'setLanguage' }, ['setAppLocale null', 'setActiveAccountLanguage null']],
+    ['setLanguage without language', { event: 'setLanguage' }, []],
+    ['setLanguage with an empty language', { event: 'setLanguage', language: ' ' }, []],
     ['inAppReview', { event: 'inAppReview' }, ['review.isAvailable', 'review.requestReview']],
     [
       'openMinigame',
@@ -132,14 +140,36 @@ describe('account screen commands', () => {
     expect(accountScreenOpened()).toBe(true);
   });
 
-  test('an undefined route leaves the view shown and reaches the error report', async () => {
-    const { send, log, errors } = setUp({}, []);
-    send({ event: 'login' });
-    await settle();
-    expect(log).toEqual([]);
-    expect(errors).toHaveLength(1);
-    expect(accountScreenOpened()).toBe(true);
-  });
+  test.each(FLAVORS.flatMap((flavor) => ['connectAccount', 'login'].map((event) => [event, flavor] as const)))(
+    '%s in %s opens its route of the shipped table over the game',
+    async (event, flavor: Flavor) => {
+      const { send, log, errors } = setUp({ flavor });
+      send({ event });
+      await settle();
+      const args = event === 'connectAccount' ? ' {"accountType":"connect"}' : '';
+      expect(log).toEqual([`push /${flavor}-account${args}`, 'hide 1']);
+      expect(errors).toEqual([]);
+      expect(accountScreenOpened()).toBe(true);
+    },
+  );
+
+  // The base router knows none of the account routes.
+  test.each(['login', 'connectAccount', 'disconnect', 'showAccounts', 'logout'])(
+    '%s naming a route nobody defines is reported; no flag is set, the bridge stays open',
+    async (event) => {
+      const { send, log, errors } = setUp({}, BASE_ROUTES);
+      send({ event });
+      await settle();
+      expect(log).toEqual([]);
+      expect(errors.map((e) => (e as Error).message)).toEqual([
+        `No route is named "${event === 'login' || event === 'connectAccount' ? '/yob-account' : '/old-vorta-logout'}"`,
+      ]);
+      expect(accountScreenOpened()).toBe(false);
+      expect(bridgeLocked()).toBe(false);
+      send({ event: 'playRewarded' });
+      expect(log).toEqual(['playRewarded']);
+    },
+  );
 });
 
 describe('logout handling', () => {
@@ -231,7 +261,11 @@ describe('failing owners', () => {
       setActiveAccountLanguage: () => Promise.reject(new Error('disk full')),
     });
     const navigator = fakeNavigator(owners.log);
-    for (const message of ['{"event":"playInterstitial"}', '{"event":"buyProduct"}', '{"event":"setLanguage"}']) {
+    for (const message of [
+      '{"event":"playInterstitial"}',
+      '{"event":"buyProduct"}',
+      '{"event":"setLanguage","language":"de"}',
+    ]) {
       expect(() => bridge.handleMessage(message, navigator, owners.hide)).not.toThrow();
     }
     await settle();

@@ -16,9 +16,10 @@ import { decodePageMessage, pageMessageMap, type PageMessage, type PageMessageMa
 /**
  * The navigator of the view's context: view "1" uses the root navigator's
  * context taken at launch, view "2" the game screen's. Both calls throw for a
- * route the router does not define.
+ * route the router does not define; `knows` tells beforehand.
  */
 export interface BridgeNavigator {
+  knows(route: string): boolean;
   pushNamed(route: string, args?: Readonly<Record<string, unknown>>): void;
   replaceNamed(route: string): void;
 }
@@ -190,12 +191,25 @@ export class PageBridge<Account = unknown> {
     }
   }
 
+  /** A route nobody defines leaves the game as it is: no flag, no lock, only a report. */
+  private unknownRoute(navigator: BridgeNavigator, route: string): boolean {
+    if (navigator.knows(route)) return false;
+    this.report(new Error(`No route is named "${route}"`));
+    return true;
+  }
+
   private openAccountScreen(navigator: BridgeNavigator, hide: HideAction, args?: Record<string, unknown>): void {
     if (accountScreenOpened()) return;
-    setAccountScreenOpened(true);
     const route = `/${this.deps.flavor}-account`;
-    if (args === undefined) navigator.pushNamed(route);
-    else navigator.pushNamed(route, args);
+    if (this.unknownRoute(navigator, route)) return;
+    setAccountScreenOpened(true);
+    try {
+      if (args === undefined) navigator.pushNamed(route);
+      else navigator.pushNamed(route, args);
+    } catch (error) {
+      setAccountScreenOpened(false);
+      throw error;
+    }
     this.start(hide);
   }
 
@@ -204,11 +218,14 @@ export class PageBridge<Account = unknown> {
     navigator: BridgeNavigator,
     hide: HideAction,
   ): void {
-    // Locked before the first suspension point, so later messages are ignored.
-    setBridgeLocked(true);
     const mounted = this.deps.rootNavigatorMounted();
     const qvo = this.deps.flavor === 'qvo';
-    if (command === 'logout' && qvo) {
+    const route = `/${qvo ? 'qvo' : 'old-vorta'}-logout`;
+    const reloads = command === 'logout' && qvo;
+    if (mounted && !reloads && this.unknownRoute(navigator, route)) return;
+    // Locked before the first suspension point, so later messages are ignored.
+    setBridgeLocked(true);
+    if (reloads) {
       this.start(async () => {
         const account = await this.deps.readActiveAccount();
         if (mounted) this.deps.enterWithAccount({ account, keepGameView: false, stayOnScreen: false });
@@ -217,12 +234,14 @@ export class PageBridge<Account = unknown> {
     }
     this.start(() => this.deps.clearSession());
     if (!mounted) return;
-    navigator.replaceNamed(`/${qvo ? 'qvo' : 'old-vorta'}-logout`);
+    navigator.replaceNamed(route);
     this.start(hide);
   }
 
+  /** A message that names no language changes nothing (no "null" locale, nothing written). */
   private async changeLanguage(message: PageMessage): Promise<void> {
-    const language = message.language ?? 'null';
+    const language = message.language?.trim() ?? '';
+    if (language === '') return;
     this.deps.setAppLocale(language);
     await this.deps.setActiveAccountLanguage(language);
   }

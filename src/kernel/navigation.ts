@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 export type RouteArgs = { [key: string]: unknown };
 
@@ -51,3 +51,25 @@ export async function goToRoute(name: string, navigate: boolean, closeView: bool
   if (!known.includes(name)) throw new Error(`No route is named "${name}"`);
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] }));
 }
+
+/** Whether the root navigator is mounted and has a route of this name. */
+export function knowsRoute(name: string): boolean {
+  return navigatorKey.isReady() && (navigatorKey.getRootState()?.routeNames ?? []).includes(name);
+}
+
+function knownRoute(name: string): void {
+  if (!knowsRoute(name)) throw new Error(`No route is named "${name}"`);
+}
+
+/** The root navigator as the page bridge and the game screen use it; unknown names fail. */
+export const rootNavigator = {
+  knows: knowsRoute,
+  pushNamed(route: string, args?: Readonly<Record<string, unknown>>): void {
+    knownRoute(route);
+    navigatorKey.dispatch(StackActions.push(route, args));
+  },
+  replaceNamed(route: string): void {
+    knownRoute(route);
+    navigatorKey.dispatch(StackActions.replace(route));
+  },
+};

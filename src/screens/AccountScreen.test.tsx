@@ -71,9 +71,13 @@ describe('rows', () => {
     expect(shownTexts()).toEqual(expect.arrayContaining(['SIGN IN', 'DISCONNECT']));
   });
 
-  test('the register button opens the login form, from the welcome side at start', async () => {
+  test('the register button opens the login form once, from the welcome side at start', async () => {
     await firstScreen(accountsFile(null, '1'));
-    await tap('account-register');
+    act(() => {
+      press(byTestId('account-register'));
+      press(byTestId('account-register'));
+    });
+    await settle();
     expect(routeStack()).toEqual(['/', '/old-vorta-login']);
     expect(byTestId('login-screen')).toBeTruthy();
   });
@@ -169,4 +173,21 @@ describe('opened from the game', () => {
     await tap('account-register');
     expect(routeStack()).toEqual(['/old-vorta-logout', '/old-vorta-login']);
   });
+});
+
+test('accounts that cannot be read bring a dialog; confirming it loads them again', async () => {
+  storage.put(accountsFile(null, '1'), 'accounts.json');
+  let failing = true;
+  const jsonFiles = {
+    ...storage.jsonFiles,
+    readJsonFile: (name: string) =>
+      failing ? Promise.reject(new Error('storage unmounted')) : storage.jsonFiles.readJsonFile(name),
+  };
+  await mountSignInApp({ home: () => <AccountScreen fromGame={false} />, jsonFiles });
+  expect(shownTexts()).toContain('Something went wrong. Please try again.');
+  expect(shownNames()).toEqual([]);
+
+  failing = false;
+  await tap('message-dialog-confirm');
+  expect(shownNames()).toEqual(['Player 1']);
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } fro
 
 import { accountStoreFromLocator, type AccountsFile, type StoredAccount } from '../backend/accountStore';
 import { showErrorDialog } from '../backend/errorDialog';
+import { reportFailure } from '../backend/failureReports';
 import { UNEXPECTED_ERROR } from '../backend/outcome';
 import { LoginFrom } from '../backend/session/sessionController';
 import { useTranslate } from '../compliance/LocalizationProvider';
@@ -16,10 +17,11 @@ import { StyledButton } from '../ui/styles/StyledButton';
 import { useHolderState } from '../kernel/useHolder';
 import { accountScreenLook } from './accountLooks';
 import type { AccountManagementStyle } from '../ui/styles/flavorStyles';
+import { whenFailureConfirmed } from './dialogs';
 import { blockBackGesture } from './dialogs/blockBackGesture';
 import { useIsTablet } from './layout';
 import { LoadingOverlay } from './LoadingOverlay';
-import { LOGIN_ROUTE, pushRoute } from './screenNavigation';
+import { LOGIN_ROUTE, useGuardedPush } from './screenNavigation';
 import { ScaledBox } from '../ui/layout/ScaledBox';
 import { Text } from '../ui/text';
 
@@ -51,6 +53,7 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
   const state = useHolderState(session);
   const isTablet = useIsTablet();
   const window = useWindowDimensions();
+  const push = useGuardedPush();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const loginFrom = fromGame ? LoginFrom.standard : LoginFrom.welcome;
   const mounted = useRef(true);
@@ -69,9 +72,19 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
 
   useEffect(() => {
     mounted.current = true;
-    load().catch(() => showErrorDialog(UNEXPECTED_ERROR));
+    let cancelRetry = () => {};
+    // Without its accounts the screen would stay blank: confirming the failure loads again.
+    const attempt = () => {
+      load().catch((error: unknown) => {
+        if (!mounted.current) return;
+        reportFailure('ERROR', `The account screen could not load the accounts: ${String(error)}`);
+        cancelRetry = whenFailureConfirmed(UNEXPECTED_ERROR, attempt, () => {});
+      });
+    };
+    attempt();
     return () => {
       mounted.current = false;
+      cancelRetry();
     };
   }, [load]);
 
@@ -170,7 +183,7 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
             caption={t(TranslationKeys.registerDifferentAccount)}
             width={175}
             height={30}
-            onPress={() => pushRoute(LOGIN_ROUTE, { loginFrom })}
+            onPress={() => push(LOGIN_ROUTE, { loginFrom })}
             testID="account-register"
           />
         ) : null}

@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { allByTestId, byTestId, press, shownTexts, textContent } from '../../test/rendered';
+import { allByTestId, byTestId, press, shownTexts, textContent, type ReactTestInstance } from '../../test/rendered';
 import { DEVICE_DETAILS, mountSignInApp, routeStack, setWindowSize, settle } from '../../test/signInApp';
 import type { Flavor } from '../kernel/runConfig';
 
@@ -105,14 +106,21 @@ test('a refused form can be corrected and sent', async () => {
   expect(loginRequests(app)).toEqual([expect.objectContaining({ username: 'kim@example.com' })]);
 });
 
-test('leaving by the back button after a refusal and coming back shows clean fields', async () => {
-  await openLogin();
+// The screen in front is drawn last.
+const frontBackButton = () => allByTestId('screen-back-button').at(-1) as ReactTestInstance;
+const backs: [string, () => void][] = [['the back button', () => press(frontBackButton())]];
+// Only the phone has a system Back key.
+if (Platform.OS === 'android') backs.push(['the system Back', () => DeviceEventEmitter.emit('hardwareBackPress')]);
+
+test.each(backs)('leaving by %s after a refusal and coming back shows clean fields', async (_way, back) => {
+  const app = await openLogin();
   type('email', 'kim@example');
   await signIn();
   expect(bubbles().email).toEqual([EMAIL_INVALID]);
 
-  act(() => press(byTestId('screen-back-button')));
+  act(back);
   await settle();
+  expect(app.session.state).toEqual({ type: 'Initial' });
   expect(routeStack()).toEqual(['/']);
   act(() => press(byTestId('welcome-sign-in')));
   await settle();
@@ -121,12 +129,40 @@ test('leaving by the back button after a refusal and coming back shows clean fie
   expect(byTestId('email-input').props.value).toBe('');
 });
 
-test('the lost-password link opens the reset form', async () => {
+test('the lost-password link opens the reset form once, however quick the taps', async () => {
   await openLogin();
-  act(() => press(byTestId('lost-password-link')));
+  act(() => {
+    press(byTestId('lost-password-link'));
+    press(byTestId('lost-password-link'));
+  });
   await settle();
   expect(routeStack()).toEqual(['/', '/old-vorta-login', '/old-vorta-forgotten-password']);
   expect(shownTexts()).toContain('SEND');
+
+  act(() => press(frontBackButton()));
+  await settle();
+  act(() => press(byTestId('lost-password-link')));
+  await settle();
+  expect(routeStack()).toEqual(['/', '/old-vorta-login', '/old-vorta-forgotten-password']);
+});
+
+test.each(backs)('%s on the reset form leads back to the login form', async (_way, back) => {
+  await openLogin();
+  act(() => press(byTestId('lost-password-link')));
+  await settle();
+  act(back);
+  await settle();
+  expect(routeStack()).toEqual(['/', '/old-vorta-login']);
+});
+
+test("a quick double tap on the welcome screen's sign-in opens the form once", async () => {
+  await mountSignInApp();
+  act(() => {
+    press(byTestId('welcome-sign-in'));
+    press(byTestId('welcome-sign-in'));
+  });
+  await settle();
+  expect(routeStack()).toEqual(['/', '/old-vorta-login']);
 });
 
 test('the eye shows and hides the password', async () => {

@@ -21,7 +21,7 @@ import { LogoImage } from './LogoImage';
 import { PasswordField } from './PasswordField';
 import { ScreenBackButton } from './ScreenBackButton';
 import { ScreenBackground } from './ScreenBackground';
-import { LOST_PASSWORD_ROUTE, pushRoute } from './screenNavigation';
+import { LOST_PASSWORD_ROUTE, useGuardedPush } from './screenNavigation';
 import { loginCardLook, signInPanelStyle } from './signInLooks';
 import { useSignInDetails } from './signInDetails';
 import { SocialMediaButtonType } from './socialSignIn';
@@ -36,8 +36,14 @@ const CARD_WIDTH = 280;
 const clearsBusy = (state: SessionState) =>
   state.type === 'EmailInvalid' || state.type === 'PasswordInvalid' || state.type === 'Error';
 
+export type LoginScreenProps = {
+  loginFrom: LoginFrom;
+  /** Runs when the player goes back, before the route is popped. */
+  onBack?: () => void;
+};
+
 /** Sign-in with e-mail and password, or again with Facebook or Google. */
-export function LoginScreen({ loginFrom }: { loginFrom: LoginFrom }): ReactElement {
+export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactElement {
   const t = useTranslate();
   const flavor = runningFlavor();
   const { session } = useRootHolders();
@@ -45,6 +51,7 @@ export function LoginScreen({ loginFrom }: { loginFrom: LoginFrom }): ReactEleme
   const isTablet = useIsTablet();
   const window = useWindowDimensions();
   const details = useSignInDetails();
+  const push = useGuardedPush();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const busy = useRef(false);
@@ -128,7 +135,7 @@ export function LoginScreen({ loginFrom }: { loginFrom: LoginFrom }): ReactEleme
                 <View style={styles.gap5} />
                 <Pressable
                   accessibilityRole="link"
-                  onPress={() => pushRoute(LOST_PASSWORD_ROUTE)}
+                  onPress={() => push(LOST_PASSWORD_ROUTE)}
                   style={styles.link}
                   testID="lost-password-link"
                 >
@@ -176,7 +183,10 @@ export function LoginScreen({ loginFrom }: { loginFrom: LoginFrom }): ReactEleme
       <ScreenBackButton
         isTablet={isTablet}
         frame={flavor === 'zek'}
-        onBack={() => session.add({ type: 'ResetSession' })}
+        onBack={() => {
+          session.add({ type: 'ResetSession' });
+          onBack?.();
+        }}
       />
       <LoadingOverlay visible={state.type === 'Loading'} />
     </View>

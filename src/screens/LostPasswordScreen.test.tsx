@@ -8,7 +8,6 @@ import { FLAVORS, type Flavor } from '../kernel/runConfig';
 import { LostPasswordScreen } from './LostPasswordScreen';
 
 beforeEach(() => setWindowSize(800, 400));
-
 const SENT = 'We have sent you an e-mail with a link to reset your password.';
 const TOO_FREQUENT = 'You have just asked for a new password. You can ask again in 60 minutes.';
 

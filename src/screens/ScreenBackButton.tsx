@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '../compliance/LocalizationProvider';
@@ -9,6 +10,7 @@ import { flavor as runningFlavor } from '../kernel/runConfig';
 import { useSafeInsets } from './layout';
 import { PackagedImage } from './LogoImage';
 import { popRoute } from './screenNavigation';
+import { onSystemBack } from './systemBack';
 
 export type ScreenBackButtonProps = {
   isTablet: boolean;
@@ -21,7 +23,10 @@ export type ScreenBackButtonProps = {
 const FRAME = 40;
 const FRAME_PADDING = 5;
 
-/** The back arrow in the top-left corner: runs its callback, then leaves the screen. */
+/**
+ * The back arrow in the top-left corner: runs its callback, then leaves the screen. While its
+ * screen is in front the system Back does the same, so that neither way skips the callback.
+ */
 export function ScreenBackButton(props: ScreenBackButtonProps): ReactElement {
   const t = useTranslate();
   const flavor = runningFlavor();
@@ -32,6 +37,11 @@ export function ScreenBackButton(props: ScreenBackButtonProps): ReactElement {
     props.onBack?.();
     popRoute();
   };
+  const back = useRef(onPress);
+  useEffect(() => {
+    back.current = onPress;
+  });
+  useFocusEffect(useCallback(() => onSystemBack(() => back.current()), []));
   const arrow = <PackagedImage path={`lib/${flavor}/assets/buttons/back-button.png`} scale={scale} />;
   return (
     <Pressable

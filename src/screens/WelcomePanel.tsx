@@ -9,7 +9,7 @@ import { LogoGameTypes } from '../ui/styles/logos';
 import { StyledButton } from '../ui/styles/StyledButton';
 import { CaptionDivider } from './CaptionDivider';
 import { LogoImage } from './LogoImage';
-import { LOGIN_ROUTE, pushRoute } from './screenNavigation';
+import { LOGIN_ROUTE, useGuardedPush } from './screenNavigation';
 import { signInPanelStyle } from './signInLooks';
 import { SocialMediaButtonType } from './socialSignIn';
 import { SocialSignInButton } from './SocialSignInButton';
@@ -22,6 +22,7 @@ const DIVIDER_WIDTH = 240;
 export function WelcomePanel(): ReactElement {
   const t = useTranslate();
   const look = signInPanelStyle(runningFlavor());
+  const push = useGuardedPush();
   return (
     <View style={styles.column} testID="welcome-panel">
       <LogoImage type={LogoGameTypes.standard} height={100} style={styles.logo} />
@@ -59,7 +60,7 @@ export function WelcomePanel(): ReactElement {
         width={BUTTON_WIDTH}
         height={35}
         textStyle={styles.buttonText}
-        onPress={() => pushRoute(LOGIN_ROUTE, { loginFrom: LoginFrom.welcome })}
+        onPress={() => push(LOGIN_ROUTE, { loginFrom: LoginFrom.welcome })}
         testID="welcome-sign-in"
       />
     </View>

@@ -1,4 +1,5 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 
 import type { RouteArgs } from '../kernel/navigation';
 import { navigatorKey } from '../kernel/navigation';
@@ -15,4 +16,22 @@ export function pushRoute(name: string, args: RouteArgs = {}): void {
 /** Removes the current route, when there is one below it. */
 export function popRoute(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+}
+
+/**
+ * `pushRoute` for a screen's buttons: once one of them has pushed, further taps do nothing
+ * until the screen is in front again, so a quick double tap opens one screen, not two.
+ */
+export function useGuardedPush(): (name: string, args?: RouteArgs) => void {
+  const pushing = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      pushing.current = false;
+    }, []),
+  );
+  return useCallback((name, args) => {
+    if (pushing.current || !navigatorKey.isReady()) return;
+    pushing.current = true;
+    pushRoute(name, args);
+  }, []);
 }

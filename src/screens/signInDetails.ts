@@ -1,13 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import { deviceUuid } from '../backend/accountStore';
-import { JsonFilesToken } from '../backend/jsonFiles';
 import type { LoginRequest } from '../backend/requests';
-import { currentConsent } from '../compliance/consentRecord';
-import { device } from '../platform/device';
 import type { DevicePort } from '../platform/device/types';
-import { storeCurrency } from '../services/storeCurrency';
-import { locator } from '../kernel/serviceLocator';
 
 /** The members of a sign-in request that describe the device and the player's consent. */
 export type SignInDetails = Pick<
@@ -48,17 +42,11 @@ export function signInDetailsSource(deps: SignInDetailsDeps): SignInDetailsSourc
   };
 }
 
-/** The app's details; attribution has no device or group id until its service provides them. */
-export const appSignInDetails = signInDetailsSource({
-  device,
-  deviceUuid: () => deviceUuid(locator.get(JsonFilesToken)),
-  appsFlyerId: async () => null,
-  attributionGroupId: () => null,
-  storeCurrency,
-  acceptedTermsTime: () => currentConsent().tosReleaseTime,
-});
+/** The details of a sign-in that nothing above provides: a form that shows "Unexpected error". */
+const notProvided: SignInDetailsSource = () => Promise.reject(new Error('No sign-in details are provided'));
 
-export const SignInDetailsContext = createContext<SignInDetailsSource>(appSignInDetails);
+/** The app root provides the app's details (device, consent and the attribution ids). */
+export const SignInDetailsContext = createContext<SignInDetailsSource>(notProvided);
 SignInDetailsContext.displayName = 'SignInDetails';
 
 export function useSignInDetails(): SignInDetailsSource {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { fakeSessionContext, fakeSessionUseCases } from '../../test/fakes/session';
 import { fakeSystemUi } from '../../test/fakes/ports';
-import { shownTexts } from '../../test/rendered';
+import { byTestId, press, shownTexts } from '../../test/rendered';
 import { LoginFrom, SessionController } from '../backend/session/sessionController';
 import { StartupCheckController } from '../compliance/startupCheck';
 import { UserInfoController } from '../backend/session/userInfoController';
@@ -12,6 +12,7 @@ import { GameLoadProgress } from '../game_host/gameLoadProgress';
 import { MinigameController } from '../game_host/minigameController';
 import { MusicController } from '../game_host/musicController';
 import { failure } from '../backend/outcome';
+import { setFailureReporter } from '../backend/failureReports';
 import { AppRoot, type AppRootServices } from './AppRoot';
 import { goToRoute, navigatorKey } from '../kernel/navigation';
 import { OldVortaRouter, type RouteScreens } from './router';
@@ -32,6 +33,7 @@ const screens: RouteScreens = {
   Consent: label('consent'),
   ForceUpdate: label('force-update'),
   Game: label('game'),
+  GameAccount: label('game-account'),
 };
 
 function setUp(Home: () => ReactElement = () => <Text>home</Text>) {
@@ -57,14 +59,17 @@ function setUp(Home: () => ReactElement = () => <Text>home</Text>) {
     systemUi: fakeSystemUi(log).port,
     readActiveAccount: async () => null,
     startLocalization: async (code) => void log.push(`first locale ${code}`),
-    createHolders: () => ({
-      gameLoadProgress: new GameLoadProgress(),
-      musicController: new MusicController(),
-      startupCheck: new StartupCheckController({ call: async () => failure('no-internet') }),
-      userInfo: userInfoHolder,
-      session,
-      minigameController: new MinigameController(),
-    }),
+    createHolders: () => {
+      log.push('holders created');
+      return {
+        gameLoadProgress: new GameLoadProgress(),
+        musicController: new MusicController(),
+        startupCheck: new StartupCheckController({ call: async () => failure('no-internet') }),
+        userInfo: userInfoHolder,
+        session,
+        minigameController: new MinigameController(),
+      };
+    },
     sessionListener: deps,
     Home,
     reportFrameworkError: (error, stack) =>
@@ -132,11 +137,56 @@ test('the user info is asked for after the first sign-in, not at start', async (
   expect(userInfo.state).toEqual({ type: 'Error', message: 'Unauthorized' });
 });
 
-test('an error while the UI renders goes to error reporting with its component stack', async () => {
-  const Broken = (): ReactElement => {
-    throw new Error('cannot draw');
-  };
-  const { log } = setUp(Broken);
-  await settle();
-  expect(log).toContain('framework error Error: cannot draw with stack');
+describe('an error while the UI renders', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    // React writes every error a boundary catches to the console.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  /** A home screen that throws while `failing.left` is above 0, counting each attempt. */
+  function flaky(failing: { left: number; drawn: number }) {
+    const Home = (): ReactElement => {
+      failing.drawn += 1;
+      if (failing.left > 0) throw new Error('cannot draw');
+      return <Text>home</Text>;
+    };
+    return Home;
+  }
+
+  test('is reported and shows a translated screen whose button mounts the app root again', async () => {
+    const failing = { left: 1, drawn: 0 };
+    const { log } = setUp(flaky(failing));
+    await settle();
+    expect(log).toContain('framework error Error: cannot draw with stack');
+    expect(shownTexts()).toEqual(expect.arrayContaining(['Something went wrong. Please try again.', 'TRY AGAIN']));
+    expect(consoleError).toHaveBeenCalled();
+
+    const created = () => log.filter((line) => line === 'holders created').length;
+    const before = created();
+    failing.left = 0;
+    act(() => press(byTestId('something-went-wrong-retry')));
+    await settle();
+    expect(shownTexts()).toContain('home');
+    // A fresh root: its holders are created again.
+    expect(created()).toBeGreaterThan(before);
+  });
+
+  test('a second failure right after the new start shows the screen again and does not start over by itself', async () => {
+    const reports: string[] = [];
+    setFailureReporter((level, text) => reports.push(`${level} ${text}`));
+    const failing = { left: 99, drawn: 0 };
+    const { log } = setUp(flaky(failing));
+    await settle();
+    act(() => press(byTestId('something-went-wrong-retry')));
+    await settle();
+    const drawn = failing.drawn;
+    await settle();
+    expect(byTestId('something-went-wrong')).toBeTruthy();
+    expect(failing.drawn).toBe(drawn);
+    expect(log.filter((line) => line.startsWith('framework error'))).toHaveLength(2);
+    expect(reports).toEqual(['ERROR The app failed to draw again within a minute of being started again']);
+    setFailureReporter(() => {});
+  });
 });

@@ -67,8 +67,21 @@ function theme(font: string | undefined): Theme {
   return { ...base, colors: { ...base.colors, background: '#000000' }, fonts };
 }
 
-/** The root of the UI: the holders, the navigator with the router's routes, and the overlays. */
-export function AppRoot({ router, services }: AppRootProps): ReactElement {
+/**
+ * The root of the UI: the holders, the navigator with the router's routes, and the overlays.
+ * An error while drawing any of it is reported and brings up a screen from which the player
+ * mounts the whole root again, holders included.
+ */
+export function AppRoot(props: AppRootProps): ReactElement {
+  const { reportFrameworkError = props.services.sessionListener.report } = props.services;
+  return (
+    <ErrorBoundary onError={reportFrameworkError}>
+      <AppRootBody {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function AppRootBody({ router, services }: AppRootProps): ReactElement {
   const [holders] = useState(services.createHolders);
   const servicesRef = useRef(services);
 
@@ -118,45 +131,43 @@ export function AppRoot({ router, services }: AppRootProps): ReactElement {
 
   const navigationTheme = useMemo(() => theme(config.defaultFont()), []);
   const screens = useMemo(() => routeScreens(router), [router]);
-  const { Home, overlays, Providers = Fragment, reportFrameworkError = services.sessionListener.report } = services;
+  const { Home, overlays, Providers = Fragment } = services;
   const dialogOpen = useDialogOpen();
 
   return (
-    <ErrorBoundary onError={reportFrameworkError}>
-      <RootHoldersContext.Provider value={holders}>
-        <Providers>
-          <View style={styles.root}>
-            {/* Below an open dialog the screens are not read out. */}
-            <View
-              style={styles.screens}
-              importantForAccessibility={dialogOpen ? 'no-hide-descendants' : 'auto'}
-              aria-hidden={dialogOpen}
+    <RootHoldersContext.Provider value={holders}>
+      <Providers>
+        <View style={styles.root}>
+          {/* Below an open dialog the screens are not read out. */}
+          <View
+            style={styles.screens}
+            importantForAccessibility={dialogOpen ? 'no-hide-descendants' : 'auto'}
+            aria-hidden={dialogOpen}
+          >
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => config.title() }}
+              onReady={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
+              onStateChange={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
             >
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => config.title() }}
-                onReady={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
-                onStateChange={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
+              <Stack.Navigator
+                initialRouteName={HOME_ROUTE}
+                screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'fade' }}
               >
-                <Stack.Navigator
-                  initialRouteName={HOME_ROUTE}
-                  screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'fade' }}
-                >
-                  <Stack.Screen name={HOME_ROUTE} component={Home} />
-                  {screens.map(([name, component]) => (
-                    <Stack.Screen key={name} name={name} component={component} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </View>
-            {overlays.map((Overlay, index) => (
-              <Overlay key={index} />
-            ))}
+                <Stack.Screen name={HOME_ROUTE} component={Home} />
+                {screens.map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
           </View>
-        </Providers>
-      </RootHoldersContext.Provider>
-    </ErrorBoundary>
+          {overlays.map((Overlay, index) => (
+            <Overlay key={index} />
+          ))}
+        </View>
+      </Providers>
+    </RootHoldersContext.Provider>
   );
 }
 

@@ -9,6 +9,7 @@ import { setAppLocale } from '../compliance/localization';
 import { startLocalization } from '../compliance/localizationSetup';
 import { GameLoadProgress } from '../game_host/gameLoadProgress';
 import { MinigameController } from '../game_host/minigameController';
+import { GameAccountScreen } from '../game_host/GameAccountScreen';
 import { GameScreen } from '../game_host/GameScreen';
 import { MusicController } from '../game_host/musicController';
 import type { SystemUiPort } from '../platform/systemUi/types';
@@ -52,6 +53,7 @@ export const routeScreens: RouteScreens = {
   Consent: ConsentScreen,
   ForceUpdate: ForceUpdateScreen,
   Game: GameScreen,
+  GameAccount: GameAccountScreen,
 };
 
 /** Wires the app root to the registered services and the process-wide values. */

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -14,7 +13,7 @@ import { setAppLocale } from '../compliance/localization';
 import { GameHostProvider } from '../game_host/GameHostContext';
 import type { GameHostDeps } from '../game_host/gameScreenSession';
 import { launchGameView } from '../game_host/launchGameView';
-import { PageBridge, type BridgeNavigator } from '../game_host/pageBridge';
+import { PageBridge } from '../game_host/pageBridge';
 import { gameViewId } from '../game_host/pageScripts';
 import { ads } from '../platform/ads';
 import { rewardSalt } from '../platform/ads/buildSettings';
@@ -26,7 +25,8 @@ import { links } from '../platform/links';
 import { storeReview } from '../platform/storeReview';
 import { wakeLock } from '../platform/wakeLock';
 import { webViews } from '../platform/webView';
-import { showErrorDialog } from '../screens/dialogs';
+import { showErrorDialog, whenFailureConfirmed } from '../screens/dialogs';
+import { SignInDetailsContext, signInDetailsSource } from '../screens/signInDetails';
 import { SocialSignInContext } from '../screens/socialSignIn';
 import { backgroundMusic, gameScreenMusic, videoAdsMusic } from '../services/backgroundMusic';
 import { purchaseRecord } from '../services/purchaseRecord';
@@ -40,7 +40,7 @@ import {
   reportMessage,
 } from '../services/telemetry';
 import { VideoAds } from '../services/videoAds';
-import { navigatorKey, routeObserver } from '../kernel/navigation';
+import { navigatorKey, rootNavigator, routeObserver } from '../kernel/navigation';
 import { useRootHolders, type RootHolders } from '../ui/rootHolders';
 import { config, flavor, isLive } from '../kernel/runConfig';
 import { locator } from '../kernel/serviceLocator';
@@ -84,23 +84,6 @@ export function appPurchases(): Purchases {
   });
   return purchases;
 }
-
-function knownRoute(route: string): void {
-  const names = navigatorKey.getRootState()?.routeNames ?? [];
-  if (!names.includes(route)) throw new Error(`No route is named "${route}"`);
-}
-
-/** The root navigator as the page bridge and the game screen use it. */
-export const rootNavigator: BridgeNavigator = {
-  pushNamed(route, args) {
-    knownRoute(route);
-    navigatorKey.dispatch(StackActions.push(route, args));
-  },
-  replaceNamed(route) {
-    knownRoute(route);
-    navigatorKey.dispatch(StackActions.replace(route));
-  },
-};
 
 const bridges = new WeakMap<RootHolders, PageBridge<StoredAccount | null>>();
 
@@ -179,21 +162,27 @@ function gameHostDeps(holders: RootHolders): GameHostDeps {
     reportMessage,
     reportError,
     showConnectionDialog: () => void showErrorDialog('no-internet', ErrorDialogType.connection),
+    whenFailureConfirmed: (message, onConfirmed, onUnconfirmable) =>
+      whenFailureConfirmed(message, onConfirmed, onUnconfirmable),
     packageInfo: () => device.packageInfo(),
     screenRect,
   };
 }
 
 const socialSignInDeps = appSocialSignInDeps({ appsFlyerId, attributionGroupId, report: reportError });
+// The e-mail form sends the same device and attribution details as the social and guest sign-ins.
+const signInDetails = signInDetailsSource(socialSignInDeps);
 
-/** Gives the screens the game host and the social sign-in, both over the root's holders. */
+/** Gives the screens the game host, the sign-in details and the social sign-in, over the root's holders. */
 export function GameProviders({ children }: { children: ReactNode }): ReactElement {
   const holders = useRootHolders();
   const deps = useMemo(() => gameHostDeps(holders), [holders]);
   const onSocialTap = useSocialSignIn(socialSignInDeps);
   return (
     <GameHostProvider deps={deps}>
-      <SocialSignInContext.Provider value={onSocialTap}>{children}</SocialSignInContext.Provider>
+      <SignInDetailsContext.Provider value={signInDetails}>
+        <SocialSignInContext.Provider value={onSocialTap}>{children}</SocialSignInContext.Provider>
+      </SignInDetailsContext.Provider>
     </GameHostProvider>
   );
 }

@@ -1,7 +1,8 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import { AuthType, LoginFrom } from '../backend/session/sessionController';
+import { AccountType, AuthType, LoginFrom } from '../backend/session/sessionController';
 import type { RouteArgs } from '../kernel/navigation';
+import { FLAVORS } from '../kernel/runConfig';
 
 export type ScreenBuilder = (args: RouteArgs) => ReactElement;
 
@@ -14,6 +15,8 @@ export type RouteScreens = {
   Consent: ComponentType<{ nextRoute: string }>;
   ForceUpdate: ComponentType;
   Game: ComponentType<{ authType: AuthType; token: string }>;
+  /** Opened over the game by its account commands: connect a login method (`connect`) or sign in (null). */
+  GameAccount: ComponentType<{ accountType: AccountType | null }>;
 };
 
 /** Builds the screen of a route name that the route map does not hold, or nothing. */
@@ -76,12 +79,19 @@ export class AppRouter {
   }
 }
 
-/** The shipped router: the base routes and the account, login and welcome screens. */
+/** The route of the game page's "connectAccount" and "login" commands, one per flavor. */
+export const gameAccountRoute = (flavor: string) => `/${flavor}-account`;
+
+/**
+ * The shipped router: the base routes, the account, login and welcome screens, and the
+ * screens the game page's account commands open in every flavor.
+ */
 export class OldVortaRouter extends AppRouter {
   override routes(): Map<string, ScreenBuilder> {
     const { Accounts, LostPassword, Welcome } = this.screens;
     return new Map<string, ScreenBuilder>([
       ['/old-vorta-logout', () => createElement(Accounts, { fromGame: true })],
+      ['/qvo-logout', () => createElement(Accounts, { fromGame: true })],
       ['/old-vorta-forgotten-password', () => createElement(LostPassword)],
       ['/core-welcome', () => createElement(Welcome)],
       ...super.routes(),
@@ -89,7 +99,8 @@ export class OldVortaRouter extends AppRouter {
   }
 
   protected override generators(): RouteGenerator[] {
-    const { Login } = this.screens;
+    const { Login, GameAccount } = this.screens;
+    const accountRoutes = FLAVORS.map(gameAccountRoute);
     return [
       ...super.generators(),
       {
@@ -97,6 +108,15 @@ export class OldVortaRouter extends AppRouter {
         build: (name, args) =>
           name === '/old-vorta-login'
             ? createElement(Login, { loginFrom: argument(args, 'loginFrom', LoginFrom, LoginFrom.standard) })
+            : undefined,
+      },
+      {
+        names: accountRoutes,
+        build: (name, args) =>
+          accountRoutes.includes(name)
+            ? createElement(GameAccount, {
+                accountType: args['accountType'] === AccountType.connect ? AccountType.connect : null,
+              })
             : undefined,
       },
     ];

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { accountStoreFromLocator } from '../backend/accountStore';
 import { setErrorDialogPresenter } from '../backend/errorDialog';
+import { setFailureReporter } from '../backend/failureReports';
 import { JsonFilesToken } from '../backend/jsonFiles';
 import { setComplianceServices } from '../compliance/complianceServices';
 import { currentConsent, marketingAllowed, readConsentRecord, setCurrentConsent } from '../compliance/consentRecord';
@@ -22,6 +23,7 @@ import {
   installErrorHooks,
   registerPushToken,
   reportError,
+  reportMessage,
   reportFrameworkError,
   setAttributionAdvertisingIds,
   setUpAttribution,
@@ -66,6 +68,7 @@ export function startAppServices(ports: ShellPorts): Promise<void> {
 /** The app root's services over the real ports and the registered services. */
 export function appRoot(ports: ShellPorts): AppRootServices {
   setErrorDialogPresenter((message, type) => void showErrorDialog(message, type));
+  setFailureReporter(reportMessage);
   setComplianceServices({
     links,
     jsonFiles: files,

@@ -6,6 +6,7 @@ import { MusicController, type MusicState } from '../../src/game_host/musicContr
 import type { BridgeDeps, BridgeNavigator, EnterWithAccount } from '../../src/game_host/pageBridge';
 import type { PageMessageMap } from '../../src/game_host/pageMessage';
 import type { LaunchRequest, WebViewHost } from '../../src/game_host/webViewHost';
+import { AppRouter, OldVortaRouter, type RouteScreens } from '../../src/startup/router';
 
 /** Everything the fakes were asked to do, in order ("evaluate 1 <script>", "startPurchase gold", ...). */
 export type OwnerLog = string[];
@@ -56,12 +57,34 @@ export function fakeWebViewHost(log: OwnerLog) {
   return { host, launches, alive };
 }
 
-/** A navigator that knows the given routes and throws for any other, as the router does. */
-export function fakeNavigator(log: OwnerLog, routes?: readonly string[]): BridgeNavigator {
+const noScreen = () => null;
+const noScreens: RouteScreens = {
+  Welcome: noScreen,
+  Login: noScreen,
+  LostPassword: noScreen,
+  Accounts: noScreen,
+  Consent: noScreen,
+  ForceUpdate: noScreen,
+  Game: noScreen,
+  GameAccount: noScreen,
+};
+
+/** The route names of the shipped router, the table the app's navigator is built from. */
+export const SHIPPED_ROUTES: readonly string[] = new OldVortaRouter(noScreens).routeNames();
+
+/** The route names every router has, without the account screens. */
+export const BASE_ROUTES: readonly string[] = new AppRouter(noScreens).routeNames();
+
+/**
+ * A navigator over a route table (the shipped router's unless given) that records what it
+ * is asked and throws for any other name, as the app's navigator does.
+ */
+export function fakeNavigator(log: OwnerLog, routes: readonly string[] = SHIPPED_ROUTES): BridgeNavigator {
   const check = (route: string) => {
-    if (routes !== undefined && !routes.includes(route)) throw new Error(`Unknown route ${route}`);
+    if (!routes.includes(route)) throw new Error(`No route is named "${route}"`);
   };
   return {
+    knows: (route) => routes.includes(route),
     pushNamed(route, args) {
       check(route);
       log.push(args === undefined ? `push ${route}` : `push ${route} ${JSON.stringify(args)}`);

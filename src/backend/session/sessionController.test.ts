@@ -1,6 +1,8 @@
 import { fakeSessionContext, fakeSessionUseCases, user } from '../../../test/fakes/session';
 import { loadRunConfig } from '../../kernel/runConfig';
 import type { StoredAccount } from '../accountStore';
+import { setErrorDialogPresenter } from '../errorDialog';
+import { setFailureReporter } from '../failureReports';
 import { loginRequest, type LoginRequest } from '../requests';
 import {
   LoginFrom,
@@ -98,6 +100,33 @@ describe('e-mail sign-in', () => {
     answer('login', new Error('answer did not fit'));
     await send({ type: 'LoginWithEmail', request: emailRequest('a@example.com', 'secret1'), keepGameView: true });
     expect(states).toEqual([{ type: 'Loading' }, { type: 'Error', message: 'Unexpected error' }]);
+  });
+});
+
+describe('a sign-in that fails before its request', () => {
+  let dialogs: string[];
+  let reports: string[];
+  beforeEach(() => {
+    dialogs = [];
+    reports = [];
+    setErrorDialogPresenter((message) => dialogs.push(message));
+    setFailureReporter((level, text) => reports.push(`${level} ${text}`));
+  });
+  afterEach(() => {
+    setErrorDialogPresenter(() => {});
+    setFailureReporter(() => {});
+  });
+
+  test.each<[string, Partial<SessionContext>]>([
+    ['the device id cannot be read', { deviceUuid: () => Promise.reject(new Error('storage gone')) }],
+    ['the app version cannot be read', { appVersion: () => Promise.reject(new Error('storage gone')) }],
+  ])('when %s shows "Unexpected error", ends in Error and is reported', async (_case, context) => {
+    const { states, send, calls } = setUp(context);
+    await send({ type: 'EnterWithAccount', account: null, keepGameView: true, stayOnScreen: false });
+    expect(calls).toEqual([]);
+    expect(dialogs).toEqual(['Unexpected error']);
+    expect(states).toEqual([{ type: 'Loading' }, { type: 'Error', message: 'Unexpected error' }]);
+    expect(reports).toEqual(['ERROR EnterWithAccount stopped: storage gone']);
   });
 });
 

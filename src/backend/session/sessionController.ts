@@ -1,5 +1,7 @@
 import { StateHolder } from '../../kernel/stateHolder';
 import type { StoredAccount } from '../accountStore';
+import { ErrorDialogType, showErrorDialog } from '../errorDialog';
+import { reportFailure } from '../failureReports';
 import { decodeUserAccount, type AddLoginMethodAnswer, type UserAccount } from '../models';
 import { UNEXPECTED_ERROR, type Outcome } from '../outcome';
 import {
@@ -126,8 +128,14 @@ export class SessionController extends StateHolder<SessionEvent, SessionState> {
     }
   }
 
-  // Whatever goes wrong, the sign-in ends in a state that clears the screens' busy flags.
-  protected override onHandlerError(): void {
+  /**
+   * Whatever goes wrong, the sign-in ends in a state that clears the screens' busy flags. A
+   * failure before any request (the device id or the app version unreadable) has had no
+   * dialog from the API client: it gets one here, and is reported.
+   */
+  protected override onHandlerError(error: unknown, event: SessionEvent): void {
+    reportFailure('ERROR', `${event.type} stopped: ${error instanceof Error ? error.message : String(error)}`);
+    showErrorDialog(UNEXPECTED_ERROR, ErrorDialogType.normal);
     this.emit(this.error(UNEXPECTED_ERROR));
   }
 

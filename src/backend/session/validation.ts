@@ -19,12 +19,15 @@ export function isValidPassword(text: string | null | undefined): boolean {
 }
 
 /** The texts that go into a message's placeholders, in order. */
+/** How long the backend makes a player wait between two password-reset requests; its refusal names it. */
+export const LOST_PASSWORD_WAIT_MINUTES = 60;
+
 export function messageArguments(key: string): string[] {
   switch (key) {
     case 'errorPasswordInvalidFormat':
       return [String(passwordMinLength()), String(PASSWORD_MAX_LENGTH)];
     case 'password_reset_request_too_frequent':
-      return ['60'];
+      return [String(LOST_PASSWORD_WAIT_MINUTES)];
     case 'connect_account_reason':
       return ['150'];
     case '102':

@@ -15,7 +15,7 @@ import type { JsonMap } from '../jsonFiles';
 import { success } from '../outcome';
 import { AccountRemoteSource } from '../remoteSources';
 import { AccountRepository } from '../repositories';
-import { LoginFrom, SessionController, type SessionState } from '../session/sessionController';
+import { AccountType, LoginFrom, SessionController, type SessionState } from '../session/sessionController';
 import {
   AddLoginMethodUseCase,
   AppleLoginUseCase,
@@ -149,6 +149,29 @@ describe('a completed outside sign-in', () => {
   });
 });
 
+describe('a button of the connect screen', () => {
+  test.each([
+    [
+      'google',
+      `{"loginType":"google","game_token":"gt","platform":"android","uuid":"device-uuid","email":null,` +
+        `"password":null,"fb_auth_token":null,"fb_access_token":null,"apple_id":null,` +
+        `"google_auth_token":"${GOOGLE_ID_TOKEN}"}`,
+    ],
+    [
+      'facebook',
+      `{"loginType":"facebook","game_token":"gt","platform":"android","uuid":"device-uuid","email":null,` +
+        `"password":null,"fb_auth_token":"","fb_access_token":"${FACEBOOK_ACCESS_TOKEN}","apple_id":null,` +
+        `"google_auth_token":null}`,
+    ],
+  ] as const)('adds %s to the signed-in account instead of signing in', async (type, body) => {
+    const { session, sent, states, deps, button } = app();
+    await runSocialSignIn({ ...button(type, LoginFrom.standard), accountType: AccountType.connect }, session, deps);
+    await settle();
+    expect(sent.map((request) => [request.path, JSON.stringify(request.body)])).toEqual([['api/addLoginMethod', body]]);
+    expect(states.map((state) => state.type)).toEqual(['Linking', 'MethodAdded']);
+  });
+});
+
 describe('an outside sign-in that ends without a token sends nothing and shows nothing', () => {
   test.each<[string, SocialLoginType, Partial<SocialSignInScript>]>([
     ['the Google picker closed', 'google', { googleAccount: null }],
@@ -168,6 +191,26 @@ describe('an outside sign-in that ends without a token sends nothing and shows n
     await settle();
     expect({ sent, states, dialogs, reports }).toEqual({ sent: [], states: [], dialogs: [], reports: [] });
   });
+});
+
+describe('one outside sign-in at a time', () => {
+  test.each(['google', 'facebook'] as const)(
+    'a second tap while the %s picker is open opens no second one; after it a new tap signs in again',
+    async (type) => {
+      const { session, sent, services, deps, button } = app();
+      const tap = socialSignInHandler(session, deps);
+      const closePicker = services.holdPickers();
+      tap(button(type));
+      tap(button(type));
+      tap(button(type === 'google' ? 'facebook' : 'google'));
+      closePicker();
+      await settle();
+      expect(sent).toHaveLength(1);
+      tap(button(type));
+      await settle();
+      expect(sent).toHaveLength(2);
+    },
+  );
 });
 
 describe('a button that leaves the screen before the sign-in ends', () => {

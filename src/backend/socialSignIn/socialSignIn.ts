@@ -1,7 +1,7 @@
 import type { DevicePort } from '../../platform/device/types';
 import { FacebookLoginBehavior, FacebookLoginStatus, type SocialSignInPort } from '../../platform/socialSignIn/types';
-import { loginRequest, type LoginRequest } from '../requests';
-import { LoginFrom, type SessionEvent } from '../session/sessionController';
+import { addLoginMethodRequest, loginRequest, type LoginRequest } from '../requests';
+import { AccountType, LoginFrom, type SessionEvent } from '../session/sessionController';
 
 /** The "loginType" of a social sign-in: the name of the button's `SocialMediaButtonType` member. */
 export type SocialLoginType = 'google' | 'facebook' | 'apple';
@@ -9,6 +9,8 @@ export type SocialLoginType = 'google' | 'facebook' | 'apple';
 /** What a tapped `SocialSignInButton` tells the sign-in. */
 export type SocialSignInButtonTap = {
   type: SocialLoginType;
+  /** `connect`: the service becomes a login method of the signed-in account instead of signing in. */
+  accountType?: AccountType;
   loginFrom: LoginFrom;
   /** False once the button has left the screen. */
   isOnScreen(): boolean;
@@ -50,6 +52,11 @@ export async function buildSocialLoginRequest(
     deps.device.deviceInfo(),
     deps.device.packageInfo(),
   ]);
+  if (button.accountType === AccountType.connect) {
+    const event: SessionEvent = { type: 'AddLoginMethod', request: connectRequest(button.type, uuid ?? '') };
+    if (button.isOnScreen()) session.add(event);
+    return;
+  }
   const appsFlyerId = await deps.appsFlyerId();
   const common = {
     loginType: button.type,
@@ -94,6 +101,20 @@ export async function buildSocialLoginRequest(
       throw new Error(UNSUPPORTED_SOCIAL_MEDIA_TYPE);
   }
   if (button.isOnScreen()) session.add(event);
+}
+
+/** The service's token as "api/addLoginMethod" takes it. */
+function connectRequest(type: SocialLoginType, uuid: string) {
+  switch (type) {
+    case 'google':
+      return addLoginMethodRequest({ loginType: type, uuid, google_auth_token: googleIdToken });
+    case 'facebook':
+      return addLoginMethodRequest({ loginType: type, uuid, fb_auth_token: '', fb_access_token: facebookAccessToken });
+    case 'apple':
+      return addLoginMethodRequest({ loginType: type, uuid, apple_id: '' });
+    default:
+      throw new Error(UNSUPPORTED_SOCIAL_MEDIA_TYPE);
+  }
 }
 
 /** True when Facebook Login handed over an access token. */
@@ -164,9 +185,20 @@ export async function runSocialSignIn(
   await buildSocialLoginRequest(button, session, deps);
 }
 
-/** The tap handler of the `SocialSignInButton`s: starts a run and does not wait for it. */
+/**
+ * The tap handler of the `SocialSignInButton`s: starts a run and does not wait for it. One
+ * outside sign-in at a time: a tap while one runs (a double tap, the other button) does nothing,
+ * where a second picker would only have refused the first.
+ */
 export function socialSignInHandler(session: SessionEvents, deps: SocialSignInDeps) {
+  let running = false;
   return (button: SocialSignInButtonTap): void => {
-    runSocialSignIn(button, session, deps).catch(deps.report);
+    if (running) return;
+    running = true;
+    runSocialSignIn(button, session, deps)
+      .catch(deps.report)
+      .finally(() => {
+        running = false;
+      });
   };
 }

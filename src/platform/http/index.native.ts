@@ -1,30 +1,8 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { base64Bytes, charsetOf, decodeBody } from './charset';
+import { REASON_PHRASES } from './reasonPhrases';
 import { HttpSocketError, type HttpPort, type HttpResponse } from './types';
-
-// OkHttp gives the reason phrase, but react-native-blob-util does not pass it on;
-// servers send the standard phrase for these codes over HTTP/1.1.
-const REASONS: Record<number, string> = {
-  200: 'OK',
-  201: 'Created',
-  301: 'Moved Permanently',
-  302: 'Found',
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  408: 'Request Timeout',
-  409: 'Conflict',
-  410: 'Gone',
-  413: 'Payload Too Large',
-  429: 'Too Many Requests',
-  500: 'Internal Server Error',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-};
 
 /**
  * react-native-blob-util (OkHttp) rather than RN fetch: fetch always follows a
@@ -55,7 +33,8 @@ export const http = {
             const bytes = response.type === 'base64' ? base64Bytes(String(response.data)) : undefined;
             const body =
               bytes === undefined ? String(response.data ?? '') : decodeBody(bytes, charsetOf(headers['content-type']));
-            resolve({ status: info.status, reason: REASONS[info.status] ?? '', headers, body });
+            // OkHttp has the reason phrase, but react-native-blob-util does not pass it on.
+            resolve({ status: info.status, reason: REASON_PHRASES[info.status] ?? '', headers, body });
           } catch (error) {
             reject(error instanceof Error ? error : new Error(String(error)));
           }

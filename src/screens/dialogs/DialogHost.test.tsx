@@ -4,6 +4,7 @@ import { fakeLocale } from '../../../test/fakes/locale';
 import { packagedTexts } from '../../../test/fakes/ports';
 import { allByTestId, press, shownTexts, textContent } from '../../../test/rendered';
 import { ErrorDialogType, showErrorDialog as showFromBackend } from '../../backend/errorDialog';
+import { setFailureReporter } from '../../backend/failureReports';
 import { dictionaryDirectory, Localization } from '../../compliance/localization';
 import { LocalizationProvider } from '../../compliance/LocalizationProvider';
 import { loadRunConfig, type Flavor } from '../../kernel/runConfig';
@@ -37,10 +38,24 @@ describe('MessageDialog', () => {
     ['qvo', 'errorPasswordInvalidFormat', 'The password must be 8 to 20 characters long.'],
     ['yob', '102', 'Too many attempts. Please wait 30 seconds and try again.'],
     ['yob', 'Server is busy', 'Server is busy'],
+    ['yob', 'The server is busy. Please try again', 'The server is busy. Please try again'],
+    ['yob', '', 'Something went wrong. Please try again.'],
+    ['wub', 'constructor', 'Something went wrong. Please try again.'],
+    ['zek', 'Bad Gateway', 'The game server is not available right now. Please try again later.'],
   ] as const)('in %s the message "%s" is shown as "%s"', async (flavor, message, shown) => {
     await mountHost(flavor);
     open(message);
     expect(shownTexts()).toEqual(expect.arrayContaining([shown, 'CONFIRM']));
+  });
+
+  test('a key the dictionary lacks shows the general failure in the language, and is reported', async () => {
+    const reports: string[] = [];
+    setFailureReporter((level, text) => reports.push(`${level} ${text}`));
+    await mountHost('yob', 'de');
+    open('something_new_from_backend');
+    expect(shownTexts()).toContain('Etwas ist schiefgelaufen. Bitte versuche es erneut.');
+    expect(reports).toEqual(['WARNING No translation for the error "something_new_from_backend"']);
+    setFailureReporter(() => {});
   });
 
   test("the texts follow the app's language", async () => {

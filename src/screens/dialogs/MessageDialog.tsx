@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorDialogType } from '../../backend/errorDialog';
+import { reportFailure } from '../../backend/failureReports';
 import { useTranslate, useTranslateMessage } from '../../compliance/LocalizationProvider';
 import { TranslationKeys } from '../../compliance/translationKeys';
 import { packagedAsset } from '../../kernel/assets';
@@ -14,7 +15,7 @@ import { showAppDialog } from './dialogStack';
 import { Text } from '../../ui/text';
 
 export type MessageDialogProps = {
-  /** A translation key ("no-internet", a backend error code) or a plain text, shown as it is. */
+  /** A translation key ("no-internet", a backend error code) or a server's sentence, shown as it is. */
   message: string;
   type?: ErrorDialogType;
 };
@@ -31,6 +32,12 @@ export function MessageDialog(props: MessageDialogProps): ReactElement {
   const close = useCloseDialog();
   const window = useWindowDimensions();
   const connection = props.type === ErrorDialogType.connection;
+  const message = translateMessage(props.message);
+  const unknownKey = message.unknownKey;
+  useEffect(() => {
+    // A new backend code needs a translation: the player sees the general failure meanwhile.
+    if (unknownKey) reportFailure('WARNING', `No translation for the error "${props.message}"`);
+  }, [unknownKey, props.message]);
   const title = connection && look.connectionTitle ? t(TranslationKeys.connectionLost).toUpperCase() : '';
   return (
     <DialogFrame width={window.width / 2} title={title} header={look.connectionTitle}>
@@ -43,7 +50,7 @@ export function MessageDialog(props: MessageDialogProps): ReactElement {
           />
         )}
         <View style={styles.gap} />
-        <Text style={[styles.message, { color: look.textColor }]}>{translateMessage(props.message)}</Text>
+        <Text style={[styles.message, { color: look.textColor }]}>{message.text}</Text>
         <View style={styles.gap} />
         <StyledButton
           type={look.button}

@@ -3,3 +3,4 @@ export { DialogHost } from './DialogHost';
 export { useCloseDialog } from './dialogContext';
 export { showAppDialog, useDialogOpen } from './dialogStack';
 export { MessageDialog, showErrorDialog, type MessageDialogProps } from './MessageDialog';
+export { whenFailureConfirmed, type DialogsView } from './failureConfirmed';

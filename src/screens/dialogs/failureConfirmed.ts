@@ -1,5 +1,5 @@
-import { showErrorDialog } from '../screens/dialogs';
-import { dialogStack } from '../screens/dialogs/dialogStack';
+import { dialogStack } from './dialogStack';
+import { showErrorDialog } from './MessageDialog';
 
 export type DialogsView = {
   readonly open: readonly unknown[];

@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { ErrorDialogType } from '../backend/errorDialog';
+import { UNEXPECTED_ERROR } from '../backend/outcome';
+import { addLoginMethodRequest } from '../backend/requests';
+import { AccountType, LoginFrom, type SessionState } from '../backend/session/sessionController';
+import { messageArguments } from '../backend/session/validation';
+import { useTranslate } from '../compliance/LocalizationProvider';
+import { TranslationKeys } from '../compliance/translationKeys';
+import { flavor as runningFlavor } from '../kernel/runConfig';
+import { useHolderState } from '../kernel/useHolder';
+import { useRootHolders } from '../ui/rootHolders';
+import { StyledButton } from '../ui/styles/StyledButton';
+import { Text } from '../ui/text';
+import { CaptionDivider } from './CaptionDivider';
+import { showErrorDialog } from './dialogs';
+import { EmailField } from './EmailField';
+import { FormCard } from './FormCard';
+import { fieldPadding } from './InputField';
+import { useIsTablet } from './layout';
+import { LoadingOverlay } from './LoadingOverlay';
+import { LogoImage } from './LogoImage';
+import { PasswordField } from './PasswordField';
+import { ScreenBackButton } from './ScreenBackButton';
+import { ScreenBackground } from './ScreenBackground';
+import { popRoute } from './screenNavigation';
+import { loginCardLook, signInPanelStyle } from './signInLooks';
+import { useSignInDetails } from './signInDetails';
+import { SocialMediaButtonType } from './socialSignIn';
+import { SocialSignInButton } from './SocialSignInButton';
+import { StudioLogo } from './StudioLogo';
+
+const CARD_WIDTH = 280;
+const CARD_PADDING = { top: 19, right: 16, bottom: 15, left: 16 };
+
+/** The states after which another connect tap may send again. */
+const endsAttempt = (state: SessionState) =>
+  state.type === 'EmailInvalid' ||
+  state.type === 'PasswordInvalid' ||
+  state.type === 'Error' ||
+  state.type === 'MethodAdded';
+
+export type ConnectAccountScreenProps = {
+  /** Runs when the player leaves the screen (back, or done after a connection); the route is popped after it. */
+  onLeave(): void;
+};
+
+/**
+ * Opened over the game: the signed-in player (a guest, typically) adds a way to sign in
+ * to the current account, e-mail and password or a social account. The answer is a dialog;
+ * after a success the player is back in the game as it was.
+ */
+export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): ReactElement {
+  const t = useTranslate();
+  const flavor = runningFlavor();
+  const { session } = useRootHolders();
+  const state = useHolderState(session);
+  const isTablet = useIsTablet();
+  const details = useSignInDetails();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const passwordInput = useRef<TextInput>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = session.subscribe((next) => {
+      if (endsAttempt(next)) busy.current = false;
+      if (next.type !== 'MethodAdded') return;
+      // A refusal without an "error" member still connected nothing.
+      if (next.answer.result === false) {
+        void showErrorDialog(next.answer.error ?? UNEXPECTED_ERROR, ErrorDialogType.normal);
+        return;
+      }
+      void showErrorDialog(TranslationKeys.loginMethodAdded, ErrorDialogType.normal).then(() => {
+        if (!mounted.current) return;
+        onLeave();
+        popRoute();
+      });
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [session, onLeave]);
+
+  const connect = () => {
+    if (busy.current) return;
+    busy.current = true;
+    details()
+      .then((gathered) =>
+        session.add({
+          type: 'AddLoginMethod',
+          request: addLoginMethodRequest({ loginType: 'email', uuid: gathered.uuid, email, password }),
+        }),
+      )
+      .catch(() => {
+        busy.current = false;
+        void showErrorDialog(UNEXPECTED_ERROR, ErrorDialogType.normal);
+      });
+  };
+
+  if (isTablet === null) return <LoadingOverlay visible />;
+  const look = signInPanelStyle(flavor);
+  const card = loginCardLook(flavor);
+  const emailError = state.type === 'EmailInvalid' ? state.message : '';
+  const passwordError = state.type === 'PasswordInvalid' ? state.message : '';
+  const reason = TranslationKeys.connectAccountReason;
+  return (
+    <View style={styles.page} testID="connect-account-screen">
+      <ScreenBackground />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="none">
+        {/* A tap beside the fields takes the keyboard focus away. */}
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.tapArea}>
+          <View style={[styles.group, { transform: [{ scale: isTablet ? 1.5 : 0.95 }] }]}>
+            <FormCard look={card} width={CARD_WIDTH} padding={CARD_PADDING}>
+              <CaptionDivider caption={t(TranslationKeys.connectAccount)} lineColor={look.dividerColor} upperCase />
+              <Text style={styles.reason}>{t(reason, messageArguments(reason))}</Text>
+              <EmailField
+                errorText={emailError}
+                value={email}
+                onChangeText={setEmail}
+                isTablet={isTablet}
+                contentPadding={fieldPadding(emailError)}
+                onSubmitEditing={() => passwordInput.current?.focus()}
+              />
+              <View style={styles.gap5} />
+              <PasswordField
+                errorText={passwordError}
+                value={password}
+                onChangeText={setPassword}
+                isTablet={isTablet}
+                contentPadding={fieldPadding(passwordError)}
+                inputRef={passwordInput}
+              />
+              <View style={styles.gap10} />
+              <StyledButton
+                type={look.signInButton}
+                caption={t(TranslationKeys.connectAccount)}
+                height={35}
+                textStyle={styles.buttonText}
+                onPress={connect}
+                testID="connect-account-send"
+              />
+              <CaptionDivider
+                caption={t(TranslationKeys.orUse)}
+                lineColor={look.dividerColor}
+                upperCase
+                style={styles.orUse}
+              />
+              <View style={styles.gap5} />
+              <SocialSignInButton
+                type={SocialMediaButtonType.facebook}
+                accountType={AccountType.connect}
+                width="100%"
+                variant={1}
+                loginFrom={LoginFrom.standard}
+              />
+              <View style={styles.gap10} />
+              <SocialSignInButton
+                type={SocialMediaButtonType.google}
+                accountType={AccountType.connect}
+                width="100%"
+                variant={2}
+                loginFrom={LoginFrom.standard}
+              />
+            </FormCard>
+            <View style={styles.logo} pointerEvents="none">
+              <LogoImage type={card.logo} height={80} />
+            </View>
+          </View>
+        </Pressable>
+      </ScrollView>
+      <StudioLogo isTablet={isTablet} />
+      <ScreenBackButton isTablet={isTablet} frame={flavor === 'zek'} onBack={onLeave} />
+      <LoadingOverlay visible={state.type === 'Linking'} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  scroll: { flexGrow: 1 },
+  tapArea: { flexGrow: 1, alignItems: 'center', paddingTop: 70, paddingBottom: 40 },
+  group: { alignItems: 'center' },
+  logo: { position: 'absolute', top: -70, left: 0, right: 0, alignItems: 'center' },
+  reason: { color: '#FFFFFF', fontSize: 12, textAlign: 'center', alignSelf: 'stretch', marginVertical: 8 },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  buttonText: { fontSize: 14 },
+  orUse: { marginTop: 10 },
+});
