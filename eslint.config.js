@@ -30,7 +30,7 @@ const SDK_PACKAGES = [
   '@react-native-community/netinfo',
   '@react-native-cookies/cookies',
   '@dr.pogodin/react-native-fs',
-  'react-native-blob-util',
+  'expo/fetch',
   'react-native-volume-manager',
 ];
 

@@ -4,11 +4,14 @@
 // - no cleartext HTTP in the main manifest (debug builds keep their own for Metro);
 // - both landscape orientations from the first frame ("landscape" alone is one of them);
 // - "@drawable/ic_notification", the small icon the local notifications name, as an alias of the
-//   icon that expo-notifications renders.
+//   icon that expo-notifications renders;
+// - one attempt per HTTP request: React Native's OkHttp clients (expo/fetch's included) otherwise
+//   send a request again, POSTs too, when the first attempt's connection fails; the factory's
+//   clients also keep no HTTP cache.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withDangerousMod, withMainApplication } = require('expo/config-plugins');
 
 const BACKUP_RULES = 'shell_backup_rules';
 const EXTRACTION_RULES = 'shell_data_extraction_rules';
@@ -89,6 +92,30 @@ function withShellResources(config) {
   ]);
 }
 
+const OKHTTP_IMPORTS = [
+  'import com.facebook.react.modules.network.OkHttpClientFactory',
+  'import com.facebook.react.modules.network.OkHttpClientProvider',
+];
+
+const OKHTTP_FACTORY = `
+    OkHttpClientProvider.setOkHttpClientFactory(OkHttpClientFactory {
+      OkHttpClientProvider.createClientBuilder().retryOnConnectionFailure(false).build()
+    })`;
+
+/** MainApplication.kt with the single-attempt OkHttp factory set before React Native starts. */
+function withSingleAttemptHttp(mod) {
+  const source = mod.modResults;
+  if (source.language !== 'kt') throw new Error('withAndroidShell expects a Kotlin MainApplication');
+  let text = source.contents;
+  if (text.includes('setOkHttpClientFactory')) return mod;
+  const onCreate = /override fun onCreate\(\) \{\n\s*super\.onCreate\(\)/;
+  if (!onCreate.test(text)) throw new Error('MainApplication.onCreate() has no super.onCreate() to follow');
+  text = text.replace(onCreate, (start) => `${start}${OKHTTP_FACTORY}`);
+  text = text.replace(/^(package [^\n]+\n)/, `$1\n${OKHTTP_IMPORTS.join('\n')}\n`);
+  source.contents = text;
+  return mod;
+}
+
 module.exports = function withAndroidShell(config) {
-  return withShellResources(withShellManifest(config));
+  return withMainApplication(withShellResources(withShellManifest(config)), withSingleAttemptHttp);
 };

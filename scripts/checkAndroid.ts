@@ -2,7 +2,8 @@
  * `npm run check:android`: generates the Android project of each flavor ("live") in a temporary
  * copy of the repository (`expo prebuild -p android --no-install`, offline) and checks what the
  * store build would ship: landscape, permissions, the AdMob and Facebook settings, no cleartext
- * HTTP, the JSON files kept out of backups and device transfer, and the flavor's Firebase file.
+ * HTTP, the JSON files kept out of backups and device transfer, the flavor's Firebase file, and
+ * the single-attempt OkHttp factory in MainApplication.
  *
  *   npm run check:android [-- --flavor yob] [--env preview] [--keep]
  *
@@ -10,7 +11,7 @@
  * them; the SDKs they pull from Maven cannot be seen offline.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -140,6 +141,17 @@ function libraryPermissions(): Map<string, string[]> {
   return found;
 }
 
+function findFile(dir: string, name: string): string | undefined {
+  if (!existsSync(dir)) return undefined;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isFile() && entry.name === name) return path;
+    const found = entry.isDirectory() ? findFile(path, name) : undefined;
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
 async function readXml(file: string): Promise<Node> {
   return (await XML.readXMLAsync({ path: file })) as unknown as Node;
 }
@@ -254,6 +266,17 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
   }
   if (!existsSync(join(res, 'drawable-mdpi', 'notification_icon.png'))) {
     problems.push('the notification icon was not generated');
+  }
+
+  // One attempt per HTTP request: the OkHttp factory is set before React Native starts.
+  const mainApplication = findFile(join(app, 'src', 'main', 'java'), 'MainApplication.kt');
+  const onCreate = mainApplication === undefined ? '' : readFileSync(mainApplication, 'utf8');
+  if (
+    !/super\.onCreate\(\)\s*OkHttpClientProvider\.setOkHttpClientFactory\([\s\S]*?retryOnConnectionFailure\(false\)/.test(
+      onCreate,
+    )
+  ) {
+    problems.push('MainApplication does not set the single-attempt OkHttp factory first in onCreate');
   }
   return problems;
 }
