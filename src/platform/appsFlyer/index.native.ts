@@ -5,7 +5,7 @@ import type { AppsFlyerPort } from './types';
 export const appsFlyer = {
   configure(options) {
     appsFlyerSdk.disableAdvertisingIdentifier(!options.collectAdvertisingId);
-    appsFlyerSdk.disableCollectASA(!options.collectAppleSearchAds);
+    // Apple Search Ads exist on iOS only: the Android module has no disableCollectASA, and calling it throws.
     if (options.inviteOneLink !== null) appsFlyerSdk.setAppInviteOneLinkID(options.inviteOneLink);
   },
   onInstallConversionData(listener) {
