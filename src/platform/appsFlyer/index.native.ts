@@ -6,7 +6,8 @@ export const appsFlyer = {
   configure(options) {
     appsFlyerSdk.disableAdvertisingIdentifier(!options.collectAdvertisingId);
     // Apple Search Ads exist on iOS only: the Android module has no disableCollectASA, and calling it throws.
-    if (options.inviteOneLink !== null) appsFlyerSdk.setAppInviteOneLinkID(options.inviteOneLink);
+    // Without a callback the library logs the module's "Success" to the console.
+    if (options.inviteOneLink !== null) appsFlyerSdk.setAppInviteOneLinkID(options.inviteOneLink, () => {});
   },
   onInstallConversionData(listener) {
     // The SDK hands over {status, type, data}; an unreadable answer arrives as an exception object.
