@@ -55,7 +55,7 @@ const UI_BASES = {
 // Names that carry secrets or personal data, kept out of log and report calls.
 const SECRET = '/(token|password|passwd|secret|cookie|e-?mail|authorization|dsn)/i';
 const LOGGERS = '/^(console|logger|Sentry|crashlytics)$/';
-const REPORTERS = '/^(reportMessage|reportError|sentryCapture|recordError|log)$/';
+const REPORTERS = '/^(reportMessage|reportError|reportHandled|reportWarning|sentryCapture|recordError|log)$/';
 const secretRule = (callee) => [
   `CallExpression[${callee}] Identifier[name=${SECRET}]`,
   `CallExpression[${callee}] Literal[value=${SECRET}]`,

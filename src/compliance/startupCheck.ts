@@ -47,6 +47,7 @@ export type FirstScreenDeps = {
   /** consent.json's "tosReleaseTime", or null when there is none. */
   acceptedTermsTime(): Promise<number | null>;
   startServices(): Promise<void>;
+  /** A warning: the check was skipped. */
   report(message: string): void;
 };
 
@@ -79,7 +80,7 @@ async function forcesUpdate(required: string, deps: FirstScreenDeps): Promise<bo
     return updateRequired(required, installed);
   } catch (error) {
     // A version that does not parse must not keep every player out: start as if none were required.
-    deps.report(`W: version check skipped: ${error instanceof Error ? error.message : String(error)}`);
+    deps.report(`Version check skipped: ${error instanceof Error ? error.message : String(error)}`);
     return false;
   }
 }

@@ -35,7 +35,7 @@ import {
   attributionGroupId,
   firebaseReady,
   logAnalyticsEvent,
-  reportError,
+  reportHandled,
   reportMessage,
 } from '../services/telemetry';
 import { VideoAds } from '../services/videoAds';
@@ -65,7 +65,7 @@ export function appVideoAds(): VideoAds {
     music: videoAdsMusic(backgroundMusic),
     logAnalyticsEvent: (name) => logAnalyticsEvent(name),
     reportMessage,
-    reportError,
+    reportError: reportHandled,
     firebaseReady,
     consent: () => ({ useForMarketingPurposes: currentConsent().useForMarketingPurposes ?? undefined }),
   });
@@ -113,12 +113,12 @@ export function pageBridgeFor(holders: RootHolders): PageBridge<StoredAccount | 
       enterWithAccount: (event) => holders.session.add({ type: 'EnterWithAccount', ...event }),
       clearSession: () => api().clearSession(),
       rootNavigatorMounted: () => navigatorKey.isReady(),
-      setAppLocale: (code) => void setAppLocale(code).catch(reportError),
+      setAppLocale: (code) => void setAppLocale(code).catch(reportHandled),
       inAppReview: storeReview,
       gameLoadProgress: holders.gameLoadProgress,
       musicController: holders.musicController,
       minigameController: holders.minigameController,
-      reportError,
+      reportError: reportHandled,
     });
     bridges.set(holders, bridge);
   }
@@ -170,14 +170,14 @@ function gameHostDeps(holders: RootHolders): GameHostDeps {
     music: gameScreenMusic(backgroundMusic),
     purchases: appPurchases(),
     reportMessage,
-    reportError,
+    reportError: reportHandled,
     showConnectionDialog: () => void showErrorDialog('no-internet', ErrorDialogType.connection),
     packageInfo: () => device.packageInfo(),
     screenRect,
   };
 }
 
-const socialSignInDeps = appSocialSignInDeps({ appsFlyerId, attributionGroupId, report: reportError });
+const socialSignInDeps = appSocialSignInDeps({ appsFlyerId, attributionGroupId, report: reportHandled });
 
 /** Gives the screens the game host and the social sign-in, both over the root's holders. */
 export function GameProviders({ children }: { children: ReactNode }): ReactElement {
