@@ -137,6 +137,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         advertiserIDCollectionEnabled: false,
       },
     ],
-    './plugins/withAndroidShell',
+    ['./plugins/withAndroidShell', { notificationChannel: NOTIFICATION_CHANNEL }],
   ],
 });

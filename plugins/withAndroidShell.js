@@ -5,6 +5,8 @@
 // - both landscape orientations from the first frame ("landscape" alone is one of them);
 // - "@drawable/ic_notification", the small icon the local notifications name, as an alias of the
 //   icon that expo-notifications renders;
+// - the app's default notification channel wins over the empty one of Firebase messaging's library
+//   manifest, which would otherwise stop the manifest merge of a release build;
 // - one attempt per HTTP request: React Native's OkHttp clients (expo/fetch's included) otherwise
 //   send a request again, POSTs too, when the first attempt's connection fails; the factory's
 //   clients also keep no HTTP cache.
@@ -50,7 +52,21 @@ const notificationIconAlias = `<?xml version="1.0" encoding="utf-8"?>
 
 const REPLACED = ['android:allowBackup', 'android:fullBackupContent', 'android:dataExtractionRules'];
 
-function withShellManifest(config) {
+// Set by expo-notifications (defaultChannel); @react-native-firebase/messaging declares it too, from firebase.json.
+const DEFAULT_CHANNEL = 'com.google.firebase.messaging.default_notification_channel_id';
+
+function addReplace(node, attribute) {
+  const replaced = new Set(
+    (node.$['tools:replace'] ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
+  );
+  replaced.add(attribute);
+  node.$['tools:replace'] = [...replaced].join(',');
+}
+
+function withShellManifest(config, options) {
   return withAndroidManifest(config, (mod) => {
     mod.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
@@ -69,6 +85,16 @@ function withShellManifest(config) {
       // Libraries that bring backup rules of their own must not win over ours.
       'tools:replace': [...replaced].join(','),
     });
+    // The app owns the channel: its value replaces the library's at the merge, whichever plugin writes it first.
+    if (options.notificationChannel) {
+      application['meta-data'] ??= [];
+      let channel = application['meta-data'].find((item) => item.$['android:name'] === DEFAULT_CHANNEL);
+      if (channel === undefined) {
+        channel = { $: { 'android:name': DEFAULT_CHANNEL, 'android:value': options.notificationChannel } };
+        application['meta-data'].push(channel);
+      }
+      addReplace(channel, 'android:value');
+    }
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
     activity.$['android:screenOrientation'] = 'sensorLandscape';
     return mod;
@@ -116,6 +142,7 @@ function withSingleAttemptHttp(mod) {
   return mod;
 }
 
-module.exports = function withAndroidShell(config) {
-  return withMainApplication(withShellResources(withShellManifest(config)), withSingleAttemptHttp);
+/** Options: `notificationChannel`, the default channel of pushes (the one given to expo-notifications). */
+module.exports = function withAndroidShell(config, options = {}) {
+  return withMainApplication(withShellResources(withShellManifest(config, options)), withSingleAttemptHttp);
 };
