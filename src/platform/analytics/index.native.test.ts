@@ -1,6 +1,6 @@
 // @react-native-firebase/analytics' own JavaScript over NativeRNFBTurboAnalytics as its Android source declares it.
-import { firebaseSpec, installFirebaseApp } from '../../../test/android/firebase';
-import { installBridgeModule, nativeFake } from '../../../test/android/nativeFake';
+import { firebaseSpec, installFirebaseApp } from '../../../test/native/firebase';
+import { installBridgeModule, nativeFake } from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
 // The web SDK behind the library's browser fallback, which it loads on every platform; Android never calls it.

@@ -7,7 +7,7 @@ import {
   installBridgeModule,
   nativeFake,
   specOverrides,
-} from '../../../test/android/nativeFake';
+} from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 import { AppLifecycleState } from './types';
 

@@ -5,7 +5,7 @@ import {
   installBridgeModule,
   nativeFake,
   reactMethods,
-} from '../../../test/android/nativeFake';
+} from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 import type { AppsFlyerOptions, ConversionData } from './types';
 

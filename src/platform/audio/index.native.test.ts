@@ -8,11 +8,11 @@ import {
   expoDefinition,
   expoModuleFake,
   installExpoModule,
-} from '../../../test/android/nativeFake';
+} from '../../../test/native/nativeFake';
 import { GAME_MUSIC_SESSION } from '../../services/backgroundMusic';
 import type * as Adapter from './index.native';
 
-jest.mock('expo-modules-core', () => jest.requireActual('../../../test/android/expoModulesCore').core());
+jest.mock('expo-modules-core', () => jest.requireActual('../../../test/native/expoModulesCore').core());
 
 const source = androidSource('expo-audio', 'android/src/main/java/expo/modules/audio/AudioModule.kt');
 const calls: unknown[][] = [];

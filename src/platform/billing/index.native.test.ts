@@ -2,12 +2,12 @@
 // it: products and purchases in the shapes of convertToNitroProduct/convertToNitroPurchase, purchase updates
 // and errors through the registered listeners (errors as NitroPurchaseResult with OpenIAP codes), and
 // finishTransaction consuming or acknowledging, answering a NitroPurchaseResult with responseCode 0 or -1.
-import { androidSource, nativeFake, nitroMembers } from '../../../test/android/nativeFake';
-import { installHybridObject } from '../../../test/android/nitro';
+import { androidSource, nativeFake, nitroMembers } from '../../../test/native/nativeFake';
+import { installHybridObject } from '../../../test/native/nitro';
 import type * as Adapter from './index.native';
 import type { PurchaseUpdate } from './types';
 
-jest.mock('react-native-nitro-modules', () => jest.requireActual('../../../test/android/nitro').modules());
+jest.mock('react-native-nitro-modules', () => jest.requireActual('../../../test/native/nitro').modules());
 
 type Listener = (value: unknown) => void;
 

@@ -8,7 +8,7 @@ import {
   installBridgeModule,
   nativeFake,
   reactMethods,
-} from '../../../test/android/nativeFake';
+} from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
 type AndroidState = { type: string; isConnected: boolean; isInternetReachable: boolean };

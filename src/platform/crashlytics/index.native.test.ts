@@ -1,6 +1,6 @@
 // @react-native-firebase/crashlytics' own JavaScript over NativeRNFBTurboCrashlytics as its Android source answers.
-import { firebaseSpec, installFirebaseApp } from '../../../test/android/firebase';
-import { installBridgeModule, nativeFake } from '../../../test/android/nativeFake';
+import { firebaseSpec, installFirebaseApp } from '../../../test/native/firebase';
+import { installBridgeModule, nativeFake } from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
 // The web SDK behind the library's browser fallback, which it loads on every platform; Android never calls it.

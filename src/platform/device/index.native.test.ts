@@ -1,9 +1,9 @@
 // expo-application's and expo-device's own JavaScript over ExpoApplication and ExpoDevice as their Kotlin
 // modules declare them: Constant values read from PackageInfo and android.os.Build.
-import { androidSource, expoModuleFake, installExpoModule } from '../../../test/android/nativeFake';
+import { androidSource, expoModuleFake, installExpoModule } from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
-jest.mock('expo-modules-core', () => jest.requireActual('../../../test/android/expoModulesCore').core());
+jest.mock('expo-modules-core', () => jest.requireActual('../../../test/native/expoModulesCore').core());
 
 const application = androidSource(
   'expo-application',

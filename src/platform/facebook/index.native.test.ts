@@ -1,7 +1,7 @@
 // react-native-fbsdk-next's own JavaScript over FBSettings as FBSettingsModule.java declares it:
 // initializeSDK is FacebookSdk.fullyInitialize(), the two switches set the SDK's flags; advertiser
 // tracking is an iOS setting that the JavaScript answers with false on Android without a native call.
-import { androidSource, installBridgeModule, nativeFake, reactMethods } from '../../../test/android/nativeFake';
+import { androidSource, installBridgeModule, nativeFake, reactMethods } from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
 const sdk: string[] = [];

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, w
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { androidSource, installBridgeModule, nativeFake, specOverrides } from '../../../test/android/nativeFake';
+import { androidSource, installBridgeModule, nativeFake, specOverrides } from '../../../test/native/nativeFake';
 import { createJsonFiles } from '../../backend/jsonFiles';
 import type * as Adapter from './index.native';
 

@@ -1,5 +1,5 @@
 // @react-native-firebase/app's own JavaScript over NativeRNFBTurboApp as its Android source answers.
-import { DEFAULT_NATIVE_APP, installFirebaseApp } from '../../../test/android/firebase';
+import { DEFAULT_NATIVE_APP, installFirebaseApp } from '../../../test/native/firebase';
 import type * as Adapter from './index.native';
 
 const options = {

@@ -1,7 +1,7 @@
 // The Android HTTP adapter runs expo/fetch's own JavaScript over ExpoFetchModule as its
-// Kotlin source answers (test/android/expoFetch.ts); the API client on top shows what the
+// Kotlin source answers (test/native/expoFetch.ts); the API client on top shows what the
 // player and the backend see.
-import { expoFetchNetwork, type Exchange, type SentRequest } from '../../../test/android/expoFetch';
+import { expoFetchNetwork, type Exchange, type SentRequest } from '../../../test/native/expoFetch';
 import { ApiClient, HttpMethods, sessionCookie } from '../../backend/apiClient';
 import { type ErrorDialogType, setErrorDialogPresenter } from '../../backend/errorDialog';
 import { loadRunConfig } from '../../kernel/runConfig';

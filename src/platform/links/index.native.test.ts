@@ -1,6 +1,6 @@
 // expo-linking's and React Native's own Linking JavaScript over IntentAndroid as IntentModule.kt answers:
 // canOpenURL resolves whether an installed app takes the ACTION_VIEW intent, openURL starts it.
-import { androidSource, installBridgeModule, nativeFake, specOverrides } from '../../../test/android/nativeFake';
+import { androidSource, installBridgeModule, nativeFake, specOverrides } from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
 jest.unmock('react-native/Libraries/Linking/Linking');

@@ -3,7 +3,7 @@
 // (scheduleNotificationAsync with a channel trigger presents at once), and ExpoNotificationsHandlerModule,
 // which sends "onHandleNotification" {id, notification} for each presented notification and waits for
 // handleNotificationAsync(id, behavior) to decide how it is shown.
-import { installExpoNotifications } from '../../../test/android/expoNotifications';
+import { installExpoNotifications } from '../../../test/native/expoNotifications';
 import type * as Adapter from './index.native';
 import {
   NotificationAudioUsage,
@@ -12,7 +12,7 @@ import {
   type NotificationChannel,
 } from './types';
 
-jest.mock('expo-modules-core', () => jest.requireActual('../../../test/android/expoModulesCore').core());
+jest.mock('expo-modules-core', () => jest.requireActual('../../../test/native/expoModulesCore').core());
 
 const channels = new Map<string, unknown>();
 const native: unknown[][] = [];

@@ -1,9 +1,9 @@
 // expo-localization's own JavaScript over ExpoLocalization as LocalizationModule.kt answers getLocales():
 // the system's preferred locales in order, `languageCode` being java.util.Locale.getLanguage().
-import { androidSource, expoModuleFake, installExpoModule } from '../../../test/android/nativeFake';
+import { androidSource, expoModuleFake, installExpoModule } from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
-jest.mock('expo-modules-core', () => jest.requireActual('../../../test/android/expoModulesCore').core());
+jest.mock('expo-modules-core', () => jest.requireActual('../../../test/native/expoModulesCore').core());
 
 const locales = (...tags: [string, string][]) =>
   tags.map(([languageTag, languageCode]) => ({ languageTag, languageCode, textDirection: 'ltr', regionCode: null }));

@@ -5,12 +5,12 @@
 //   ReactNativeFirebaseMessagingSerializer (a notification part always carries an "android" map);
 // - ExpoNotificationPermissionsModule: requestPermissionsAsync asks for POST_NOTIFICATIONS on Android 13+
 //   and resolves {status, granted, canAskAgain, expires, android}.
-import { installExpoNotifications } from '../../../test/android/expoNotifications';
-import { firebaseSpec, installFirebaseApp } from '../../../test/android/firebase';
-import { emitDeviceEvent, installBridgeModule, nativeFake } from '../../../test/android/nativeFake';
+import { installExpoNotifications } from '../../../test/native/expoNotifications';
+import { firebaseSpec, installFirebaseApp } from '../../../test/native/firebase';
+import { emitDeviceEvent, installBridgeModule, nativeFake } from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
-jest.mock('expo-modules-core', () => jest.requireActual('../../../test/android/expoModulesCore').core());
+jest.mock('expo-modules-core', () => jest.requireActual('../../../test/native/expoModulesCore').core());
 // The web SDK behind the library's browser fallback, which it loads on every platform; Android never calls it.
 jest.mock('firebase/app', () => ({}));
 

@@ -1,8 +1,8 @@
 // expo-screen-orientation's own JavaScript over ExpoScreenOrientation as ScreenOrientationModule.kt declares it.
-import { androidSource, expoModuleFake, installExpoModule } from '../../../test/android/nativeFake';
+import { androidSource, expoModuleFake, installExpoModule } from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
-jest.mock('expo-modules-core', () => jest.requireActual('../../../test/android/expoModulesCore').core());
+jest.mock('expo-modules-core', () => jest.requireActual('../../../test/native/expoModulesCore').core());
 
 const locks: unknown[] = [];
 installExpoModule(

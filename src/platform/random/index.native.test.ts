@@ -1,9 +1,9 @@
 // expo-crypto's own JavaScript over ExpoCrypto as CryptoModule.kt declares it: getRandomValues fills the
 // typed array from java.security.SecureRandom.
-import { androidSource, expoModuleFake, installExpoModule } from '../../../test/android/nativeFake';
+import { androidSource, expoModuleFake, installExpoModule } from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
-jest.mock('expo-modules-core', () => jest.requireActual('../../../test/android/expoModulesCore').core());
+jest.mock('expo-modules-core', () => jest.requireActual('../../../test/native/expoModulesCore').core());
 
 let next = 0;
 installExpoModule(

@@ -1,6 +1,6 @@
 // react-native-volume-manager's own JavaScript over VolumeManager as VolumeManagerModule.java answers:
 // getRingerMode resolves AudioManager.getRingerMode(), 0 silent, 1 vibrate, 2 normal.
-import { androidSource, installBridgeModule, nativeFake, reactMethods } from '../../../test/android/nativeFake';
+import { androidSource, installBridgeModule, nativeFake, reactMethods } from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 import { RingerMode } from './types';
 

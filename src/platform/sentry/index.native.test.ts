@@ -3,7 +3,7 @@
 // and resolves true; events leave through captureEnvelope (the envelope as base64), which the Android
 // SDK sends. The native side answers the start-up questions (release, SDK info, device contexts) as an
 // installed app does.
-import { androidSource, installBridgeModule, nativeFake, specOverrides } from '../../../test/android/nativeFake';
+import { androidSource, installBridgeModule, nativeFake, specOverrides } from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
 const started: Record<string, unknown>[] = [];

@@ -15,11 +15,11 @@ import {
   kotlinMapKeys,
   nativeFake,
   reactMethods,
-} from '../../../test/android/nativeFake';
+} from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 import { FacebookLoginBehavior, FacebookLoginStatus } from './types';
 
-jest.mock('expo-modules-core', () => jest.requireActual('../../../test/android/expoModulesCore').core());
+jest.mock('expo-modules-core', () => jest.requireActual('../../../test/native/expoModulesCore').core());
 
 const constants = androidSource('expo-constants', 'android/src/main/java/expo/modules/constants/ConstantsModule.kt');
 const service = androidSource('expo-constants', 'android/src/main/java/expo/modules/constants/ConstantsService.kt');

@@ -1,9 +1,9 @@
 // expo-store-review's own JavaScript over ExpoStoreReview as StoreReviewModule.kt answers: available when
 // the Play Store is installed; the review flow resolves null or rejects when a task fails.
-import { androidSource, expoModuleFake, installExpoModule } from '../../../test/android/nativeFake';
+import { androidSource, expoModuleFake, installExpoModule } from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
-jest.mock('expo-modules-core', () => jest.requireActual('../../../test/android/expoModulesCore').core());
+jest.mock('expo-modules-core', () => jest.requireActual('../../../test/native/expoModulesCore').core());
 
 let playStore = true;
 let flowFails = false;

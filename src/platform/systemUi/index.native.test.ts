@@ -10,10 +10,10 @@ import {
   installExpoModule,
   nativeFake,
   specOverrides,
-} from '../../../test/android/nativeFake';
+} from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
-jest.mock('expo-modules-core', () => jest.requireActual('../../../test/android/expoModulesCore').core());
+jest.mock('expo-modules-core', () => jest.requireActual('../../../test/native/expoModulesCore').core());
 
 const calls: string[] = [];
 const navigationBar = expoModuleFake(

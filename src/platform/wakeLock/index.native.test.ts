@@ -1,9 +1,9 @@
 // expo-keep-awake's own JavaScript over ExpoKeepAwake as KeepAwakeModule.kt and ExpoKeepAwakeManager.kt
 // behave: FLAG_KEEP_SCREEN_ON is set by the first tag and cleared when the last tag goes.
-import { androidSource, expoModuleFake, installExpoModule } from '../../../test/android/nativeFake';
+import { androidSource, expoModuleFake, installExpoModule } from '../../../test/native/nativeFake';
 import type * as Adapter from './index.native';
 
-jest.mock('expo-modules-core', () => jest.requireActual('../../../test/android/expoModulesCore').core());
+jest.mock('expo-modules-core', () => jest.requireActual('../../../test/native/expoModulesCore').core());
 
 const tags = new Set<string>();
 let keepScreenOn = false;

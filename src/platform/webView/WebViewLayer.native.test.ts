@@ -19,7 +19,7 @@ import {
   nativeFake,
   reactMethods,
   specOverrides,
-} from '../../../test/android/nativeFake';
+} from '../../../test/native/nativeFake';
 import { launchOptions } from '../../game_host/webViewHost';
 import { bridgeScript, CONSOLE_WINDOW_MS } from './hostCore';
 import type * as Adapter from './index.native';

@@ -1,7 +1,7 @@
 // The Android web view handle over @react-native-cookies/cookies' own JavaScript and RNCookieManagerAndroid
 // as CookieManagerModule.java answers: clearAll removes every cookie of android.webkit.CookieManager (one
 // store for all web views of the app) and resolves with removeAllCookies' value; flush writes the store.
-import { androidSource, installBridgeModule, nativeFake, reactMethods } from '../../../test/android/nativeFake';
+import { androidSource, installBridgeModule, nativeFake, reactMethods } from '../../../test/native/nativeFake';
 import { launchOptions } from '../../game_host/webViewHost';
 import type * as Adapter from './index.native';
 
