@@ -102,7 +102,11 @@ let screen: ReturnType<typeof render>;
 
 async function launched(viewId: '1' | '2' = '1'): Promise<NativeView> {
   screen = render(createElement(WebViewLayer));
-  const host = webViews.current();
+  // Creating the host redraws the layer.
+  let host!: ReturnType<typeof webViews.current>;
+  act(() => {
+    host = webViews.current();
+  });
   host.onLoadState((event) => void loads.push(event));
   host.onLoadError((event) => void errors.push(event));
   host.onConsole((event) => void consoleLines.push(event));
@@ -139,7 +143,7 @@ async function turn(): Promise<void> {
 }
 
 afterEach(() => {
-  webViews.existing()?.dispose();
+  act(() => webViews.existing()?.dispose());
   screen?.unmount();
   received.length = 0;
   mockCommands.length = 0;
@@ -220,7 +224,7 @@ test.each<[string, [string, { [key: string]: unknown }][], number, number]>([
       finished: loads.filter((event) => event.kind === LoadStateKind.finishLoad).length,
       failures: errors.length,
     }).toEqual({ viewId, finished, failures });
-    webViews.current().dispose();
+    act(() => webViews.current().dispose());
     screen.unmount();
     loads = [];
     errors = [];
