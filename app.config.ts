@@ -131,7 +131,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     // Music only while the game is in front, and no recording.
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
-    'react-native-blob-util',
     [
       'react-native-google-mobile-ads',
       { androidAppId: ADMOB_APP_IDS[flavor] ?? ADMOB_SAMPLE_APP_ID, iosAppId: ADMOB_SAMPLE_IOS_APP_ID },
@@ -157,6 +156,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         advertiserIDCollectionEnabled: false,
       },
     ],
-    './plugins/withAndroidShell',
+    ['./plugins/withAndroidShell', { notificationChannel: NOTIFICATION_CHANNEL }],
   ],
 });

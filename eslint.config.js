@@ -31,7 +31,7 @@ const SDK_PACKAGES = [
   '@react-native-community/netinfo',
   '@react-native-cookies/cookies',
   '@dr.pogodin/react-native-fs',
-  'react-native-blob-util',
+  'expo/fetch',
   'react-native-volume-manager',
 ];
 
@@ -63,7 +63,7 @@ const IMAGE_BACKGROUND = {
 // Names that carry secrets or personal data, kept out of log and report calls.
 const SECRET = '/(token|password|passwd|secret|cookie|e-?mail|authorization|dsn)/i';
 const LOGGERS = '/^(console|logger|Sentry|crashlytics)$/';
-const REPORTERS = '/^(reportMessage|reportError|sentryCapture|recordError|log)$/';
+const REPORTERS = '/^(reportMessage|reportError|reportHandled|reportWarning|sentryCapture|recordError|log)$/';
 const secretRule = (callee) => [
   `CallExpression[${callee}] Identifier[name=${SECRET}]`,
   `CallExpression[${callee}] Literal[value=${SECRET}]`,

@@ -4,11 +4,16 @@
 // - no cleartext HTTP in the main manifest (debug builds keep their own for Metro);
 // - both landscape orientations from the first frame ("landscape" alone is one of them);
 // - "@drawable/ic_notification", the small icon the local notifications name, as an alias of the
-//   icon that expo-notifications renders.
+//   icon that expo-notifications renders;
+// - the app's default notification channel wins over the empty one of Firebase messaging's library
+//   manifest, which would otherwise stop the manifest merge of a release build;
+// - one attempt per HTTP request: React Native's OkHttp clients (expo/fetch's included) otherwise
+//   send a request again, POSTs too, when the first attempt's connection fails; the factory's
+//   clients also keep no HTTP cache.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withDangerousMod, withMainApplication } = require('expo/config-plugins');
 
 const BACKUP_RULES = 'shell_backup_rules';
 const EXTRACTION_RULES = 'shell_data_extraction_rules';
@@ -47,7 +52,21 @@ const notificationIconAlias = `<?xml version="1.0" encoding="utf-8"?>
 
 const REPLACED = ['android:allowBackup', 'android:fullBackupContent', 'android:dataExtractionRules'];
 
-function withShellManifest(config) {
+// Set by expo-notifications (defaultChannel); @react-native-firebase/messaging declares it too, from firebase.json.
+const DEFAULT_CHANNEL = 'com.google.firebase.messaging.default_notification_channel_id';
+
+function addReplace(node, attribute) {
+  const replaced = new Set(
+    (node.$['tools:replace'] ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
+  );
+  replaced.add(attribute);
+  node.$['tools:replace'] = [...replaced].join(',');
+}
+
+function withShellManifest(config, options) {
   return withAndroidManifest(config, (mod) => {
     mod.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
@@ -66,6 +85,16 @@ function withShellManifest(config) {
       // Libraries that bring backup rules of their own must not win over ours.
       'tools:replace': [...replaced].join(','),
     });
+    // The app owns the channel: its value replaces the library's at the merge, whichever plugin writes it first.
+    if (options.notificationChannel) {
+      application['meta-data'] ??= [];
+      let channel = application['meta-data'].find((item) => item.$['android:name'] === DEFAULT_CHANNEL);
+      if (channel === undefined) {
+        channel = { $: { 'android:name': DEFAULT_CHANNEL, 'android:value': options.notificationChannel } };
+        application['meta-data'].push(channel);
+      }
+      addReplace(channel, 'android:value');
+    }
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
     activity.$['android:screenOrientation'] = 'sensorLandscape';
     return mod;
@@ -89,6 +118,31 @@ function withShellResources(config) {
   ]);
 }
 
-module.exports = function withAndroidShell(config) {
-  return withShellResources(withShellManifest(config));
+const OKHTTP_IMPORTS = [
+  'import com.facebook.react.modules.network.OkHttpClientFactory',
+  'import com.facebook.react.modules.network.OkHttpClientProvider',
+];
+
+const OKHTTP_FACTORY = `
+    OkHttpClientProvider.setOkHttpClientFactory(OkHttpClientFactory {
+      OkHttpClientProvider.createClientBuilder().retryOnConnectionFailure(false).build()
+    })`;
+
+/** MainApplication.kt with the single-attempt OkHttp factory set before React Native starts. */
+function withSingleAttemptHttp(mod) {
+  const source = mod.modResults;
+  if (source.language !== 'kt') throw new Error('withAndroidShell expects a Kotlin MainApplication');
+  let text = source.contents;
+  if (text.includes('setOkHttpClientFactory')) return mod;
+  const onCreate = /override fun onCreate\(\) \{\n\s*super\.onCreate\(\)/;
+  if (!onCreate.test(text)) throw new Error('MainApplication.onCreate() has no super.onCreate() to follow');
+  text = text.replace(onCreate, (start) => `${start}${OKHTTP_FACTORY}`);
+  text = text.replace(/^(package [^\n]+\n)/, `$1\n${OKHTTP_IMPORTS.join('\n')}\n`);
+  source.contents = text;
+  return mod;
+}
+
+/** Options: `notificationChannel`, the default channel of pushes (the one given to expo-notifications). */
+module.exports = function withAndroidShell(config, options = {}) {
+  return withMainApplication(withShellResources(withShellManifest(config, options)), withSingleAttemptHttp);
 };

@@ -1,20 +1,25 @@
 /**
  * `npm run check:android`: generates the Android project of each flavor ("live") in a temporary
- * copy of the repository (`expo prebuild -p android --no-install`, offline) and checks what the
- * store build would ship: landscape, permissions, the AdMob and Facebook settings, no cleartext
- * HTTP, the JSON files kept out of backups and device transfer, and the flavor's Firebase file.
+ * copy of the repository (`expo prebuild -p android --no-install`, offline), merges its manifest
+ * with those of the Android libraries in node_modules by the real manifest merger, as the
+ * release build does (a conflict fails the check with the merger's message), and checks what
+ * the store build would ship: landscape, permissions, the AdMob and Facebook settings, no
+ * cleartext HTTP, the JSON files kept out of backups and device transfer, the web-link query
+ * that lets the app open links outside, the flavor's Firebase file, and the single-attempt
+ * OkHttp factory in MainApplication.
  *
  *   npm run check:android [-- --flavor yob] [--env preview] [--keep]
  *
- * Library manifests that Gradle merges later are read from node_modules where the packages ship
- * them; the SDKs they pull from Maven cannot be seen offline.
+ * The SDKs that the libraries pull from Maven (their manifests too) cannot be seen offline.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { AndroidConfig, XML } from 'expo/config-plugins';
+import { XML } from 'expo/config-plugins';
+
+import { androidLibraries, gradleNamespace, mergeManifests, type AndroidLibrary } from './manifestMerge';
 
 const root = join(__dirname, '..');
 const FLAVORS = ['qvo', 'zek', 'yob', 'fex', 'fex2', 'wub'];
@@ -127,19 +132,15 @@ function prebuild(dir: string, flavor: string, env: string): void {
   }
 }
 
-/** The permissions that the packages' own manifests add at the Gradle merge. */
-function libraryPermissions(): Map<string, string[]> {
-  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const found = new Map<string, string[]>();
-  for (const name of Object.keys(pkg.dependencies)) {
-    const file = join(root, 'node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml');
-    if (!existsSync(file)) continue;
-    for (const match of readFileSync(file, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) {
-      const permission = match[1] as string;
-      found.set(permission, [...(found.get(permission) ?? []), name]);
-    }
+function findFile(dir: string, name: string): string | undefined {
+  if (!existsSync(dir)) return undefined;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isFile() && entry.name === name) return path;
+    const found = entry.isDirectory() ? findFile(path, name) : undefined;
+    if (found !== undefined) return found;
   }
-  return found;
+  return undefined;
 }
 
 async function readXml(file: string): Promise<Node> {
@@ -159,42 +160,61 @@ const excludesJsonData = (section: Node | undefined) =>
     (rule) => attr(rule, 'domain') === 'external' && /^JsonData\/?$/.test(attr(rule, 'path') ?? ''),
   );
 
-async function checkFlavor(dir: string, flavor: string, env: string, libraries: Map<string, string[]>) {
+async function checkFlavor(dir: string, flavor: string, env: string, libraries: AndroidLibrary[]) {
   const problems: string[] = [];
   const app = join(dir, 'android', 'app');
   const res = join(app, 'src', 'main', 'res');
-  const manifestFile = join(app, 'src', 'main', 'AndroidManifest.xml');
-  const manifest = (await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile)) as unknown as {
-    manifest: Node;
-  };
-  const application = children(manifest.manifest, 'application')[0];
   const runConfig = JSON.parse(readFileSync(join(root, 'config', flavor, `app_${env}_config.json`), 'utf8')) as {
     FBAppId?: string;
     android_app_id?: string;
   };
 
+  // The manifest merge of the build: the checks below look at what it gives.
+  const gradle = readFileSync(join(app, 'build.gradle'), 'utf8');
+  const applicationId = /\bapplicationId\s+["']([\w.]+)["']/.exec(gradle)?.[1] ?? runConfig.android_app_id ?? '';
+  const merge = mergeManifests({
+    appManifest: join(app, 'src', 'main', 'AndroidManifest.xml'),
+    namespace: gradleNamespace(gradle) ?? applicationId,
+    applicationId,
+    libraries,
+    workDir: dir,
+  });
+  if (merge.problems.length > 0) return merge.problems.map((problem) => `manifest merge: ${problem}`);
+  const manifest = (await XML.parseXMLAsync(merge.merged)) as unknown as { manifest: Node };
+  const application = children(manifest.manifest, 'application')[0];
+
   // Orientation of the launcher activity.
-  const activity = children(application, 'activity').find((a) => attr(a, 'android:name') === '.MainActivity');
+  const activity = children(application, 'activity').find((a) =>
+    /(^|\.)MainActivity$/.test(attr(a, 'android:name') ?? ''),
+  );
   const orientation = attr(activity, 'android:screenOrientation');
   if (!orientation || !LANDSCAPE.has(orientation)) {
     problems.push(`MainActivity's screenOrientation is "${orientation ?? 'unset'}", not landscape or sensorLandscape`);
   }
 
-  // Permissions: the app's own, the libraries' merged ones, minus those the app removes.
+  // Permissions of the merged manifest; the merger leaves the app's removals in as markers.
   const removed = new Set<string>();
-  const declared = new Map<string, string[]>(libraries);
+  const declared = new Set<string>();
   for (const permission of children(manifest.manifest, 'uses-permission')) {
     const name = attr(permission, 'android:name') ?? '';
     if (attr(permission, 'tools:node') === 'remove') removed.add(name);
-    else declared.set(name, [...(declared.get(name) ?? []), 'app']);
+    else declared.add(name);
   }
-  const effective = [...declared.keys()].filter((name) => !removed.has(name));
+  const effective = [...declared].filter((name) => !removed.has(name));
   if (!effective.includes('android.permission.INTERNET')) problems.push('android.permission.INTERNET is missing');
   for (const name of effective) {
-    if (DANGEROUS.has(name) && !EXPECTED_DANGEROUS.has(name)) {
-      problems.push(`unexpected dangerous permission ${name} (from ${(declared.get(name) ?? []).join(', ')})`);
-    }
+    if (DANGEROUS.has(name) && !EXPECTED_DANGEROUS.has(name)) problems.push(`unexpected dangerous permission ${name}`);
   }
+
+  // Since Android 11 an app sees (and canOpenURL finds) only the apps its manifest queries for.
+  const queriesWebLinks = children(manifest.manifest, 'queries').some((queries) =>
+    children(queries, 'intent').some(
+      (intent) =>
+        children(intent, 'action').some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW') &&
+        children(intent, 'data').some((d) => attr(d, 'android:scheme') === 'https'),
+    ),
+  );
+  if (!queriesWebLinks) problems.push('no <queries> intent for https links: outside links could not be opened');
 
   // Meta-data of the ads and Facebook SDKs; the SDKs stop the app at start without them.
   const metaData = new Map(children(application, 'meta-data').map((m) => [attr(m, 'android:name'), m] as const));
@@ -263,13 +283,33 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
   if (!existsSync(join(res, 'drawable-mdpi', 'notification_icon.png'))) {
     problems.push('the notification icon was not generated');
   }
+
+  // One attempt per HTTP request: the OkHttp factory is set before React Native starts.
+  const mainApplication = findFile(join(app, 'src', 'main', 'java'), 'MainApplication.kt');
+  const onCreate = mainApplication === undefined ? '' : readFileSync(mainApplication, 'utf8');
+  if (
+    !/super\.onCreate\(\)\s*OkHttpClientProvider\.setOkHttpClientFactory\([\s\S]*?retryOnConnectionFailure\(false\)/.test(
+      onCreate,
+    )
+  ) {
+    problems.push('MainApplication does not set the single-attempt OkHttp factory first in onCreate');
+  }
   return problems;
 }
 
+// Some libraries take manifest values from these files; the merge above fills in the values without them.
+const PLACEHOLDER_SOURCES = ['firebase.json', 'app.json'];
+
 async function main(): Promise<void> {
   const { flavors, env, keep } = parseArgs(process.argv.slice(2));
+  const present = PLACEHOLDER_SOURCES.filter((file) => existsSync(join(root, file)));
+  if (present.length > 0) {
+    throw new Error(
+      `${present.join(' and ')} would change library manifest values; teach scripts/manifestMerge.ts them`,
+    );
+  }
   const dir = copyProject();
-  const libraries = libraryPermissions();
+  const libraries = androidLibraries(join(root, 'node_modules'));
   let failed = false;
   try {
     for (const flavor of flavors) {

@@ -53,7 +53,7 @@ export function SplashVideo(props: SplashVideoProps): ReactElement {
   const finish = useCallback((why: string | null) => {
     if (finished.current || !mounted.current) return;
     finished.current = true;
-    if (why !== null) latest.current.report(`W: splash video: ${why}`);
+    if (why !== null) latest.current.report(`Splash video: ${why}`);
     latest.current.onFinish();
   }, []);
 

@@ -81,7 +81,7 @@ test.each([
 test('a version that does not parse lets the player in and is reported', async () => {
   const { d, log } = deps(views.none, 1000, '1.2.3');
   await expect(chooseFirstScreen(loaded({ android_version: 'latest' }), d)).resolves.toEqual({ kind: 'welcome' });
-  expect(log).toEqual(['W: version check skipped: "latest" is not a version', 'startServices']);
+  expect(log).toEqual(['Version check skipped: "latest" is not a version', 'startServices']);
 });
 
 test.each<StartupCheckState>([{ type: 'Initial' }, { type: 'Loading' }, { type: 'Error', message: 'no-internet' }])(

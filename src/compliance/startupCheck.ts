@@ -47,6 +47,7 @@ export type FirstScreenDeps = {
   /** consent.json's "tosReleaseTime", or null when there is none. */
   acceptedTermsTime(): Promise<number | null>;
   startServices(): Promise<void>;
+  /** A warning: the check was skipped. */
   report(message: string): void;
 };
 
@@ -85,7 +86,7 @@ async function forcesUpdate(required: string, deps: FirstScreenDeps): Promise<bo
     return updateRequired(required, await deps.installedVersion());
   } catch (error) {
     // A version that cannot be read or parsed must not keep every player out: start as if none were required.
-    deps.report(`W: version check skipped: ${messageOf(error)}`);
+    deps.report(`Version check skipped: ${messageOf(error)}`);
     return false;
   }
 }

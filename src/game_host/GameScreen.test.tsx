@@ -328,6 +328,76 @@ describe('GameScreen', () => {
     expect(log).toEqual(['show 1', 'stopLoading 2', 'hide 2', 'close 2 handleJs2']);
     expect(webViews.alive().has('2')).toBe(false);
     expect(reports).toEqual(['WARNING The renderer of web view 2 was gone; the view was replaced']);
+
+    // The page asks for the same minigame again.
+    log.length = 0;
+    await act(async () => deps.minigameController.add({ type: 'open', url: 'https://mini.example/play' }));
+    await settle();
+    expect(log.filter((line) => line.startsWith('launch'))).toEqual(['launch 2 https://mini.example/play']);
+  });
+
+  test('a minigame whose load fails is given up, the game shown again, and the same minigame opens again', async () => {
+    const { deps, webViews, log, reports } = setup();
+    await act(async () => deps.minigameController.add({ type: 'open', url: 'https://mini.example/play' }));
+    await settle();
+    log.length = 0;
+    await act(async () => webViews.page.loadError('2', 'https://mini.example/play', 'net::ERR_NAME_NOT_RESOLVED'));
+    await settle();
+    expect(log).toEqual(['show 1', 'stopLoading 2', 'hide 2', 'close 2 handleJs2']);
+    expect(reports).toEqual(['WARNING The minigame failed to load: net::ERR_NAME_NOT_RESOLVED']);
+
+    log.length = 0;
+    await act(async () => deps.minigameController.add({ type: 'open', url: 'https://mini.example/play' }));
+    await settle();
+    expect(log.filter((line) => line.startsWith('launch'))).toEqual(['launch 2 https://mini.example/play']);
+  });
+
+  test('a failed game load goes the way of a lost connection: reloaded while connected, the dialog after four reloads', async () => {
+    const { webViews, log, reports } = setup();
+    await settle();
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await act(async () => webViews.page.loadError('1', 'https://game.example.com/', 'net::ERR_CONNECTION_RESET'));
+      await settle();
+    }
+    expect(log.filter((line) => /dialog|reload/.test(line))).toEqual([
+      'reload 1',
+      'reload 1',
+      'reload 1',
+      'reload 1',
+      'dialog no-internet',
+    ]);
+    expect(reports).toContain('WARNING The game page failed to load: net::ERR_CONNECTION_RESET');
+  });
+
+  test('a failed game load while offline waits for the connection, with the dialog after 5 seconds', async () => {
+    const { webViews, connectivity, log } = setup();
+    await settle();
+    connectivity.setStatus('disconnected');
+    log.length = 0;
+    await act(async () => webViews.page.loadError('1', 'https://game.example.com/', 'net::ERR_INTERNET_DISCONNECTED'));
+    await settle();
+    await advance(5_000);
+    expect(log.filter((line) => /dialog|reload/.test(line))).toEqual(['dialog no-internet']);
+  });
+
+  test('a renderer that the host gave up replacing brings the connection dialog and an error report', async () => {
+    const { webViews, log, reports } = setup();
+    await settle();
+    await act(async () => webViews.page.rendererGone('1', 'https://game.example.com/', false));
+    await settle();
+    expect(log.filter((line) => /dialog/.test(line))).toEqual(['dialog no-internet']);
+    expect(reports).toEqual(['ERROR The renderer of web view 1 died again and again; the view was closed']);
+  });
+
+  test('a refused navigation that had already started opens outside and is reported', async () => {
+    const { webViews, links, reports } = setup();
+    await settle();
+    await act(async () => webViews.page.load('1', 'abortLoad', 'https://outside.example/offer', true));
+    await settle();
+    expect(links.opened).toEqual(['https://outside.example/offer']);
+    expect(reports).toEqual([
+      'WARNING A refused navigation of web view 1 had started; it was stopped and the view restored',
+    ]);
   });
 
   test.each([

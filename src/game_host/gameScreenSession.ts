@@ -5,7 +5,13 @@ import { AppLifecycleState, type AppLifecyclePort } from '../platform/appLifecyc
 import type { ConnectivityPort } from '../platform/connectivity/types';
 import type { LinksPort } from '../platform/links/types';
 import type { WakeLockPort } from '../platform/wakeLock/types';
-import { ConsoleLevel, LoadStateKind, type LoadStateEvent } from '../platform/webView/types';
+import {
+  ConsoleLevel,
+  LoadStateKind,
+  type LoadErrorEvent,
+  type LoadStateEvent,
+  type RendererGoneEvent,
+} from '../platform/webView/types';
 import type { RouteObserver } from '../kernel/navigation';
 import type { Flavor } from '../kernel/runConfig';
 import { gameLoaded } from './gameHostFlags';
@@ -159,7 +165,8 @@ export class GameScreenSession {
         }),
       ),
       host.onLoadState((event) => this.guard(() => this.onLoadState(event))),
-      host.onRendererGone((event) => this.guard(() => this.onRendererGone(event.viewId))),
+      host.onLoadError((event) => this.guard(() => this.onLoadError(event))),
+      host.onRendererGone((event) => this.guard(() => this.onRendererGone(event))),
       deps.routeObserver.subscribe(() => undefined),
       deps.gameLoadProgress.subscribe((state) => this.guard(() => this.onLoadProgress(state))),
       followMusicController(deps.musicController, host, {
@@ -298,6 +305,12 @@ export class GameScreenSession {
     if (event.kind === LoadStateKind.startLoad) {
       if (this.deps.flavor !== 'qvo' && this.deps.flavor !== 'zek') this.evaluate(gameViewId, SET_IS_FLUTTER);
     } else if (event.kind === LoadStateKind.abortLoad) {
+      if (event.escaped === true) {
+        this.deps.reportMessage(
+          'WARNING',
+          `A refused navigation of web view ${event.viewId} had started; it was stopped and the view restored`,
+        );
+      }
       const url = externalUrlForAbort(event.url);
       if (url === undefined) return;
       this.run(async () => {
@@ -306,11 +319,45 @@ export class GameScreenSession {
     }
   }
 
-  /** The host has put a fresh view in the dead one's place: the game reloads; a minigame is given up. */
-  private onRendererGone(viewId: string): void {
-    this.deps.reportMessage('WARNING', `The renderer of web view ${viewId} was gone; the view was replaced`);
-    if (viewId !== minigameViewId) return;
+  /**
+   * A load ended in an error. A minigame is given up and the game shown again; the game
+   * page goes the way of a lost connection: reloaded once the connection is there (at once
+   * when it already is), with the dialog after the wait, and after four reloads at once.
+   */
+  private onLoadError(event: LoadErrorEvent): void {
+    if (event.viewId === minigameViewId) {
+      this.deps.reportMessage('WARNING', `The minigame failed to load: ${event.description}`);
+      this.closeMinigame();
+      return;
+    }
+    if (event.viewId !== gameViewId) return;
+    this.deps.reportMessage('WARNING', `The game page failed to load: ${event.description}`);
+    this.onDisconnected();
+    this.run(async () => {
+      if ((await this.deps.connectivity.currentStatus()) === 'connected') this.guard(() => this.onConnected());
+    });
+  }
+
+  /**
+   * The renderer of a view died. The host has put a fresh view in its place (the game
+   * reloads) or, when it died too often of late, closed it: then the connection dialog.
+   * A minigame is given up either way.
+   */
+  private onRendererGone(event: RendererGoneEvent): void {
+    const { viewId, replaced } = event;
+    if (replaced) {
+      this.deps.reportMessage('WARNING', `The renderer of web view ${viewId} was gone; the view was replaced`);
+    } else {
+      this.deps.reportMessage('ERROR', `The renderer of web view ${viewId} died again and again; the view was closed`);
+      this.deps.showConnectionDialog();
+    }
+    if (viewId === minigameViewId) this.closeMinigame();
+  }
+
+  /** Shows the game again and closes the minigame's view without a result; the same minigame may open again. */
+  private closeMinigame(): void {
     const host = this.host;
+    this.deps.minigameController.add({ type: 'viewGone' });
     this.run(async () => {
       await host.show(gameViewId);
       await host.stopLoading(minigameViewId);

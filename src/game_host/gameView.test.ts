@@ -1,6 +1,7 @@
 import { fakeBridgeOwners, fakeNavigator, fakeWebViewHost, settle } from '../../test/fakes/bridgeOwners';
 import { gameLoaded, resetGameHostFlags, setGameLoaded } from './gameHostFlags';
 import { GameLoadProgress } from './gameLoadProgress';
+import { MinigameController } from './minigameController';
 import { closeGameView, followMusicController, gameViewLaunchRequest } from './gameView';
 import { MusicController } from './musicController';
 import { PageBridge } from './pageBridge';
@@ -65,6 +66,19 @@ test('closeGameView clears the page, closes the view and returns to the start', 
   ]);
   expect(gameLoaded()).toBe(false);
   expect(progress.state).toEqual({ kind: 'initial' });
+});
+
+test('closing the game view with a minigame open lets the same minigame open again', async () => {
+  const { host } = fakeWebViewHost([]);
+  const minigames = new MinigameController();
+  const opened: string[] = [];
+  minigames.subscribe((state) => void (state.kind === 'open' && opened.push(state.url)));
+  minigames.add({ type: 'open', url: 'https://mini.example/play' });
+  await Promise.resolve();
+  await closeGameView(host, undefined, minigames);
+  minigames.add({ type: 'open', url: 'https://mini.example/play' });
+  await Promise.resolve();
+  expect(opened).toEqual(['https://mini.example/play', 'https://mini.example/play']);
 });
 
 describe('followMusicController', () => {

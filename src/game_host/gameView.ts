@@ -1,5 +1,6 @@
 import { setGameLoaded } from './gameHostFlags';
 import type { GameLoadProgress } from './gameLoadProgress';
+import type { MinigameController } from './minigameController';
 import { blockedUrlPattern, composeGameLaunch, type GameUrlInput } from './gameUrl';
 import type { MusicController } from './musicController';
 import { CLEAR_COOKIES, gameViewId, minigameViewId } from './pageScripts';
@@ -29,10 +30,14 @@ export function gameViewLaunchRequest(
 
 /**
  * Closes the game view: stops it, clears its cache and cookies (in the page,
- * then in the view), closes it and discards the host, and returns the loading
- * state to its start.
+ * then in the view), closes it and discards the host (a minigame view open with
+ * it goes too), and returns the loading state to its start.
  */
-export async function closeGameView(host: WebViewHost, gameLoadProgress: GameLoadProgress | undefined): Promise<void> {
+export async function closeGameView(
+  host: WebViewHost,
+  gameLoadProgress: GameLoadProgress | undefined,
+  minigameController?: Pick<MinigameController, 'add'>,
+): Promise<void> {
   await host.stopLoading(gameViewId);
   await host.clearCache(gameViewId);
   await host.evaluate(gameViewId, CLEAR_COOKIES);
@@ -41,6 +46,7 @@ export async function closeGameView(host: WebViewHost, gameLoadProgress: GameLoa
   host.dispose();
   setGameLoaded(false);
   gameLoadProgress?.add({ type: 'reset' });
+  minigameController?.add({ type: 'viewGone' });
 }
 
 /** The game screen's reactions to the music requests of the page. */

@@ -8,7 +8,7 @@ export type AnalyticsDeps = {
   attribution: { logEvent(name: string, values: AnalyticsParams | undefined): Promise<void> };
   firebaseAnalytics: Pick<AnalyticsPort, 'logEvent'>;
   firebaseReady(): boolean;
-  /** The uncaught-error report. */
+  /** A handled condition's non-fatal report (an event lost because attribution is not set up). */
   reportError(error: unknown): void;
 };
 

@@ -48,7 +48,7 @@ export type AttributionDeps = {
   /** Someone has signed in: an "auth-token" is registered. */
   isSignedIn(): boolean;
   backend(): BackendRequest;
-  /** The uncaught-error report, for unreadable conversion data. */
+  /** A handled condition's non-fatal report: unreadable conversion data, a failed start or group-id request. */
   reportError(error: unknown): void;
 };
 

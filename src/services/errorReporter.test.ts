@@ -155,6 +155,30 @@ describe('messages', () => {
     ]);
   });
 
+  test.each<[string, unknown, string | undefined, string]>([
+    [
+      'a failed set-up',
+      new TypeError('RNAppsFlyer.disableCollectASA is not a function'),
+      undefined,
+      'LogLevel.ERROR: TypeError: RNAppsFlyer.disableCollectASA is not a function',
+    ],
+    [
+      'a plain error',
+      new Error('Could not launch https://shop.example/'),
+      undefined,
+      'LogLevel.ERROR: Could not launch https://shop.example/',
+    ],
+    ['a thrown text', 'rejected', undefined, 'LogLevel.ERROR: rejected'],
+    ['a warning', new Error('version check skipped'), LogLevel.WARNING, 'LogLevel.WARNING: version check skipped'],
+  ])('a handled condition (%s) is one non-fatal record with its level', async (_case, condition, level, text) => {
+    const { reporter, crashlytics, sentry } = await started();
+    if (level === undefined) reporter.reportHandled(condition);
+    else reporter.reportHandled(condition, level as LogLevel);
+    await flush();
+    expect(crashlytics.records).toEqual([{ error: { message: text }, fatal: false }]);
+    expect(sentry.captured).toEqual([]);
+  });
+
   test.each([
     [LogLevel.LOG, []],
     [LogLevel.DEBUG, []],

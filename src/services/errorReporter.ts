@@ -48,6 +48,13 @@ export function reportedError(error: unknown, stack?: string): ReportedError {
   return reported;
 }
 
+/** "TypeError: x is not a function" for an error, the text of anything else. */
+function conditionText(condition: unknown): string {
+  if (condition instanceof Error)
+    return condition.name && condition.name !== 'Error' ? `${condition.name}: ${condition.message}` : condition.message;
+  return describe(condition);
+}
+
 function describe(value: unknown): string {
   if (typeof value === 'string') return value;
   try {
@@ -120,6 +127,15 @@ export class ErrorReporter {
   reportMessage(level: LogLevelName, text: string): void {
     const record: ReportedError = { message: scrubReportText(reportText(level, text)) };
     this.ports.crashlytics.recordError(record, false).catch(() => undefined);
+  }
+
+  /**
+   * A condition the shell handled (a failed set-up, a lost event, an operation that failed
+   * and was given up): a non-fatal record like `reportMessage`, the text being the error's.
+   * Only errors that nothing caught are fatal.
+   */
+  reportHandled(condition: unknown, level: LogLevelName = LogLevel.ERROR): void {
+    this.reportMessage(level, conditionText(condition));
   }
 
   /** A console message of the game page: errors and warnings are reported, other levels are not. */

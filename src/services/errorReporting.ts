@@ -31,9 +31,14 @@ export function reportMessage(level: LogLevelName, text: string): void {
   errorReporter.reportMessage(level, text);
 }
 
-/** The uncaught-error report: a fatal Crashlytics record and Sentry. */
-export function reportError(error: unknown): void {
-  void errorReporter.reportUncaughtError(error);
+/** A condition the shell handled: a non-fatal Crashlytics record "LogLevel.<level>: <text of the error>". */
+export function reportHandled(condition: unknown, level: LogLevelName = 'ERROR'): void {
+  errorReporter.reportHandled(condition, level);
+}
+
+/** A warning the shell handled, such as a skipped version check: non-fatal, level WARNING. */
+export function reportWarning(text: string): void {
+  errorReporter.reportMessage('WARNING', text);
 }
 
 /** For the app's error boundary: an error while rendering a screen goes to Sentry. */

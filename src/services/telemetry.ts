@@ -7,7 +7,7 @@ import { configString } from '../kernel/runConfig';
 import { locator } from '../kernel/serviceLocator';
 import { createLogAnalyticsEvent } from './analytics';
 import { Attribution, signedInThrough } from './attribution';
-import { firebaseReady, reportError } from './errorReporting';
+import { firebaseReady, reportHandled } from './errorReporting';
 import { PushNotifications } from './pushNotifications';
 
 export { attributionGroupId } from './attributionGroupId';
@@ -16,9 +16,10 @@ export {
   initializeFirebase,
   installErrorHooks,
   LogLevel,
-  reportError,
   reportFrameworkError,
+  reportHandled,
   reportMessage,
+  reportWarning,
   sentryCapture,
   startWithSentry,
 } from './errorReporting';
@@ -31,7 +32,7 @@ export const attribution = new Attribution({
   configString,
   isSignedIn: signedInThrough(locator),
   backend,
-  reportError,
+  reportError: reportHandled,
 });
 
 const push = new PushNotifications({
@@ -39,7 +40,7 @@ const push = new PushNotifications({
   notifications: localNotifications,
   firebaseReady,
   backend,
-  report: reportError,
+  report: reportHandled,
 });
 
 /** Step 3 of `startServices`; advertising identifiers only with the player's marketing choice. */
@@ -77,5 +78,5 @@ export const logAnalyticsEvent = createLogAnalyticsEvent({
   attribution,
   firebaseAnalytics: analytics,
   firebaseReady,
-  reportError,
+  reportError: reportHandled,
 });

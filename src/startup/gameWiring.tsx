@@ -36,7 +36,7 @@ import {
   attributionGroupId,
   firebaseReady,
   logAnalyticsEvent,
-  reportError,
+  reportHandled,
   reportMessage,
 } from '../services/telemetry';
 import { VideoAds } from '../services/videoAds';
@@ -66,7 +66,7 @@ export function appVideoAds(): VideoAds {
     music: videoAdsMusic(backgroundMusic),
     logAnalyticsEvent: (name) => logAnalyticsEvent(name),
     reportMessage,
-    reportError,
+    reportError: reportHandled,
     firebaseReady,
     consent: () => ({ useForMarketingPurposes: currentConsent().useForMarketingPurposes ?? undefined }),
   });
@@ -103,12 +103,12 @@ export function pageBridgeFor(holders: RootHolders): PageBridge<StoredAccount | 
       enterWithAccount: (event) => holders.session.add({ type: 'EnterWithAccount', ...event }),
       clearSession: () => api().clearSession(),
       rootNavigatorMounted: () => navigatorKey.isReady(),
-      setAppLocale: (code) => void setAppLocale(code).catch(reportError),
+      setAppLocale: (code) => void setAppLocale(code).catch(reportHandled),
       inAppReview: storeReview,
       gameLoadProgress: holders.gameLoadProgress,
       musicController: holders.musicController,
       minigameController: holders.minigameController,
-      reportError,
+      reportError: reportHandled,
     });
     bridges.set(holders, bridge);
   }
@@ -160,7 +160,7 @@ function gameHostDeps(holders: RootHolders): GameHostDeps {
     music: gameScreenMusic(backgroundMusic),
     purchases: appPurchases(),
     reportMessage,
-    reportError,
+    reportError: reportHandled,
     showConnectionDialog: () => void showErrorDialog('no-internet', ErrorDialogType.connection),
     whenFailureConfirmed: (message, onConfirmed, onUnconfirmable) =>
       whenFailureConfirmed(message, onConfirmed, onUnconfirmable),
@@ -169,7 +169,7 @@ function gameHostDeps(holders: RootHolders): GameHostDeps {
   };
 }
 
-const socialSignInDeps = appSocialSignInDeps({ appsFlyerId, attributionGroupId, report: reportError });
+const socialSignInDeps = appSocialSignInDeps({ appsFlyerId, attributionGroupId, report: reportHandled });
 // The e-mail form sends the same device and attribution details as the social and guest sign-ins.
 const signInDetails = signInDetailsSource(socialSignInDeps);
 

@@ -22,9 +22,10 @@ import {
   initializeFirebase,
   installErrorHooks,
   registerPushToken,
-  reportError,
-  reportMessage,
   reportFrameworkError,
+  reportHandled,
+  reportMessage,
+  reportWarning,
   setAttributionAdvertisingIds,
   setUpAttribution,
   setUpPushNotifications,
@@ -40,10 +41,11 @@ import { goToRoute } from '../kernel/navigation';
 import { locator } from '../kernel/serviceLocator';
 import type { ShellPorts } from './startApp';
 
-const report = reportError;
+// Everything reported from here was handled; only uncaught errors are fatal (the error hooks).
+const report = (condition: unknown) => reportHandled(condition);
 
 function Splash({ onFinish }: { onFinish: () => void }): ReactElement {
-  return <SplashVideo onFinish={onFinish} ringer={ringer} Player={VideoPlayerView} report={report} />;
+  return <SplashVideo onFinish={onFinish} ringer={ringer} Player={VideoPlayerView} report={reportWarning} />;
 }
 
 const files = () => locator.get(JsonFilesToken);
@@ -93,7 +95,7 @@ export function appRoot(ports: ShellPorts): AppRootServices {
       }
     },
     startServices: () => startAppServices(ports),
-    report,
+    report: reportWarning,
   };
 
   const Home = () => <HomeScreen screens={routeScreens} decision={decision} Splash={Splash} />;

@@ -66,9 +66,13 @@ export function fakeWebViewPort(log: OwnerLog = []) {
     console: (message: string, level: ConsoleLevel = ConsoleLevel.log) =>
       current().streams.console.emit({ viewId: '1', message, level }),
     url: (viewId: string, url: string) => current().streams.url.emit({ viewId, url }),
-    load: (viewId: string, kind: `${LoadStateKind}`, url: string) =>
-      current().streams.load.emit({ viewId, kind: kind as LoadStateKind, url }),
-    rendererGone: (viewId: string, url: string) => current().streams.gone.emit({ viewId, url }),
+    load: (viewId: string, kind: `${LoadStateKind}`, url: string, escaped?: boolean) =>
+      current().streams.load.emit({ viewId, kind: kind as LoadStateKind, url, ...(escaped ? { escaped } : {}) }),
+    loadError: (viewId: string, url: string, description: string) =>
+      current().streams.error.emit({ viewId, url, description }),
+    /** `replaced` false: the host closed the view, whose renderer died too often. */
+    rendererGone: (viewId: string, url: string, replaced = true) =>
+      current().streams.gone.emit({ viewId, url, replaced }),
     /** How many listeners the host's streams still have. */
     listeners: () =>
       state.current === undefined

@@ -1,135 +1,152 @@
-import { ads } from './index.native';
+// react-native-google-mobile-ads' own JavaScript over its Android modules: RNGoogleMobileAdsRewardedModule
+// and ...InterstitialModule (ReactNativeGoogleMobileAds*Module.kt: <ad>Load, <ad>Show, <ad>Destroy), and the
+// events that ReactNativeGoogleMobileAdsFullScreenAdModule.kt sends through RNAppModule's emitter as
+// "rnapp_google_mobile_ads_<ad>_event" {body: {type, error?, data?}, requestId, adUnitId}: rewarded_loaded or
+// loaded, error (load failures, and show failures of onAdFailedToShowFullScreenContent), rewarded_earned_reward,
+// closed. <ad>Show rejects "not-ready" when no ad is loaded for the request.
+import {
+  androidSource,
+  emitDeviceEvent,
+  installBridgeModule,
+  nativeFake,
+  reactMethods,
+} from '../../../test/native/nativeFake';
+import type * as Adapter from './index.native';
+import type { AdError } from './types';
 
-type MockListener = (payload?: unknown) => void;
+const ANDROID = 'android/src/main/java/io/invertase/googlemobileads';
+const source = (file: string) => androidSource('react-native-google-mobile-ads', `${ANDROID}/${file}`);
 
-/** What the mocked SDK ad records, and how the test emits its events. */
-type MockAd = {
-  adUnitId: string;
-  options: unknown;
-  loadCalls: number;
-  destroyed: boolean;
-  showResult: Promise<void>;
-  emit(type: string, payload?: unknown): void;
-};
+/** A module of the package: its @ReactMethods, its constants when it exports some, and the answers given. */
+function install(name: string, file: string, answers: Record<string, unknown> = {}) {
+  const text = source(file);
+  const constants = /\bgetConstants\s*\(/.test(text);
+  const declared = [...reactMethods(text), ...(constants ? ['getConstants'] : [])];
+  installBridgeModule(
+    name,
+    nativeFake(name, declared, { ...(constants ? { getConstants: () => ({}) } : {}), ...answers }),
+  );
+}
 
-jest.mock('react-native-google-mobile-ads', () => {
-  const created: unknown[] = [];
-  class SdkAd {
-    readonly listeners = new Map<string, MockListener[]>();
-    loadCalls = 0;
-    destroyed = false;
-    showResult: Promise<void> = Promise.resolve();
+type Sent = { ad: string; call: string; requestId: number; adUnitId?: string; options?: unknown };
+const sent: Sent[] = [];
+let showRejects: { code: string; message: string } | undefined;
 
-    adUnitId: string;
-    options: unknown;
-
-    constructor(adUnitId: string, options: unknown) {
-      this.adUnitId = adUnitId;
-      this.options = options;
-      created.push(this);
-    }
-
-    static createForAdRequest(adUnitId: string, options: unknown) {
-      return new this(adUnitId, options);
-    }
-
-    addAdEventListener(type: string, listener: MockListener) {
-      this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-      return () => undefined;
-    }
-
-    emit(type: string, payload?: unknown) {
-      for (const listener of this.listeners.get(type) ?? []) listener(payload);
-    }
-
-    load() {
-      this.loadCalls += 1;
-    }
-
-    show() {
-      return this.showResult;
-    }
-
-    destroy() {
-      this.destroyed = true;
-    }
-  }
+function fullScreen(ad: 'rewarded' | 'interstitial') {
   return {
-    created,
-    AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
-    RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
-    RewardedAd: class extends SdkAd {},
-    InterstitialAd: class extends SdkAd {},
-    MobileAds: () => ({ initialize: () => Promise.resolve([]) }),
+    [`${ad}Load`]: (requestId: number, adUnitId: string, options: unknown) =>
+      void sent.push({ ad, call: 'load', requestId, adUnitId, options }),
+    [`${ad}Show`]: async (requestId: number, adUnitId: string, options: unknown) => {
+      sent.push({ ad, call: 'show', requestId, adUnitId, options });
+      if (showRejects)
+        throw Object.assign(new Error(showRejects.message), { code: showRejects.code, userInfo: showRejects });
+      return null;
+    },
+    [`${ad}Destroy`]: (requestId: number) => void sent.push({ ad, call: 'destroy', requestId }),
   };
+}
+
+install('RNAppModule', 'ReactNativeAppModule.java', {
+  eventsNotifyReady() {},
+  eventsAddListener() {},
+  eventsRemoveListener() {},
+  addListener() {},
+  removeListeners() {},
 });
+install('RNGoogleMobileAdsModule', 'ReactNativeGoogleMobileAdsModule.kt', { initialize: async () => [] });
+install('RNGoogleMobileAdsRewardedModule', 'ReactNativeGoogleMobileAdsRewardedModule.kt', fullScreen('rewarded'));
+install(
+  'RNGoogleMobileAdsInterstitialModule',
+  'ReactNativeGoogleMobileAdsInterstitialModule.kt',
+  fullScreen('interstitial'),
+);
+install('RNGoogleMobileAdsAppOpenModule', 'ReactNativeGoogleMobileAdsAppOpenModule.kt');
+install('RNGoogleMobileAdsRewardedInterstitialModule', 'ReactNativeGoogleMobileAdsRewardedInterstitialModule.kt');
+install('RNGoogleMobileAdsConsentModule', 'ReactNativeGoogleMobileAdsConsentModule.java');
+install('RNGoogleMobileAdsNativeModule', 'ReactNativeGoogleMobileAdsNativeModule.kt');
+install('RNGoogleMobileAdsPoolModule', 'ReactNativeGoogleMobileAdsPoolModule.kt');
 
-const created: MockAd[] = jest.requireMock('react-native-google-mobile-ads').created;
+const { ads } = jest.requireActual<typeof Adapter>('./index.native');
 
-function nativeError(code: string, message: string) {
-  return Object.assign(new Error(`[googleMobileAds/${code}] ${message}`), {
-    namespace: 'googleMobileAds',
-    userInfo: { code, message },
+/** The Android module sends an event of the last load's ad. */
+function nativeEvent(type: string, extra: { error?: unknown; data?: unknown } = {}) {
+  const load = sent.filter((entry) => entry.call === 'load').at(-1) as Sent;
+  const eventName = `google_mobile_ads_${load.ad}_event`;
+  emitDeviceEvent(`rnapp_${eventName}`, {
+    body: { type, ...extra },
+    requestId: load.requestId,
+    adUnitId: load.adUnitId,
+    eventName,
   });
 }
 
 const request = { nonPersonalizedAds: true, httpTimeoutMillis: 5000 };
-const last = () => created[created.length - 1] as MockAd;
 
 beforeEach(() => {
-  created.length = 0;
+  sent.length = 0;
+  showRejects = undefined;
 });
 
-test('a rewarded load passes the unit and the non-personalised choice, and settles on its first outcome', async () => {
+test('a rewarded ad loads for the unit and the non-personalised choice, then its reward and dismissal arrive', async () => {
+  await ads.initialize();
   const loading = ads.loadRewarded('unit-r', request);
-  const sdkAd = last();
-  expect([sdkAd.adUnitId, sdkAd.options, sdkAd.loadCalls]).toEqual([
-    'unit-r',
-    { requestNonPersonalizedAdsOnly: true },
-    1,
-  ]);
-  sdkAd.emit('rewarded_loaded', { type: 'coins', amount: 1 });
-  sdkAd.emit('error', nativeError('internal-error', 'late'));
-  await expect(loading).resolves.toMatchObject({ loaded: true });
-});
-
-test('a failed load gives the native code and message and releases the ad', async () => {
-  const loading = ads.loadInterstitial('', request);
-  last().emit('error', nativeError('invalid-request', 'Invalid ad unit id'));
-  await expect(loading).resolves.toEqual({
-    loaded: false,
-    error: { code: 'invalid-request', domain: 'googleMobileAds', message: 'Invalid ad unit id' },
-  });
-  expect(last().destroyed).toBe(true);
-});
-
-test('after loading, the reward, the dismissal and a show error reach the callbacks set on the ad', async () => {
-  const loading = ads.loadRewarded('unit-r', request);
-  const sdkAd = last();
-  sdkAd.emit('rewarded_loaded');
+  nativeEvent('rewarded_loaded', { data: { type: 'coins', amount: 1 } });
   const outcome = await loading;
   if (!outcome.loaded) throw new Error('expected a loaded ad');
   const seen: string[] = [];
   outcome.ad.setFullScreenCallbacks({
     onDismissed: () => seen.push('dismissed'),
-    onFailedToShow: (error) => seen.push(`failed ${error.message}`),
+    onFailedToShow: (error) => seen.push(`failed ${error.code}`),
   });
   await outcome.ad.show(() => seen.push('earned'));
-  sdkAd.emit('rewarded_earned_reward', { type: 'coins', amount: 1 });
-  sdkAd.emit('closed');
-  sdkAd.emit('error', nativeError('internal-error', 'Ad was already shown'));
-  expect(seen).toEqual(['earned', 'dismissed', 'failed Ad was already shown']);
+  nativeEvent('opened');
+  nativeEvent('rewarded_earned_reward', { data: { type: 'coins', amount: 1 } });
+  nativeEvent('closed');
+
+  expect(seen).toEqual(['earned', 'dismissed']);
+  expect(sent.map(({ call, adUnitId, options }) => [call, adUnitId, options])).toEqual([
+    ['load', 'unit-r', expect.objectContaining({ requestNonPersonalizedAdsOnly: true })],
+    ['show', 'unit-r', expect.objectContaining({ immersiveModeEnabled: true })],
+  ]);
 });
 
-test('a show call that rejects is a show failure, not a rejection', async () => {
+test('a failed load gives the native code and message, and the ad is released', async () => {
   const loading = ads.loadInterstitial('unit-i', request);
-  const sdkAd = last();
-  sdkAd.emit('loaded');
+  nativeEvent('error', { error: { code: 'no-fill', message: 'No ad to show.', phase: 'load' } });
+  const outcome = await loading;
+  expect(outcome).toEqual({
+    loaded: false,
+    error: { code: 'no-fill', domain: 'googleMobileAds', message: expect.stringContaining('No ad to show.') },
+  });
+  expect(sent.map(({ call }) => call)).toEqual(['load', 'destroy']);
+});
+
+test.each<[string, 'before' | 'after', () => void, string]>([
+  [
+    'a show the module rejects (no ad loaded for the request)',
+    'before',
+    () => (showRejects = { code: 'not-ready', message: 'Ad attempted to show but was not ready.' }),
+    'not-ready',
+  ],
+  [
+    'full-screen content that fails to show',
+    'after',
+    () =>
+      nativeEvent('error', {
+        error: { code: 'app-not-in-foreground', message: 'The app must be in the foreground.', phase: 'show' },
+      }),
+    'app-not-in-foreground',
+  ],
+])('%s is a show failure, not a rejection', async (_case, when, fail, code) => {
+  const loading = ads.loadInterstitial('unit-i', request);
+  nativeEvent('loaded');
   const outcome = await loading;
   if (!outcome.loaded) throw new Error('expected a loaded ad');
-  const failures: string[] = [];
-  outcome.ad.setFullScreenCallbacks({ onDismissed: () => undefined, onFailedToShow: (e) => failures.push(e.code) });
-  sdkAd.showResult = Promise.reject(nativeError('not-ready', 'Ad attempted to show but was not ready.'));
-  await expect(outcome.ad.show()).resolves.toBeUndefined();
-  expect(failures).toEqual(['not-ready']);
+  const failures: AdError[] = [];
+  outcome.ad.setFullScreenCallbacks({ onDismissed: () => undefined, onFailedToShow: (error) => failures.push(error) });
+  if (when === 'before') fail();
+  const showing = outcome.ad.show();
+  if (when === 'after') fail();
+  await expect(showing).resolves.toBeUndefined();
+  expect(failures.map((error) => error.code)).toEqual([code]);
 });

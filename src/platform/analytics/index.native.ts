@@ -1,4 +1,4 @@
-import { getAnalytics, logEvent, type Analytics } from '@react-native-firebase/analytics';
+import { getAnalytics, type Analytics } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 
 import type { AnalyticsPort } from './types';
@@ -16,8 +16,9 @@ export const analytics = {
   },
   async logEvent(name, params) {
     try {
-      // The SDK throws synchronously on reserved names; such events reach AppsFlyer only.
-      await Promise.resolve(logEvent(analyticsInstance(), name, params === undefined ? undefined : { ...params }));
+      // The instance's own method: the modular logEvent drops its promise, so a native failure would become
+      // an unhandled rejection. Reserved names throw at once; such events reach AppsFlyer only.
+      await analyticsInstance().logEvent(name, params === undefined ? undefined : { ...params });
     } catch {
       // Not retried, and not worth a report of its own.
     }

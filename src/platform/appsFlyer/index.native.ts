@@ -5,8 +5,9 @@ import type { AppsFlyerPort } from './types';
 export const appsFlyer = {
   configure(options) {
     appsFlyerSdk.disableAdvertisingIdentifier(!options.collectAdvertisingId);
-    appsFlyerSdk.disableCollectASA(!options.collectAppleSearchAds);
-    if (options.inviteOneLink !== null) appsFlyerSdk.setAppInviteOneLinkID(options.inviteOneLink);
+    // Apple Search Ads exist on iOS only: the Android module has no disableCollectASA, and calling it throws.
+    // Without a callback the library logs the module's "Success" to the console.
+    if (options.inviteOneLink !== null) appsFlyerSdk.setAppInviteOneLinkID(options.inviteOneLink, () => {});
   },
   setAdvertisingIdCollection(enabled) {
     appsFlyerSdk.disableAdvertisingIdentifier(!enabled);

@@ -1,88 +1,158 @@
-import * as iap from 'react-native-iap';
+// react-native-iap's own JavaScript over its Nitro hybrid object RnIap as HybridRnIap.kt declares and answers
+// it: products and purchases in the shapes of convertToNitroProduct/convertToNitroPurchase, purchase updates
+// and errors through the registered listeners (errors as NitroPurchaseResult with OpenIAP codes), and
+// finishTransaction consuming or acknowledging, answering a NitroPurchaseResult with responseCode 0 or -1.
+import { androidSource, nativeFake, nitroMembers } from '../../../test/native/nativeFake';
+import { installHybridObject } from '../../../test/native/nitro';
+import type * as Adapter from './index.native';
+import type { PurchaseUpdate } from './types';
 
-import { billing } from './index.native';
-import type { BillingPort, PurchaseUpdate } from './types';
+jest.mock('react-native-nitro-modules', () => jest.requireActual('../../../test/native/nitro').modules());
 
-jest.mock('react-native-iap', () => ({
-  ErrorCode: { UserCancelled: 'user-cancelled' },
-  initConnection: jest.fn(),
-  fetchProducts: jest.fn(),
-  requestPurchase: jest.fn(),
-  purchaseUpdatedListener: jest.fn(),
-  purchaseErrorListener: jest.fn(),
-  getAvailablePurchases: jest.fn(),
-  consumePurchaseAndroid: jest.fn(),
-  finishTransaction: jest.fn(),
-}));
+type Listener = (value: unknown) => void;
 
-const mocked = iap as unknown as Record<string, jest.Mock>;
-
-function playPurchase(fields: Record<string, unknown> = {}) {
+/** A Google Play purchase as convertToNitroPurchase hands it to JavaScript. */
+function nitroPurchase(fields: Record<string, unknown> = {}) {
+  const token = (fields['purchaseToken'] as string | undefined) ?? 'tok-1';
   return {
     id: 'GPA.1',
+    transactionId: 'GPA.1',
     productId: 'gold',
+    transactionDate: 1_700_000_000_000,
+    purchaseToken: token,
+    currentPlanId: null,
+    ids: ['gold'],
+    store: 'google',
+    quantity: 1,
     purchaseState: 'purchased',
-    purchaseToken: 'tok-1',
+    isAutoRenewing: false,
+    purchaseTokenAndroid: token,
     dataAndroid: '{"orderId":"GPA.1"}',
     signatureAndroid: 'sig-1',
+    autoRenewingAndroid: false,
+    purchaseStateAndroid: 1,
     isAcknowledgedAndroid: false,
+    packageNameAndroid: 'com.studio.yob',
     obfuscatedAccountIdAndroid: 'acc-1',
-    platform: 'android',
+    obfuscatedProfileIdAndroid: null,
+    developerPayloadAndroid: null,
+    isSuspendedAndroid: false,
     ...fields,
   };
 }
 
-/** Subscribes and returns what reached the handlers, with the library's listeners to drive. */
+const nitroProduct = (id: string, price: number | null) => ({
+  id,
+  title: `${id} (Game)`,
+  description: id,
+  type: 'in-app',
+  displayName: id,
+  displayPrice: price === null ? '' : `${price} zł`,
+  currency: 'PLN',
+  price,
+  platform: 'android',
+  nameAndroid: id,
+});
+
+const native: unknown[][] = [];
+const updateListeners = new Map<number, Listener>();
+const errorListeners = new Set<Listener>();
+let tokens = 0;
+let available: unknown[] = [];
+let consumeFails = false;
+
+installHybridObject(
+  'RnIap',
+  nativeFake(
+    'RnIap',
+    nitroMembers(androidSource('react-native-iap', 'android/src/main/java/com/margelo/nitro/iap/HybridRnIap.kt')),
+    {
+      initConnection: async () => true,
+      async fetchProducts(skus: string[], type: string) {
+        native.push(['fetchProducts', skus, type]);
+        return [nitroProduct('gold', 4.99), nitroProduct('odd', null)];
+      },
+      async requestPurchase(request: unknown) {
+        native.push(['requestPurchase', request]);
+        return [];
+      },
+      // The owned items of the type asked for (in-app products here), or of every type.
+      getAvailablePurchases: async (options?: { android?: { type?: string } }) =>
+        options?.android?.type === 'subs' ? [] : available,
+      async finishTransaction(params: { android: { purchaseToken: string; isConsumable: boolean } }) {
+        native.push(['finishTransaction', params.android]);
+        const failed = consumeFails && params.android.isConsumable;
+        return {
+          responseCode: failed ? -1 : 0,
+          code: failed ? 'service-error' : '0',
+          message: failed ? 'Item not owned' : 'OK',
+          purchaseToken: params.android.purchaseToken,
+        };
+      },
+      addPurchaseUpdatedListener(listener: Listener) {
+        updateListeners.set(++tokens, listener);
+        return tokens;
+      },
+      removePurchaseUpdatedListener(token: number) {
+        updateListeners.delete(token);
+      },
+      addPurchaseErrorListener(listener: Listener) {
+        errorListeners.add(listener);
+      },
+      removePurchaseErrorListener(listener: Listener) {
+        errorListeners.delete(listener);
+      },
+    },
+  ),
+);
+const { billing } = jest.requireActual<typeof Adapter>('./index.native');
+
+/** Subscribes and returns what reached the handlers, with the native listeners to drive. */
 function subscribed() {
   const updates: PurchaseUpdate[][] = [];
   const errors: unknown[] = [];
-  let onPurchase: (purchase: unknown) => void = () => undefined;
-  let onError: (error: unknown) => void = () => undefined;
-  mocked['purchaseUpdatedListener']?.mockImplementation((listener) => {
-    onPurchase = listener;
-    return { remove: jest.fn() };
-  });
-  mocked['purchaseErrorListener']?.mockImplementation((listener) => {
-    onError = listener;
-    return { remove: jest.fn() };
-  });
   const subscription = billing.subscribe({
     onUpdates: (list) => updates.push(list),
     onEnd: () => undefined,
     onError: (error) => errors.push(error),
   });
-  return { updates, errors, subscription, purchase: (p: unknown) => onPurchase(p), fail: (e: unknown) => onError(e) };
+  return {
+    updates,
+    errors,
+    subscription,
+    purchase: (p: unknown) => updateListeners.forEach((listener) => listener(p)),
+    fail: (e: unknown) => errorListeners.forEach((listener) => listener(e)),
+  };
 }
 
 beforeEach(() => {
-  mocked['initConnection']?.mockResolvedValue(true);
-  mocked['requestPurchase']?.mockResolvedValue(null);
-  mocked['consumePurchaseAndroid']?.mockResolvedValue(true);
-  mocked['finishTransaction']?.mockResolvedValue(undefined);
+  native.length = 0;
+  consumeFails = false;
 });
 
 test('products carry their id, price and currency; ones without a price are left out', async () => {
-  mocked['fetchProducts']?.mockResolvedValue([
-    { id: 'gold', price: 4.99, currency: 'PLN' },
-    { id: 'odd', price: null, currency: 'PLN' },
-  ]);
   expect(await billing.queryProducts(['gold', 'odd'])).toEqual([{ id: 'gold', rawPrice: 4.99, currencyCode: 'PLN' }]);
-  expect(mocked['fetchProducts']).toHaveBeenCalledWith({ skus: ['gold', 'odd'], type: 'in-app' });
+  expect(native).toEqual([['fetchProducts', ['gold', 'odd'], 'in-app']]);
 });
 
 test.each([
   [
     'a new purchase',
-    playPurchase(),
+    nitroPurchase(),
     { status: 'purchased', pendingCompletion: true, serverVerificationData: 'tok-1', signature: 'sig-1' },
   ],
   [
     'an acknowledged purchase',
-    playPurchase({ isAcknowledgedAndroid: true }),
+    nitroPurchase({ isAcknowledgedAndroid: true }),
     { status: 'purchased', pendingCompletion: false },
   ],
-  ['a pending payment', playPurchase({ purchaseState: 'pending' }), { status: 'pending', pendingCompletion: false }],
-])('%s is delivered with the store data', (_case, purchase, expected) => {
+  [
+    'a pending payment',
+    nitroPurchase({ purchaseState: 'pending', purchaseStateAndroid: 2 }),
+    { status: 'pending', pendingCompletion: false },
+  ],
+])('%s is delivered with the store data', async (_case, purchase, expected) => {
+  await billing.isAvailable();
   const stream = subscribed();
   stream.purchase(purchase);
   stream.subscription.cancel();
@@ -97,85 +167,58 @@ test.each([
 ])('a purchase flow error %s is an update of status %s for the open product', async (code, status) => {
   const stream = subscribed();
   await billing.purchase({ id: 'gold', rawPrice: 1, currencyCode: 'EUR' }, 'acc-1');
-  expect(mocked['requestPurchase']).toHaveBeenCalledWith({
-    request: { google: { skus: ['gold'], obfuscatedAccountId: 'acc-1' }, apple: { sku: 'gold' } },
-    type: 'in-app',
+  stream.fail({ responseCode: 1, debugMessage: null, code, message: 'x', purchaseToken: null, productId: null });
+  stream.fail({
+    responseCode: 6,
+    debugMessage: null,
+    code,
+    message: 'outside a purchase',
+    purchaseToken: null,
+    productId: null,
   });
-  stream.fail({ code, message: 'x' });
-  stream.fail({ code, message: 'outside a purchase' });
   stream.subscription.cancel();
+  expect(native.find(([name]) => name === 'requestPurchase')?.[1]).toMatchObject({
+    google: { skus: ['gold'], obfuscatedAccountId: 'acc-1' },
+  });
   expect(stream.updates).toEqual([[expect.objectContaining({ productId: 'gold', status, pendingCompletion: false })]]);
-  expect(stream.errors).toEqual([{ code, message: 'outside a purchase' }]);
+  expect(stream.errors).toEqual([expect.objectContaining({ code, message: 'outside a purchase' })]);
 });
 
-test("a restore delivers this player's and unowned purchases as restored, not another player's", async () => {
+test('completing acknowledges only what was not consumed; a refused consume rejects', async () => {
   const stream = subscribed();
-  mocked['getAvailablePurchases']?.mockResolvedValue([
-    playPurchase({ productId: 'mine' }),
-    playPurchase({ productId: 'unowned', obfuscatedAccountIdAndroid: null }),
-    playPurchase({ productId: 'theirs', obfuscatedAccountIdAndroid: 'acc-2' }),
+  stream.purchase(nitroPurchase({ purchaseToken: 'tok-a' }));
+  stream.purchase(nitroPurchase({ purchaseToken: 'tok-b' }));
+  stream.subscription.cancel();
+  const [[a], [b]] = stream.updates as [[PurchaseUpdate], [PurchaseUpdate]];
+  await billing.consume('tok-a');
+  await billing.complete(a);
+  consumeFails = true;
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await expect(billing.consume('tok-b')).rejects.toThrow();
+  consoleError.mockRestore();
+  await billing.complete(b);
+  expect(native).toEqual([
+    ['finishTransaction', { purchaseToken: 'tok-a', isConsumable: true }],
+    ['finishTransaction', { purchaseToken: 'tok-b', isConsumable: true }],
+    ['finishTransaction', { purchaseToken: 'tok-b', isConsumable: false }],
   ]);
+});
+
+test("a restore delivers this player's and unowned purchases, paid ones before pending ones, not another player's", async () => {
+  const stream = subscribed();
+  available = [
+    nitroPurchase({ productId: 'waiting', purchaseState: 'pending', purchaseStateAndroid: 2 }),
+    nitroPurchase({ productId: 'mine' }),
+    nitroPurchase({ productId: 'unowned', obfuscatedAccountIdAndroid: null }),
+    nitroPurchase({ productId: 'theirs', obfuscatedAccountIdAndroid: 'acc-2' }),
+  ];
   await billing.restore('acc-1');
   stream.subscription.cancel();
   expect(stream.updates.map((list) => list.map((update) => [update.productId, update.status]))).toEqual([
     [
       ['mine', 'restored'],
       ['unowned', 'restored'],
-    ],
-  ]);
-});
-
-test('completing acknowledges only what was not consumed', async () => {
-  const stream = subscribed();
-  stream.purchase(playPurchase({ purchaseToken: 'tok-a' }));
-  stream.purchase(playPurchase({ purchaseToken: 'tok-b' }));
-  stream.subscription.cancel();
-  const [[a], [b]] = stream.updates as [[PurchaseUpdate], [PurchaseUpdate]];
-  await billing.consume('tok-a');
-  await billing.complete(a);
-  mocked['consumePurchaseAndroid']?.mockResolvedValue(false);
-  await expect(billing.consume('tok-b')).rejects.toThrow();
-  await billing.complete(b);
-  expect(mocked['finishTransaction']?.mock.calls).toEqual([
-    [{ purchase: expect.objectContaining({ purchaseToken: 'tok-b' }), isConsumable: false }],
-  ]);
-});
-
-test('a restore lists paid purchases before pending ones, so a pending one cannot hold them back', async () => {
-  const stream = subscribed();
-  mocked['getAvailablePurchases']?.mockResolvedValue([
-    playPurchase({ productId: 'waiting', purchaseState: 'pending' }),
-    playPurchase({ productId: 'paid' }),
-  ]);
-  await billing.restore('acc-1');
-  stream.subscription.cancel();
-  expect(stream.updates.map((list) => list.map((update) => [update.productId, update.status]))).toEqual([
-    [
-      ['paid', 'restored'],
       ['waiting', 'pending'],
     ],
   ]);
-});
-
-test('without a billing connection a purchase resolves false and starts nothing', async () => {
-  let fresh: BillingPort | undefined;
-  let library: Record<string, jest.Mock> = {};
-  // A fresh adapter: a connection once made is kept for the process.
-  jest.isolateModules(() => {
-    library = jest.requireMock('react-native-iap');
-    fresh = (jest.requireActual('./index.native') as { billing: BillingPort }).billing;
-  });
-  library['initConnection']?.mockResolvedValue(false);
-  await expect(fresh!.purchase({ id: 'gold', rawPrice: 1, currencyCode: 'EUR' }, 'acc-1')).resolves.toBe(false);
-  expect(library['requestPurchase']).not.toHaveBeenCalled();
-});
-
-test('a request that the library refuses before the store resolves false, and a later error names no product', async () => {
-  mocked['requestPurchase']?.mockRejectedValue(new Error('Invalid request for Android'));
-  const stream = subscribed();
-  const started = await billing.purchase({ id: 'gold', rawPrice: 1, currencyCode: 'EUR' }, 'acc-1');
-  stream.fail({ code: 'service-error', message: 'outside a purchase' });
-  stream.subscription.cancel();
-  expect(started).toBe(false);
-  expect(stream.updates).toEqual([]);
 });

@@ -9,6 +9,7 @@ export const firebase = {
     // The native side creates the default app from google-services.json; a second creation would fail.
     if (getApps().some((app) => app.name === DEFAULT_APP)) return;
     if (options === undefined) throw new Error('Firebase has no default app and no options to create one');
-    await initializeApp(options);
+    // The library refuses options without a database URL, although the app uses no database.
+    await initializeApp({ databaseURL: '', ...options });
   },
 } satisfies FirebasePort;

@@ -1,57 +1,179 @@
-import ReactNativeBlobUtil from 'react-native-blob-util';
+// The Android HTTP adapter runs expo/fetch's own JavaScript over ExpoFetchModule as its
+// Kotlin source answers (test/native/expoFetch.ts); the API client on top shows what the
+// player and the backend see.
+import { expoFetchNetwork, type Exchange, type SentRequest } from '../../../test/native/expoFetch';
+import { ApiClient, HttpMethods, sessionCookie } from '../../backend/apiClient';
+import { type ErrorDialogType, setErrorDialogPresenter } from '../../backend/errorDialog';
+import { failure } from '../../backend/outcome';
+import { loadRunConfig } from '../../kernel/runConfig';
+import { ServiceLocator } from '../../kernel/serviceLocator';
+import type * as Adapter from './index.native';
+import { HttpSocketError, type HttpRequest } from './types';
 
-import { http } from './index.native';
-import { HttpSocketError } from './types';
+const network = expoFetchNetwork();
+network.install();
+// Loaded after the fake is in place: expo/fetch builds its response class on the native one at load.
+const { http } = jest.requireActual<typeof Adapter>('./index.native');
 
-jest.mock('react-native-blob-util', () => ({ __esModule: true, default: { config: jest.fn() } }));
+let dialogs: [string, ErrorDialogType][];
 
-const config = ReactNativeBlobUtil.config as jest.Mock;
+beforeEach(() => {
+  network.sent.length = 0;
+  network.cookieJar.clear();
+  dialogs = [];
+  setErrorDialogPresenter((message, type) => dialogs.push([message, type]));
+});
 
-function answer(settle: Promise<unknown>) {
-  const fetch = jest.fn(() => Object.assign(settle, { cancel: jest.fn(() => Promise.resolve()) }));
-  config.mockReturnValue({ fetch });
-  return fetch;
-}
+afterEach(() => {
+  jest.useRealTimers();
+  setErrorDialogPresenter(() => {});
+});
 
-const base64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
+const post = (url: string, headers: Record<string, string> = {}): HttpRequest => ({
+  method: 'POST',
+  url,
+  headers: { 'Content-Type': 'application/json', ...headers },
+  body: '{"email":"a@example.com"}',
+  timeoutMs: 30_000,
+});
+const get = (url: string): HttpRequest => ({ method: 'GET', url, headers: {}, timeoutMs: 30_000 });
 
-test('a POST is sent without following redirects and its raw answer comes back decoded', async () => {
-  const fetch = answer(
-    Promise.resolve({
-      type: 'base64',
-      data: base64([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]),
-      info: () => ({ status: 302, headers: { Location: 'https://h/x', 'Set-Cookie': 'sid=1; path=/' } }),
-    }),
-  );
-  const response = await http.send({
-    method: 'POST',
-    url: 'https://h/api/login',
-    headers: { Accept: 'application/json' },
-    body: '{}',
-    timeoutMs: 30_000,
-  });
-  expect(config).toHaveBeenCalledWith({ followRedirect: false, trusty: false, timeout: 30_000 });
-  expect(fetch).toHaveBeenCalledWith(
-    'POST',
-    'https://h/api/login',
-    { Accept: 'application/json', 'RNFB-Response': 'base64' },
-    '{}',
-  );
-  expect(response).toEqual({
+const wire = (request: SentRequest | undefined) => Object.fromEntries(request?.headers ?? []);
+
+test('a POST goes out once without redirects or cookie jar, and its 302 and every Set-Cookie come back', async () => {
+  network.cookieJar.set('stale', 'from-an-old-session');
+  network.answerWith(() => ({
+    status: 302,
+    statusText: 'Found',
+    headers: [
+      ['Location', 'https://api.example.com/api%2Fdone'],
+      ['Set-Cookie', 'sid=abc; path=/; HttpOnly'],
+      ['Set-Cookie', 'lang=en; path=/; expires=Wed, 21 Oct 2025 07:28:00 GMT'],
+      ['Content-Type', 'text/plain; charset=iso-8859-1'],
+    ],
+    body: new Uint8Array([0x63, 0x61, 0x66, 0xe9]),
+  }));
+
+  const answer = await http.send(post('https://api.example.com/api/login', { cookie: 'sid=old' }));
+
+  expect(answer).toEqual({
     status: 302,
     reason: 'Found',
-    headers: { location: 'https://h/x', 'set-cookie': 'sid=1; path=/' },
-    body: '{"n":"é"}',
+    headers: {
+      location: 'https://api.example.com/api%2Fdone',
+      'set-cookie': 'sid=abc; path=/; HttpOnly,lang=en; path=/; expires=Wed, 21 Oct 2025 07:28:00 GMT',
+      'content-type': 'text/plain; charset=iso-8859-1',
+    },
+    body: 'café',
   });
+  expect(network.sent).toHaveLength(1);
+  expect(network.sent[0]).toMatchObject({ method: 'POST', redirect: 'manual', credentials: 'omit' });
+  expect(wire(network.sent[0])).toEqual({ 'Content-Type': 'application/json', cookie: 'sid=old', Connection: 'close' });
+});
+
+test.each<[string, Exchange, string]>([
+  ['no answer at all', { neverAnswers: true }, 'No answer within 30000 ms'],
+  [
+    'a body that never ends',
+    { status: 200, headers: [['Content-Length', '9']], body: '{"a"', bodyNeverEnds: true },
+    'No answer within 30000 ms',
+  ],
+])(
+  '%s ends at the time limit as one time-out, and the late cancellation changes nothing',
+  async (_case, exchange, message) => {
+    jest.useFakeTimers();
+    network.answerWith(() => exchange);
+    const outcomes: unknown[] = [];
+    const sending = http.send(post('https://api.example.com/api/createUser')).then(
+      (answer) => outcomes.push(answer),
+      (error: unknown) => outcomes.push(error),
+    );
+    await jest.advanceTimersByTimeAsync(30_000);
+    await sending;
+    await jest.advanceTimersByTimeAsync(1_000);
+
+    expect(outcomes).toEqual([new HttpSocketError(message, true)]);
+    expect((outcomes[0] as HttpSocketError).timedOut).toBe(true);
+    expect(network.sent).toHaveLength(1);
+  },
+);
+
+test.each<[string, Exchange]>([
+  ['a refused connection', { fails: 'Failed to connect to api.example.com/203.0.113.7:443' }],
+  ['a reset', { fails: 'Connection reset' }],
+  ['a body cut off by a reset', { status: 200, headers: [['Content-Length', '40']], body: '{"result"' }],
+])('%s is one socket error and no second request', async (_case, exchange) => {
+  network.answerWith(() => exchange);
+  const sending = http.send(post('https://api.example.com/api/createUser'));
+  await expect(sending).rejects.toBeInstanceOf(HttpSocketError);
+  await expect(sending).rejects.toMatchObject({ timedOut: false });
+  expect(network.sent).toHaveLength(1);
+});
+
+test('a header value outside ASCII is refused before anything is sent, and not as a connection failure', async () => {
+  network.answerWith(() => ({ status: 200, body: '{}' }));
+  const sending = http.send(post('https://api.example.com/api/login', { cookie: 'name=Zoë' }));
+  await expect(sending).rejects.toThrow('The request header cookie holds a character HTTP cannot carry');
+  await expect(sending).rejects.not.toBeInstanceOf(HttpSocketError);
+  expect(network.sent).toEqual([]);
 });
 
 test.each([
-  ['The request timed out.', true],
-  ['Failed to connect to /10.0.2.2:443', false],
-])('the rejection "%s" is a socket error', async (message, timedOut) => {
-  answer(Promise.reject(new Error(message)));
-  const sent = http.send({ method: 'GET', url: 'https://h/api/init', headers: {}, timeoutMs: 30_000 });
-  await expect(sent).rejects.toEqual(new HttpSocketError(message, timedOut));
-  await expect(sent).rejects.toBeInstanceOf(HttpSocketError);
-  expect(config).toHaveBeenCalledWith(expect.objectContaining({ followRedirect: true }));
+  ['its own origin', '/api/moved', ['https://api.example.com/api/init', 'https://api.example.com/api/moved'], 200],
+  ['another host', 'https://elsewhere.example/steal', ['https://api.example.com/api/init'], 301],
+  ['plain HTTP on the same host', 'http://api.example.com/api/moved', ['https://api.example.com/api/init'], 301],
+])('a GET redirected to %s', async (_case, location, urls, status) => {
+  network.answerWith((request) =>
+    request.url.endsWith('/init')
+      ? { status: 301, statusText: 'Moved Permanently', headers: [['Location', location]], body: '' }
+      : { status: 200, statusText: 'OK', body: '{}' },
+  );
+  const answer = await http.send(get('https://api.example.com/api/init'));
+  expect({ status: answer.status, urls: network.sent.map((request) => request.url) }).toEqual({ status, urls });
+});
+
+describe('the API client over the Android adapter', () => {
+  async function client(): Promise<ApiClient> {
+    const config = {
+      game: 'yob',
+      auth_url: 'api.example.com',
+      game_token: 'game-token-1',
+      routes: { fbLogin: 'api/fb' },
+    };
+    await loadRunConfig('yob', 'live', async () => JSON.stringify(config));
+    const api = new ApiClient({ http, locator: new ServiceLocator() });
+    api.clearSession();
+    return api;
+  }
+
+  test('several Set-Cookie of a sign-in become the session cookie of the next request', async () => {
+    const api = await client();
+    network.answerWith(() => ({
+      status: 200,
+      statusText: 'OK',
+      headers: [
+        ['content-type', 'application/json; charset=utf-8'],
+        ['set-cookie', 'preview_session=s1; path=/; HttpOnly'],
+        ['set-cookie', 'preview_lang=en; path=/; expires=Wed, 21 Oct 2025 07:28:00 GMT'],
+      ],
+      body: '{"result": true}',
+    }));
+    await api.request('api/login', HttpMethods.post, undefined, { email: 'a@example.com' });
+    await api.request('api/user_info', HttpMethods.get);
+
+    expect(sessionCookie()).toBe('preview_session=s1;preview_lang=en');
+    expect(wire(network.sent[1])['cookie']).toBe('preview_session=s1;preview_lang=en');
+  });
+
+  test('"api/init" without an answer is one "no-internet" failure after 30 seconds, and nothing is thrown', async () => {
+    jest.useFakeTimers();
+    const api = await client();
+    network.answerWith(() => ({ neverAnswers: true }));
+    const outcome = api.request('api/init', HttpMethods.get);
+    await jest.advanceTimersByTimeAsync(30_000);
+
+    expect(await outcome).toEqual(failure('no-internet', { kind: 'noAnswer' }));
+    expect(dialogs).toEqual([['no-internet', 'connection']]);
+    expect(network.sent.map((request) => request.url)).toEqual(['https://api.example.com/api/init?flutter=true']);
+  });
 });

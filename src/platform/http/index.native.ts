@@ -1,51 +1,88 @@
-import ReactNativeBlobUtil from 'react-native-blob-util';
+import { fetch } from 'expo/fetch';
 
-import { base64Bytes, charsetOf, decodeBody } from './charset';
-import { REASON_PHRASES } from './reasonPhrases';
-import { HttpSocketError, type HttpPort, type HttpResponse } from './types';
+import { charsetOf, decodeBody } from './charset';
+import { HttpSocketError, type HttpPort, type HttpRequest, type HttpResponse } from './types';
+import { checkRequestHeaders, foldHeaders, MAX_REDIRECTS, redirectTarget } from './wire';
 
 /**
- * react-native-blob-util (OkHttp) rather than RN fetch: fetch always follows a
- * POST's redirect and hides Set-Cookie. Bodies come as base64 so that the
- * answer's own charset decodes them. Each call builds its own OkHttp client.
+ * expo/fetch (OkHttp underneath), set up as the backend needs it:
+ * - `redirect: 'manual'`: OkHttp follows nothing, so a POST's 302 comes back as it is
+ *   and a GET follows its redirects here, within its own origin;
+ * - `credentials: 'omit'`: the request gets a client without cookie jar, so React
+ *   Native's persistent cookies never replace the app's own "cookie" header;
+ * - the answer's headers arrive as a list of pairs, so several Set-Cookie survive;
+ * - `Connection: close`: no connection of an earlier request is used again;
+ * - the time limit aborts the request, and whatever the library reports afterwards
+ *   (a cancellation, a cut-off body) is ignored: one answer or one failure per call.
+ * The app's OkHttp factory (config plugin) turns off OkHttp's silent second attempt.
  */
 export const http = {
   send(request) {
     return new Promise<HttpResponse>((resolve, reject) => {
-      const task = ReactNativeBlobUtil.config({
-        followRedirect: request.method === 'GET',
-        trusty: false,
-        timeout: request.timeoutMs,
-      }).fetch(request.method, request.url, { ...request.headers, 'RNFB-Response': 'base64' }, request.body ?? null);
+      const controller = new AbortController();
+      let settled = false;
+      const settle = (action: () => void) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        action();
+      };
       const timer = setTimeout(() => {
-        reject(new HttpSocketError(`No answer within ${request.timeoutMs} ms`, true));
-        void task.cancel().catch(() => {});
+        settle(() => reject(new HttpSocketError(`No answer within ${request.timeoutMs} ms`, true)));
+        try {
+          controller.abort();
+        } catch {
+          // The request is given up either way.
+        }
       }, request.timeoutMs);
-      task.then(
-        (response) => {
-          clearTimeout(timer);
-          try {
-            const info = response.info();
-            const headers: Record<string, string> = {};
-            for (const [name, value] of Object.entries((info.headers ?? {}) as Record<string, unknown>)) {
-              headers[name.toLowerCase()] = String(value);
-            }
-            const bytes = response.type === 'base64' ? base64Bytes(String(response.data)) : undefined;
-            const body =
-              bytes === undefined ? String(response.data ?? '') : decodeBody(bytes, charsetOf(headers['content-type']));
-            // OkHttp has the reason phrase, but react-native-blob-util does not pass it on.
-            resolve({ status: info.status, reason: REASON_PHRASES[info.status] ?? '', headers, body });
-          } catch (error) {
-            reject(error instanceof Error ? error : new Error(String(error)));
-          }
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          const message = error instanceof Error ? error.message : String(error);
-          // The library rejects only when no answer arrived: a connection failure.
-          reject(new HttpSocketError(message, /timed out/i.test(message)));
-        },
+      exchange(request, controller.signal).then(
+        (response) => settle(() => resolve(response)),
+        (error: unknown) => settle(() => reject(error instanceof Error ? error : new Error(String(error)))),
       );
     });
   },
 } satisfies HttpPort;
+
+async function exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+  checkRequestHeaders(request.headers);
+  const headers: [string, string][] = Object.entries(request.headers);
+  if (!headers.some(([name]) => name.toLowerCase() === 'connection')) headers.push(['Connection', 'close']);
+  let url = request.url;
+  for (let hops = 0; ; hops++) {
+    const answer = await once(request.method, url, headers, request.body, signal);
+    const next = request.method === 'GET' ? redirectTarget(url, answer.status, answer.headers['location']) : undefined;
+    if (next === undefined) return answer;
+    if (hops >= MAX_REDIRECTS) throw new Error(`More than ${MAX_REDIRECTS} redirects`);
+    url = next;
+  }
+}
+
+async function once(
+  method: HttpRequest['method'],
+  url: string,
+  headers: [string, string][],
+  body: string | undefined,
+  signal: AbortSignal,
+): Promise<HttpResponse> {
+  let response: Awaited<ReturnType<typeof fetch>>;
+  let bytes: Uint8Array;
+  try {
+    response = await fetch(url, { method, headers, body, redirect: 'manual', credentials: 'omit', signal });
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    // Only OkHttp's IOException (refused, reset, DNS, TLS) or the cancellation reject here.
+    throw new HttpSocketError(error instanceof Error ? error.message : String(error));
+  }
+  const answerHeaders = foldHeaders(response._rawHeaders);
+  // A connection lost in the middle of the body still "completes" it with what had come.
+  const length = answerHeaders['content-length'];
+  if (length !== undefined && /^\d+$/.test(length) && Number(length) !== bytes.length) {
+    throw new HttpSocketError('The connection closed before the answer ended');
+  }
+  return {
+    status: response.status,
+    reason: response.statusText,
+    headers: answerHeaders,
+    body: decodeBody(bytes, charsetOf(answerHeaders['content-type'])),
+  };
+}

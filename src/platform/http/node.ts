@@ -3,27 +3,27 @@ import type { IncomingMessage } from 'node:http';
 
 import { charsetOf, decodeBody } from './charset';
 import { HttpSocketError, type HttpPort, type HttpRequest, type HttpResponse } from './types';
+import { checkRequestHeaders, foldHeaders, MAX_REDIRECTS, redirectTarget } from './wire';
 
 export type NodeHttpOptions = {
   /** Certificates to trust instead of the system's (a self-signed test or preview backend). */
   ca?: string | Buffer;
 };
 
-const MAX_REDIRECTS = 5;
-const REDIRECTS = new Set([301, 302, 303, 307, 308]);
-
-/** HTTPS over node:https, a new connection per call (no agent, no reuse). */
+/** HTTPS over node:https, a new connection per call (no agent, no reuse); GET redirects within the origin. */
 export function nodeHttp(options: NodeHttpOptions = {}): HttpPort {
   return {
     async send(request) {
+      checkRequestHeaders(request.headers);
       const deadline = Date.now() + request.timeoutMs;
       let url = request.url;
       for (let hops = 0; ; hops++) {
         const answer = await once(request, url, deadline - Date.now(), options.ca);
-        const location = answer.headers['location'];
-        if (request.method !== 'GET' || !REDIRECTS.has(answer.status) || location === undefined) return answer;
+        const next =
+          request.method === 'GET' ? redirectTarget(url, answer.status, answer.headers['location']) : undefined;
+        if (next === undefined) return answer;
         if (hops >= MAX_REDIRECTS) throw new Error(`More than ${MAX_REDIRECTS} redirects`);
-        url = new URL(location, url).toString();
+        url = next;
       }
     },
   };
@@ -70,10 +70,8 @@ function once(request: HttpRequest, url: string, timeoutMs: number, ca?: string 
 }
 
 function headersOf(res: IncomingMessage): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(res.headers)) {
-    if (value === undefined) continue;
-    headers[name] = Array.isArray(value) ? value.join(',') : value;
-  }
-  return headers;
+  const pairs: [string, string][] = [];
+  for (let i = 0; i + 1 < res.rawHeaders.length; i += 2)
+    pairs.push([res.rawHeaders[i] as string, res.rawHeaders[i + 1] as string]);
+  return foldHeaders(pairs);
 }

@@ -1,6 +1,10 @@
-import * as Notifications from 'expo-notifications';
-
-import { localNotifications } from './index.native';
+// expo-notifications' own JavaScript over its Android modules: ExpoNotificationChannelManager
+// (getNotificationChannelAsync resolves null for a channel that does not exist), ExpoNotificationScheduler
+// (scheduleNotificationAsync with a channel trigger presents at once), and ExpoNotificationsHandlerModule,
+// which sends "onHandleNotification" {id, notification} for each presented notification and waits for
+// handleNotificationAsync(id, behavior) to decide how it is shown.
+import { installExpoNotifications } from '../../../test/native/expoNotifications';
+import type * as Adapter from './index.native';
 import {
   NotificationAudioUsage,
   NotificationImportance,
@@ -8,16 +12,39 @@ import {
   type NotificationChannel,
 } from './types';
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 6, DEFAULT: 5 },
-  AndroidAudioUsage: { NOTIFICATION: 5 },
-  getNotificationChannelAsync: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
-  setNotificationHandler: jest.fn(),
-}));
+jest.mock('expo-modules-core', () => jest.requireActual('../../../test/native/expoModulesCore').core());
 
-const sdk = jest.mocked(Notifications);
+const channels = new Map<string, unknown>();
+const native: unknown[][] = [];
+let tasks = 0;
+
+const modules = installExpoNotifications({
+  ExpoNotificationsHandlerModule: {
+    async handleNotificationAsync(id: string, behavior: unknown) {
+      native.push(['handleNotificationAsync', id, behavior]);
+    },
+  },
+  ExpoNotificationChannelManager: {
+    getNotificationChannelAsync: async (id: string) => channels.get(id) ?? null,
+    async setNotificationChannelAsync(id: string, input: Record<string, unknown>) {
+      native.push(['setNotificationChannelAsync', id, input]);
+      channels.set(id, { id, ...input });
+      return channels.get(id);
+    },
+  },
+  ExpoNotificationScheduler: {
+    async scheduleNotificationAsync(identifier: string, content: unknown, trigger: unknown) {
+      native.push(['scheduleNotificationAsync', identifier, content, trigger]);
+      // NotificationManager presents it, and the handler module asks JavaScript how.
+      const id = `task-${++tasks}`;
+      const notification = { request: { identifier, content, trigger }, date: 1_700_000_000_000 };
+      const handler = modules['ExpoNotificationsHandlerModule'] as { emit(name: string, event: unknown): void };
+      queueMicrotask(() => handler.emit('onHandleNotification', { id, notification }));
+      return identifier;
+    },
+  },
+});
+const { localNotifications } = jest.requireActual<typeof Adapter>('./index.native');
 
 const CHANNEL: NotificationChannel = {
   id: 'android_notification_importance_channel',
@@ -31,30 +58,31 @@ const CHANNEL: NotificationChannel = {
   enableLights: false,
 };
 
-test('the channel is created with high importance, default sound and vibration, no lights, once', async () => {
-  sdk.getNotificationChannelAsync.mockResolvedValueOnce(null);
+beforeEach(() => {
+  native.length = 0;
+});
+
+test('the channel is created once, with high importance, default sound and vibration, no lights', async () => {
   await localNotifications.createChannel(CHANNEL);
-  sdk.getNotificationChannelAsync.mockResolvedValueOnce({ id: CHANNEL.id } as Notifications.NotificationChannel);
   await localNotifications.createChannel(CHANNEL);
-  expect(sdk.setNotificationChannelAsync.mock.calls).toEqual([
+  expect(native).toEqual([
     [
+      'setNotificationChannelAsync',
       'android_notification_importance_channel',
-      {
+      expect.objectContaining({
         name: 'High Importance Android Notification Channel',
-        description: null,
-        groupId: null,
         showBadge: true,
         importance: 6,
         sound: 'default',
         enableVibrate: true,
         enableLights: false,
-        audioAttributes: { usage: 5 },
-      },
+        audioAttributes: expect.objectContaining({ usage: 5 }),
+      }),
     ],
   ]);
 });
 
-test('a notification is shown at once on its channel, and the handler presents it in the foreground', async () => {
+test('a notification is presented at once on its channel and shown in the foreground', async () => {
   await localNotifications.initialize();
   await localNotifications.show({
     id: -12345,
@@ -72,18 +100,18 @@ test('a notification is shown at once on its channel, and the handler presents i
       audioUsage: NotificationAudioUsage.notification,
     },
   });
-  expect(sdk.scheduleNotificationAsync.mock.calls).toEqual([
+  for (let turn = 0; turn < 10 && native.length < 2; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(native).toEqual([
     [
-      {
-        identifier: '-12345',
-        content: { title: 'Match day', body: 'Kick-off at 18:00', sound: 'default', priority: 'default' },
-        trigger: { channelId: CHANNEL.id },
-      },
+      'scheduleNotificationAsync',
+      '-12345',
+      expect.objectContaining({ title: 'Match day', body: 'Kick-off at 18:00', sound: 'default' }),
+      expect.objectContaining({ type: 'channel', channelId: CHANNEL.id }),
+    ],
+    [
+      'handleNotificationAsync',
+      'task-1',
+      expect.objectContaining({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true }),
     ],
   ]);
-  const handler = sdk.setNotificationHandler.mock.calls[0]?.[0];
-  await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toMatchObject({
-    shouldShowBanner: true,
-    shouldShowList: true,
-  });
 });

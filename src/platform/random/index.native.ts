@@ -1,7 +1,9 @@
-import { getRandomBytes } from 'expo-crypto';
+import { getRandomValues } from 'expo-crypto';
 
 import type { RandomPort } from './types';
 
 export const random = {
-  bytes: (count) => getRandomBytes(count),
+  // Always SecureRandom: getRandomBytes falls back to Math.random in development builds without the
+  // synchronous bridge hook, which the new architecture does not have.
+  bytes: (count) => getRandomValues(new Uint8Array(count)),
 } satisfies RandomPort;

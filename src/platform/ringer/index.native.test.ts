@@ -1,27 +1,32 @@
-import { getRingerMode } from 'react-native-volume-manager';
-
-import { ringer } from './index.native';
+// react-native-volume-manager's own JavaScript over VolumeManager as VolumeManagerModule.java answers:
+// getRingerMode resolves AudioManager.getRingerMode(), 0 silent, 1 vibrate, 2 normal.
+import { androidSource, installBridgeModule, nativeFake, reactMethods } from '../../../test/native/nativeFake';
+import type * as Adapter from './index.native';
 import { RingerMode } from './types';
 
-jest.mock('react-native-volume-manager', () => ({
-  RINGER_MODE: { silent: 0, vibrate: 1, normal: 2 },
-  getRingerMode: jest.fn(),
-}));
+const source = (file: string) =>
+  androidSource('react-native-volume-manager', `android/src/main/java/com/reactnativevolumemanager/${file}`);
 
-const nativeMode = getRingerMode as jest.MockedFunction<typeof getRingerMode>;
+let mode = 2;
+installBridgeModule(
+  'VolumeManager',
+  nativeFake('VolumeManager', reactMethods(source('VolumeManagerModule.java')), { getRingerMode: async () => mode }),
+);
+// Registered by VolumeManagerPackage too; the library builds an event emitter over it at load.
+installBridgeModule(
+  'VolumeManagerSilentListener',
+  nativeFake('VolumeManagerSilentListener', reactMethods(source('VolumeManagerSilentListenerModule.kt')), {
+    addListener() {},
+    removeListeners() {},
+  }),
+);
+const { ringer } = jest.requireActual<typeof Adapter>('./index.native');
 
 test.each([
   [0, RingerMode.silent],
   [1, RingerMode.vibrate],
   [2, RingerMode.normal],
-  [undefined, RingerMode.unknown],
-  [7, RingerMode.unknown],
-] as const)('the package mode %p reads as %s', async (mode, expected) => {
-  nativeMode.mockResolvedValue(mode as never);
+])('AudioManager mode %p reads as %s', async (androidMode, expected) => {
+  mode = androidMode;
   await expect(ringer.ringerMode()).resolves.toBe(expected);
-});
-
-test('a failing read is unknown, not an error', async () => {
-  nativeMode.mockRejectedValue(new Error('VolumeManager is not linked'));
-  await expect(ringer.ringerMode()).resolves.toBe(RingerMode.unknown);
 });

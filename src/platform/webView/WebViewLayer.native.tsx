@@ -115,8 +115,9 @@ function HostedWebView(props: { host: WebViewHostCore; view: HostedView }): Reac
         }
         onOpenWindow={(event) => host.windowRequested(viewId, generation, event.nativeEvent.targetUrl)}
         onLoadStart={(event) => {
-          urlSeen(event.nativeEvent.url);
+          // Checked first: a blocked URL that got past the navigation check replaces the view, and is no URL change.
           host.loadStarted(viewId, generation, event.nativeEvent.url);
+          urlSeen(event.nativeEvent.url);
         }}
         onLoad={(event) => host.loadFinished(viewId, generation, event.nativeEvent.url)}
         onError={(event) => host.loadFailed(viewId, generation, event.nativeEvent.url, event.nativeEvent.description)}

@@ -101,10 +101,22 @@ export function decodeEnvelope(data: unknown): Envelope | undefined {
 
 const MAX_CONSOLE_TEXT = 4000;
 
+/** Console lines of a view that the host passes on per window; a page that floods its console is cut off. */
+export const CONSOLE_LINES_PER_WINDOW = 20;
+export const CONSOLE_WINDOW_MS = 10_000;
+
+/** A view whose renderer dies this often within the window is not replaced again. */
+export const RENDERER_DEATHS_LIMIT = 3;
+export const RENDERER_DEATHS_WINDOW_MS = 60_000;
+
+/** The console levels that matter to the app; the page's other lines never leave it. */
+const FORWARDED_LEVELS = new Set<ConsoleLevel>([ConsoleLevel.error, ConsoleLevel.warning]);
+
 /**
  * The script run in each page before its own: one object per channel name whose
  * `postMessage(text)` reaches the channel's handler through `transport`, and a
- * hook on `console` (and on uncaught errors) that forwards each line with its level.
+ * hook on `console.warn`, `console.error` and uncaught errors that forwards each
+ * line with its level (the other levels are not used and stay in the page).
  */
 export function bridgeScript(channelNames: readonly string[], transport: string): string {
   return `(function () {
@@ -122,7 +134,7 @@ export function bridgeScript(channelNames: readonly string[], transport: string)
       try { return JSON.stringify(a); } catch (e) { return String(a); }
     }).join(' ').slice(0, ${MAX_CONSOLE_TEXT});
   }
-  var levels = { debug: '${ConsoleLevel.debug}', log: '${ConsoleLevel.log}', info: '${ConsoleLevel.log}', warn: '${ConsoleLevel.warning}', error: '${ConsoleLevel.error}' };
+  var levels = { warn: '${ConsoleLevel.warning}', error: '${ConsoleLevel.error}' };
   Object.keys(levels).forEach(function (method) {
     var original = console[method];
     console[method] = function () {
@@ -167,6 +179,14 @@ type Entry = {
   origin: string | undefined;
   isBlocked: (url: string) => boolean;
   driver?: ViewDriver;
+  /** A finish-load held back for a turn: Android reports a failed load as finished, then failed. */
+  pendingFinish?: ReturnType<typeof setTimeout>;
+  /** A load that failed before it finished (an HTTP error): its finish-load is not a success. */
+  failedUrl?: string;
+  /** When the view's renderer died lately. */
+  deaths: number[];
+  /** Console lines passed on in the current window, and those dropped. */
+  console: { windowStart: number; passed: number; dropped: number };
 };
 
 let generations = 0;
@@ -210,6 +230,8 @@ export class WebViewHostCore implements ObservedWebViewHost {
       channels: new Map(Object.entries(request.channels)),
       origin: urlOrigin(request.url),
       isBlocked: blockedUrlMatcher(request.options.invalidUrlRegex),
+      deaths: [],
+      console: { windowStart: 0, passed: 0, dropped: 0 },
     });
     this.publish();
   }
@@ -232,7 +254,10 @@ export class WebViewHostCore implements ObservedWebViewHost {
   }
 
   async reload(viewId: string): Promise<void> {
-    this.entries.get(viewId)?.driver?.reload();
+    const entry = this.entries.get(viewId);
+    if (entry === undefined) return;
+    delete entry.failedUrl;
+    entry.driver?.reload();
   }
 
   async clearCache(viewId: string): Promise<void> {
@@ -247,6 +272,7 @@ export class WebViewHostCore implements ObservedWebViewHost {
     const entry = this.entries.get(viewId);
     if (entry === undefined) return;
     entry.channels.delete(channel);
+    clearTimeout(entry.pendingFinish);
     this.entries.delete(viewId);
     this.publish();
   }
@@ -260,6 +286,7 @@ export class WebViewHostCore implements ObservedWebViewHost {
     if (this.disposed) return;
     this.disposed = true;
     for (const stream of [this.progress, this.console, this.urls, this.loads, this.errors, this.gone]) stream.close();
+    for (const entry of this.entries.values()) clearTimeout(entry.pendingFinish);
     this.entries.clear();
     this.publish();
     this.discarded(this);
@@ -324,7 +351,31 @@ export class WebViewHostCore implements ObservedWebViewHost {
       }
       return;
     }
-    this.console.emit({ viewId, message: envelope.text, level: envelope.console });
+    if (FORWARDED_LEVELS.has(envelope.console)) this.consoleLine(entry, viewId, envelope.console, envelope.text);
+  }
+
+  /** At most CONSOLE_LINES_PER_WINDOW lines per window; the count of the dropped ones follows as one warning. */
+  private consoleLine(entry: Entry, viewId: string, level: ConsoleLevel, message: string): void {
+    const now = Date.now();
+    const budget = entry.console;
+    if (now - budget.windowStart >= CONSOLE_WINDOW_MS) {
+      const dropped = budget.dropped;
+      entry.console = { windowStart: now, passed: 0, dropped: 0 };
+      if (dropped > 0) {
+        entry.console.passed += 1;
+        this.console.emit({
+          viewId,
+          level: ConsoleLevel.warning,
+          message: `${dropped} console lines of the page were dropped`,
+        });
+      }
+    }
+    if (entry.console.passed >= CONSOLE_LINES_PER_WINDOW) {
+      entry.console.dropped += 1;
+      return;
+    }
+    entry.console.passed += 1;
+    this.console.emit({ viewId, message, level });
   }
 
   /** A navigation is about to start; returns whether it may. A refused one is reported as abort-load. */
@@ -335,6 +386,7 @@ export class WebViewHostCore implements ObservedWebViewHost {
       this.loads.emit({ viewId, kind: LoadStateKind.abortLoad, url });
       return false;
     }
+    delete entry.failedUrl;
     this.loads.emit({ viewId, kind: LoadStateKind.shouldStart, url });
     return true;
   }
@@ -345,18 +397,48 @@ export class WebViewHostCore implements ObservedWebViewHost {
     this.loads.emit({ viewId, kind: LoadStateKind.abortLoad, url });
   }
 
+  /**
+   * A load has started. One of a blocked URL got past the navigation check (Android allows a
+   * navigation when the app does not answer within 250 ms): it is stopped, the view starts again
+   * with its own page, and the URL goes the way of a refused navigation.
+   */
   loadStarted(viewId: string, generation: number, url: string): void {
-    if (this.current(viewId, generation) === undefined) return;
+    const entry = this.current(viewId, generation);
+    if (entry === undefined) return;
+    if (entry.isBlocked(url)) {
+      entry.driver?.stopLoading();
+      this.replace(entry);
+      this.loads.emit({ viewId, kind: LoadStateKind.abortLoad, url, escaped: true });
+      return;
+    }
     this.loads.emit({ viewId, kind: LoadStateKind.startLoad, url });
   }
 
+  /** A load finished; it is reported a turn later, when no failure of it followed. */
   loadFinished(viewId: string, generation: number, url: string): void {
-    if (this.current(viewId, generation) === undefined) return;
-    this.loads.emit({ viewId, kind: LoadStateKind.finishLoad, url });
+    const entry = this.current(viewId, generation);
+    if (entry === undefined) return;
+    if (entry.failedUrl === url) {
+      delete entry.failedUrl;
+      return;
+    }
+    clearTimeout(entry.pendingFinish);
+    entry.pendingFinish = setTimeout(() => {
+      delete entry.pendingFinish;
+      if (this.current(viewId, generation) === entry) this.loads.emit({ viewId, kind: LoadStateKind.finishLoad, url });
+    }, 0);
   }
 
+  /** A load failed, before or after it was reported finished: either way it is a failed load. */
   loadFailed(viewId: string, generation: number, url: string, description: string): void {
-    if (this.current(viewId, generation) === undefined) return;
+    const entry = this.current(viewId, generation);
+    if (entry === undefined) return;
+    if (entry.pendingFinish !== undefined) {
+      clearTimeout(entry.pendingFinish);
+      delete entry.pendingFinish;
+    } else {
+      entry.failedUrl = url;
+    }
     this.errors.emit({ viewId, url, description });
   }
 
@@ -370,14 +452,34 @@ export class WebViewHostCore implements ObservedWebViewHost {
     this.urls.emit({ viewId, url });
   }
 
-  /** The renderer died: a fresh view with the same launch takes the dead one's place. */
+  /**
+   * The renderer died: a fresh view with the same launch takes the dead one's place, unless
+   * it died RENDERER_DEATHS_LIMIT times within the window; then the view is closed.
+   */
   rendererGone(viewId: string, generation: number): void {
     const entry = this.current(viewId, generation);
     if (entry === undefined) return;
+    const now = Date.now();
+    entry.deaths = [...entry.deaths.filter((at) => now - at < RENDERER_DEATHS_WINDOW_MS), now];
+    const replaced = entry.deaths.length < RENDERER_DEATHS_LIMIT;
+    if (replaced) {
+      this.replace(entry);
+    } else {
+      clearTimeout(entry.pendingFinish);
+      this.entries.delete(viewId);
+      this.publish();
+    }
+    this.gone.emit({ viewId, url: entry.view.request.url, replaced });
+  }
+
+  /** A fresh native view of the same launch in the entry's place. */
+  private replace(entry: Entry): void {
     delete entry.driver;
+    delete entry.failedUrl;
+    clearTimeout(entry.pendingFinish);
+    delete entry.pendingFinish;
     entry.view = { ...entry.view, generation: ++generations, clearCacheFirst: false };
     this.publish();
-    this.gone.emit({ viewId, url: entry.view.request.url });
   }
 
   private current(viewId: string, generation: number): Entry | undefined {

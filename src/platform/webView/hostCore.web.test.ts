@@ -106,7 +106,7 @@ test('a dead renderer is replaced by a fresh view of the same launch, and report
   const after = handle.views()[0]!;
   expect(after.generation).not.toBe(before.generation);
   expect({ url: after.request.url, visible: after.visible }).toEqual({ url: before.request.url, visible: true });
-  expect(gone).toEqual([{ viewId: '1', url: 'https://game.example.com/play' }]);
+  expect(gone).toEqual([{ viewId: '1', url: 'https://game.example.com/play', replaced: true }]);
   expect(cookiesCleared).toEqual(['cleared']);
 });
 

@@ -81,11 +81,23 @@ export enum LoadStateKind {
 export type ProgressEvent = { viewId: string; progress: number };
 export type ConsoleEvent = { viewId: string; message: string; level: ConsoleLevel };
 export type UrlChangeEvent = { viewId: string; url: string };
-export type LoadStateEvent = { viewId: string; kind: LoadStateKind; url: string };
-/** A load failed (network, certificate, HTTP status); the app does not use it. */
+export type LoadStateEvent = {
+  viewId: string;
+  kind: LoadStateKind;
+  url: string;
+  /** Abort-load of a blocked navigation that had already started; the view was restored to its page. */
+  escaped?: boolean;
+};
+/**
+ * A load failed (network, certificate, HTTP status of the page). Its finish-load is not
+ * reported, or was reported just before when the platform announced the failure late.
+ */
 export type LoadErrorEvent = { viewId: string; url: string; description: string };
-/** The view's renderer died; the host has already put a fresh view with the same launch in its place. */
-export type RendererGoneEvent = { viewId: string; url: string };
+/**
+ * The view's renderer died. `replaced`: a fresh view with the same launch is in its place;
+ * otherwise (it died too often of late) the view is closed.
+ */
+export type RendererGoneEvent = { viewId: string; url: string; replaced: boolean };
 
 export type Unsubscribe = () => void;
 
