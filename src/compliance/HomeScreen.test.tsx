@@ -113,7 +113,7 @@ test.each<[string, Partial<FirstScreenDeps>, string]>([
   [
     'the installed version cannot be read',
     { installedVersion: () => Promise.reject(new Error('no package')) },
-    'W: version check skipped: no package',
+    'Version check skipped: no package',
   ],
 ])('when %s the first screen still follows the splash, and it is reported', async (_case, steps, report) => {
   const { reports } = await home([], steps);
