@@ -1,0 +1,66 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { FLAVORS } from './runConfig';
+
+const root = join(__dirname, '..', '..');
+const INDEXES = ['src/kernel/packagedAssets/index.ts', 'src/kernel/deployment/index.ts'];
+
+/** What the bundler's resolver makes of each index when a build of the flavor asks for it. */
+function resolvedIndexes(): Record<string, Record<string, string>> {
+  const script = `
+    const path = require('node:path');
+    const out = {};
+    for (const flavor of ${JSON.stringify(FLAVORS)}) {
+      process.env.EXPO_PUBLIC_SHELL_FLAVOR = flavor;
+      delete require.cache[require.resolve('./metro.config.js')];
+      const { resolver } = require('./metro.config.js');
+      out[flavor] = {};
+      for (const index of ${JSON.stringify(INDEXES)}) {
+        const found = { type: 'sourceFile', filePath: path.join(process.cwd(), index) };
+        const context = { resolveRequest: () => found };
+        out[flavor][index] = path.relative(process.cwd(), resolver.resolveRequest(context, './index', 'android').filePath);
+      }
+    }
+    process.stdout.write(JSON.stringify(out));
+  `;
+  return JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+}
+
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+/** The module's text and the text of every JSON file it requires; media by their paths. */
+function bundledText(module: string): string {
+  const text = read(module);
+  const required = [...text.matchAll(/require\('([^']+)'\)/g)].map((m) =>
+    relative(root, join(root, module, '..', m[1]!)),
+  );
+  return [text, ...required.map((path) => (path.endsWith('.json') ? read(path) : path))].join('\n');
+}
+
+const liveConfig = (flavor: string) => JSON.parse(read(`config/${flavor}/app_live_config.json`));
+
+describe('a build of one flavor', () => {
+  const resolved = resolvedIndexes();
+
+  describe.each(FLAVORS)('%s', (flavor) => {
+    const bundled = () => INDEXES.map((index) => bundledText(resolved[flavor]![index]!)).join('\n');
+
+    test('takes its own flavor’s files and deployment settings', () => {
+      expect(resolved[flavor]).toEqual({
+        'src/kernel/packagedAssets/index.ts': `src/kernel/packagedAssets/${flavor}.ts`,
+        'src/kernel/deployment/index.ts': `src/kernel/deployment/${flavor}.ts`,
+      });
+      expect(bundled()).toContain(liveConfig(flavor).game_token);
+    });
+
+    test.each(FLAVORS.filter((other) => other !== flavor))('holds nothing of %s', (other) => {
+      const text = bundled();
+      const { game_token, auth_url, game_url } = liveConfig(other);
+      for (const secret of [game_token, auth_url, new URL(game_url).host, `config/${other}/`, `lib/${other}/`]) {
+        expect(text).not.toContain(secret);
+      }
+    });
+  });
+});
