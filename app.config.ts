@@ -138,6 +138,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         advertiserIDCollectionEnabled: false,
       },
     ],
-    './plugins/withAndroidShell',
+    ['./plugins/withAndroidShell', { flavor }],
   ],
 });

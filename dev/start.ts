@@ -10,6 +10,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { copyPackagedFiles } from '../plugins/packagedFiles';
 import { scenarioFromOption, SCENARIO_PRESETS } from './backend/scenario';
 import { FLAVORS, isFlavor } from './previewConfig';
 import { startPreview } from './server';
@@ -41,6 +42,8 @@ export function buildWeb(flavor: string, outDir: string): void {
     },
   });
   if (result.status !== 0) throw new Error(`The web build of flavor ${flavor} failed`);
+  // The files the app reads outside its bundle (the dictionaries), served beside the build.
+  copyPackagedFiles(join(__dirname, '..'), flavor, outDir);
 }
 
 async function main(): Promise<void> {

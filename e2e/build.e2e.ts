@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FLAVORS } from '../src/kernel/runConfig';
+import { closeBrowser, withPreview } from './browser';
 import { e2eState } from './state';
+
+afterAll(closeBrowser);
 
 const root = join(__dirname, '..');
 const liveConfig = (flavor: string) =>
@@ -27,4 +30,24 @@ test('the web build of one flavor holds its own configuration and no other flavo
     return [game_token, auth_url, new URL(game_url!).host, `${other}.example.com`, `/assets/lib/${other}/`];
   });
   expect(others.filter((text) => scripts.includes(text!))).toEqual([]);
+});
+
+test('a dictionary is fetched only when its language is chosen: at the start the device’s', async () => {
+  const fetched: string[] = [];
+  await withPreview(
+    'dictionary of the device language',
+    async (page) => {
+      await page.getByTestId('consent-screen').waitFor();
+      await page.getByText('Akzeptieren', { exact: false }).first().waitFor();
+      expect(fetched).toEqual([`lib/${e2eState().flavor}/assets/lang/de.json`]);
+    },
+    '/',
+    async (page) => {
+      await page.addInitScript(() => Object.defineProperty(navigator, 'languages', { get: () => ['de-DE', 'en-US'] }));
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname.slice(1);
+        if (path.includes('/lang/')) fetched.push(path);
+      });
+    },
+  );
 });

@@ -4,11 +4,14 @@
 // - no cleartext HTTP in the main manifest (debug builds keep their own for Metro);
 // - both landscape orientations from the first frame ("landscape" alone is one of them);
 // - "@drawable/ic_notification", the small icon the local notifications name, as an alias of the
-//   icon that expo-notifications renders.
+//   icon that expo-notifications renders;
+// - the flavor's packaged files (its dictionaries) among the APK's assets, by their paths.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const { copyPackagedFiles } = require('./packagedFiles');
 
 const BACKUP_RULES = 'shell_backup_rules';
 const EXTRACTION_RULES = 'shell_data_extraction_rules';
@@ -89,6 +92,17 @@ function withShellResources(config) {
   ]);
 }
 
-module.exports = function withAndroidShell(config) {
-  return withShellResources(withShellManifest(config));
+function withPackagedFiles(config, flavor) {
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const assets = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'assets');
+      copyPackagedFiles(mod.modRequest.projectRoot, flavor, assets);
+      return mod;
+    },
+  ]);
+}
+
+module.exports = function withAndroidShell(config, { flavor }) {
+  return withPackagedFiles(withShellResources(withShellManifest(config)), flavor);
 };

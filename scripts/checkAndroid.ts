@@ -2,7 +2,8 @@
  * `npm run check:android`: generates the Android project of each flavor ("live") in a temporary
  * copy of the repository (`expo prebuild -p android --no-install`, offline) and checks what the
  * store build would ship: landscape, permissions, the AdMob and Facebook settings, no cleartext
- * HTTP, the JSON files kept out of backups and device transfer, and the flavor's Firebase file.
+ * HTTP, the JSON files kept out of backups and device transfer, the flavor's Firebase file and its
+ * dictionaries among the assets (no other flavor's).
  *
  *   npm run check:android [-- --flavor yob] [--env preview] [--keep]
  *
@@ -10,11 +11,13 @@
  * them; the SDKs they pull from Maven cannot be seen offline.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import { packagedFiles } from '../plugins/packagedFiles';
 
 const root = join(__dirname, '..');
 const FLAVORS = ['qvo', 'zek', 'yob', 'fex', 'fex2', 'wub'];
@@ -140,6 +143,13 @@ function libraryPermissions(): Map<string, string[]> {
   return found;
 }
 
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
 async function readXml(file: string): Promise<Node> {
   return (await XML.readXMLAsync({ path: file })) as unknown as Node;
 }
@@ -254,6 +264,18 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
   }
   if (!existsSync(join(res, 'drawable-mdpi', 'notification_icon.png'))) {
     problems.push('the notification icon was not generated');
+  }
+
+  // The packaged files among the assets: the flavor's dictionaries and nothing of another flavor.
+  const assets = join(app, 'src', 'main', 'assets');
+  const packaged = existsSync(join(assets, 'lib'))
+    ? filesUnder(join(assets, 'lib')).map((f) => relative(assets, f))
+    : [];
+  const expected = packagedFiles(root, flavor);
+  if (JSON.stringify(packaged.sort()) !== JSON.stringify(expected)) {
+    problems.push(
+      `the assets hold ${packaged.length} packaged files, not the flavor's ${expected.length} dictionaries`,
+    );
   }
   return problems;
 }

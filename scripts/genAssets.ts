@@ -18,6 +18,7 @@ import { FLAVORS } from '../src/kernel/runConfig';
 const root = join(__dirname, '..');
 const targetDir = join(root, 'src/kernel/packagedAssets');
 const mediaExt = /\.(png|jpg|jpeg|webp|gif|mp4|mp3|m4a|ogg|wav|ttf|otf)$/;
+const DICTIONARY = /^lib\/[^/]+\/assets\/lang\//;
 
 function walk(dir: string): string[] {
   let out: string[] = [];
@@ -43,8 +44,9 @@ export function flavorFiles(flavor: string): { json: string[]; media: string[] }
     ...walk(join(root, 'lib', flavor)),
   ];
   return {
-    // The Firebase files are settings of the Android build, not read by the app.
-    json: all.filter((p) => p.endsWith('.json') && !p.endsWith('/google-services.json')),
+    // The Firebase files are settings of the Android build, not read by the app; the dictionaries
+    // are packaged as files of their own (plugins/withAndroidShell.js, dev/start.ts).
+    json: all.filter((p) => p.endsWith('.json') && !p.endsWith('/google-services.json') && !DICTIONARY.test(p)),
     media: all.filter((p) => mediaExt.test(p)),
   };
 }

@@ -1,10 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { FLAVORS } from './runConfig';
+import { copyPackagedFiles, packagedFiles } from '../plugins/packagedFiles';
+import { SUPPORTED_LOCALES } from '../src/compliance/localization';
+import { FLAVORS } from '../src/kernel/runConfig';
 
-const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..');
 const INDEXES = ['src/kernel/packagedAssets/index.ts', 'src/kernel/deployment/index.ts'];
 
 /** What the bundler's resolver makes of each index when a build of the flavor asks for it. */
@@ -45,7 +48,8 @@ describe('a build of one flavor', () => {
   const resolved = resolvedIndexes();
 
   describe.each(FLAVORS)('%s', (flavor) => {
-    const bundled = () => INDEXES.map((index) => bundledText(resolved[flavor]![index]!)).join('\n');
+    const bundled = () =>
+      [...INDEXES.map((index) => bundledText(resolved[flavor]![index]!)), ...packagedFiles(root, flavor)].join('\n');
 
     test('takes its own flavor’s files and deployment settings', () => {
       expect(resolved[flavor]).toEqual({
@@ -53,6 +57,12 @@ describe('a build of one flavor', () => {
         'src/kernel/deployment/index.ts': `src/kernel/deployment/${flavor}.ts`,
       });
       expect(bundled()).toContain(liveConfig(flavor).game_token);
+    });
+
+    test('packages a dictionary file per language, its own', () => {
+      expect(packagedFiles(root, flavor)).toEqual(
+        [...SUPPORTED_LOCALES].sort().map((locale) => `lib/${flavor}/assets/lang/${locale}.json`),
+      );
     });
 
     test.each(FLAVORS.filter((other) => other !== flavor))('holds nothing of %s', (other) => {
@@ -63,4 +73,16 @@ describe('a build of one flavor', () => {
       }
     });
   });
+});
+
+test('packaging the files of a flavor replaces those of the flavor packaged before', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'packaged-'));
+  try {
+    copyPackagedFiles(root, 'yob', dir);
+    copyPackagedFiles(root, 'zek', dir);
+    expect(readdirSync(join(dir, 'lib'))).toEqual(['zek']);
+    expect(readFileSync(join(dir, 'lib/zek/assets/lang/de.json'), 'utf8')).toBe(read('lib/zek/assets/lang/de.json'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
