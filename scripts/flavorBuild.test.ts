@@ -10,20 +10,24 @@ import { FLAVORS } from '../src/kernel/runConfig';
 const root = join(__dirname, '..');
 const INDEXES = ['src/kernel/packagedAssets/index.ts', 'src/kernel/deployment/index.ts'];
 
-/** What the bundler's resolver makes of each index when a build of the flavor asks for it. */
+/**
+ * What the bundler's resolver makes of each index, and of the Sentry SDK, when a build of the
+ * flavor asks for it (the resolver it stands on answers with the module as found).
+ */
 function resolvedIndexes(): Record<string, Record<string, string>> {
   const script = `
     const path = require('node:path');
+    const resolve = (resolver, name, filePath) =>
+      resolver.resolveRequest({ resolveRequest: () => ({ type: 'sourceFile', filePath }) }, name, 'android');
     const out = {};
     for (const flavor of ${JSON.stringify(FLAVORS)}) {
       process.env.EXPO_PUBLIC_SHELL_FLAVOR = flavor;
       delete require.cache[require.resolve('./metro.config.js')];
       const { resolver } = require('./metro.config.js');
-      out[flavor] = {};
+      out[flavor] = { sentry: resolve(resolver, '@sentry/react-native', 'sentry.js').type };
       for (const index of ${JSON.stringify(INDEXES)}) {
-        const found = { type: 'sourceFile', filePath: path.join(process.cwd(), index) };
-        const context = { resolveRequest: () => found };
-        out[flavor][index] = path.relative(process.cwd(), resolver.resolveRequest(context, './index', 'android').filePath);
+        const found = resolve(resolver, './index', path.join(process.cwd(), index));
+        out[flavor][index] = path.relative(process.cwd(), found.filePath);
       }
     }
     process.stdout.write(JSON.stringify(out));
@@ -52,11 +56,16 @@ describe('a build of one flavor', () => {
       [...INDEXES.map((index) => bundledText(resolved[flavor]![index]!)), ...packagedFiles(root, flavor)].join('\n');
 
     test('takes its own flavor’s files and deployment settings', () => {
-      expect(resolved[flavor]).toEqual({
+      expect(resolved[flavor]).toMatchObject({
         'src/kernel/packagedAssets/index.ts': `src/kernel/packagedAssets/${flavor}.ts`,
         'src/kernel/deployment/index.ts': `src/kernel/deployment/${flavor}.ts`,
       });
       expect(bundled()).toContain(liveConfig(flavor).game_token);
+    });
+
+    test('leaves the Sentry SDK out, as its configuration names no DSN', () => {
+      expect(liveConfig(flavor).sentryDsn).toBe('');
+      expect(resolved[flavor]!.sentry).toBe('empty');
     });
 
     test('packages a dictionary file per language, its own', () => {
