@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FLAVORS } from '../src/kernel/runConfig';
+import { resetBackend } from './backend';
 import { closeBrowser, withPreview } from './browser';
 import { e2eState } from './state';
 
 afterAll(closeBrowser);
+beforeEach(resetBackend);
 
 const root = join(__dirname, '..');
 const liveConfig = (flavor: string) =>
