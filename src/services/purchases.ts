@@ -1,10 +1,8 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { HttpMethods } from '../backend/apiClient';
 import type { JsonMap } from '../backend/jsonFiles';
 import { purchaseFinishedScript } from '../game_host/pageScripts';
 import type { BillingPort, PurchaseSubscription, PurchaseUpdate, StoreProduct } from '../platform/billing/types';
+import type { DigestPort } from '../platform/digest/types';
 import { flavor } from '../kernel/runConfig';
 import { isTransportFailure, type BackendRequest } from './backendRequest';
 import { NO_PRODUCT_CURRENCY, setStoreCurrency, storeCurrency } from './storeCurrency';
@@ -20,8 +18,8 @@ export function retailPrice(price: number): string {
  * The store's account id for a player: a one-way hash of the user id, so the
  * store can tie purchases to an account without learning who it is.
  */
-export function obfuscatedAccountId(userId: string): string {
-  return bytesToHex(sha256(utf8ToBytes(userId)));
+export function obfuscatedAccountId(digest: Pick<DigestPort, 'sha256Hex'>, userId: string): Promise<string> {
+  return digest.sha256Hex(userId);
 }
 
 /** The body of "api/paymentVerification". */
@@ -56,6 +54,7 @@ type Verification = 'verified' | 'refused' | 'unreachable';
 
 export type PurchasesDependencies = {
   billing: BillingPort;
+  digest: Pick<DigestPort, 'sha256Hex'>;
   backend: BackendRequest;
   /** Evaluates a script in the main game page (web view "1"). */
   evaluate(script: string): unknown;
@@ -141,7 +140,8 @@ export class Purchases {
           this.productCatalogue.find((entry) => entry.id === productId) ??
           (await settled(() => this.deps.billing.queryProducts([productId]), []))[0];
         if (product) {
-          await settled(() => this.deps.billing.purchase(product, obfuscatedAccountId(userId)), false);
+          const accountId = await obfuscatedAccountId(this.deps.digest, userId);
+          await settled(() => this.deps.billing.purchase(product, accountId), false);
           return;
         }
       }
@@ -152,7 +152,10 @@ export class Purchases {
   }
 
   async restorePurchases(): Promise<void> {
-    await settled(() => this.deps.billing.restore(obfuscatedAccountId(userIdText())), undefined);
+    await settled(
+      async () => this.deps.billing.restore(await obfuscatedAccountId(this.deps.digest, userIdText())),
+      undefined,
+    );
   }
 
   /** Reports the store currency at sign-in; flavor "qvo" does not. */

@@ -1,6 +1,3 @@
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { HttpMethods, textForm } from '../backend/apiClient';
 import type { JsonMap } from '../backend/jsonFiles';
 import { FAILED_TO_LOAD_VIDEO_ADS, jsStringLiteral, REWARDED_VIDEO_END } from '../game_host/pageScripts';
@@ -13,6 +10,7 @@ import type {
   InterstitialAd,
   RewardedAd,
 } from '../platform/ads/types';
+import type { DigestPort } from '../platform/digest/types';
 import { config, flavor, isJsonObject, type Flavor } from '../kernel/runConfig';
 import type { BackendRequest } from './backendRequest';
 import { userIdText } from './userIdText';
@@ -61,8 +59,8 @@ export function decodeAdsConfig(answer: JsonMap): AdsConfig {
 }
 
 /** SHA-1 over salt, video token and user id, joined without separator, as 40 lowercase hex digits. */
-export function rewardHash(salt: string, videoToken: string, userId: string): string {
-  return bytesToHex(sha1(utf8ToBytes(salt + videoToken + userId)));
+export function rewardHash(digest: Pick<DigestPort, 'sha1Hex'>, salt: string, videoToken: string, userId: string) {
+  return digest.sha1Hex(salt + videoToken + userId);
 }
 
 /** The text form of an SDK error, naming code, domain and message. */
@@ -95,6 +93,7 @@ export type VideoAdsDependencies = {
   backend: BackendRequest;
   /** The build's reward salt, known to the backend. */
   rewardSalt: string;
+  digest: Pick<DigestPort, 'sha1Hex'>;
   /** Evaluates a script in the main game page (web view "1"). */
   evaluate(script: string): unknown;
   music: {
@@ -217,8 +216,8 @@ export class VideoAds {
   }
 
   /** The hash over the current video token and user, as the backend checks it. */
-  rewardHash(): string {
-    return rewardHash(this.deps.rewardSalt, this.videoToken, userIdText());
+  rewardHash(): Promise<string> {
+    return rewardHash(this.deps.digest, this.deps.rewardSalt, this.videoToken, userIdText());
   }
 
   private adRequest(): AdRequest {
@@ -312,15 +311,20 @@ export class VideoAds {
     if (proof === 'none' || this.videoToken === '') {
       this.send('rewardedVideoEarned();');
     } else if (proof === 'pageHash') {
-      this.send(`rewardedVideoEarned(${jsStringLiteral(this.rewardHash())});`);
+      void this.rewardHash()
+        .then((hash) => this.send(`rewardedVideoEarned(${jsStringLiteral(hash)});`))
+        .catch((error: unknown) => quietly(() => this.deps.reportError(error)));
     }
   }
 
   private rewardedDismissed(ad: RewardedAd): void {
     if (this.proof() === 'backendConfirm') {
-      void this.confirmVideoEnd(this.rewardHash()).then((confirmed) => {
-        if (confirmed) this.send('rewardedVideoEarned();');
-      });
+      void this.rewardHash()
+        .then((hash) => this.confirmVideoEnd(hash))
+        .then((confirmed) => {
+          if (confirmed) this.send('rewardedVideoEarned();');
+        })
+        .catch((error: unknown) => quietly(() => this.deps.reportError(error)));
     } else if (this.musicOn()) {
       quietly(() => this.deps.music.resume());
     }

@@ -22,6 +22,7 @@ import { appLifecycle } from '../platform/appLifecycle';
 import { billing } from '../platform/billing';
 import { connectivity } from '../platform/connectivity';
 import { device } from '../platform/device';
+import { digest } from '../platform/digest';
 import { links } from '../platform/links';
 import { storeReview } from '../platform/storeReview';
 import { wakeLock } from '../platform/wakeLock';
@@ -61,6 +62,7 @@ export function appVideoAds(): VideoAds {
     ads,
     backend,
     rewardSalt: rewardSalt(),
+    digest,
     evaluate: evaluateInGame,
     music: videoAdsMusic(backgroundMusic),
     logAnalyticsEvent: (name) => logAnalyticsEvent(name),
@@ -74,7 +76,7 @@ export function appVideoAds(): VideoAds {
 
 /** The process-wide purchases, created on first use. */
 export function appPurchases(): Purchases {
-  purchases ??= new Purchases({ billing, backend, evaluate: evaluateInGame });
+  purchases ??= new Purchases({ billing, digest, backend, evaluate: evaluateInGame });
   return purchases;
 }
 
