@@ -38,8 +38,15 @@ function preloadAfterSplash(): Promise<unknown> {
 
 function Splash({ onFinish }: { onFinish: () => void }): ReactElement {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void preloadAfterSplash().catch(report));
-    return () => cancelAnimationFrame(frame);
+    // The frame callback runs before that frame is drawn; the loads start once it is.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void preloadAfterSplash().catch(report), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return <SplashVideo onFinish={onFinish} ringer={ringer} Player={VideoPlayerView} report={report} />;
 }
