@@ -156,6 +156,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         advertiserIDCollectionEnabled: false,
       },
     ],
-    ['./plugins/withAndroidShell', { notificationChannel: NOTIFICATION_CHANNEL }],
+    ['./plugins/withAndroidShell', { notificationChannel: NOTIFICATION_CHANNEL, flavor }],
   ],
 });

@@ -164,7 +164,7 @@ describe('pages', () => {
   test("the shell's files carry the origin the server is reached at, and its page loads the console", async () => {
     expect(await text('/js/bundle.js')).toBe(`var config = { game_url: "${preview.origin}/game/" };`);
     const html = await text('/some/shell/route');
-    expect(html).toContain('<script src="/__preview/console.js"></script></head>');
+    expect(html).toMatch(/<script>[^<]*'\/__preview\/console\.js'[^<]*<\/script><\/head>/);
     expect(await text('/__preview/console.js')).toContain('preview-console');
   });
 

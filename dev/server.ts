@@ -36,8 +36,25 @@ const TYPES: Record<string, string> = {
 
 const GAME_ROOT = join(__dirname, 'game');
 const CONSOLE_ROOT = join(__dirname, 'console');
-const CONSOLE_TAGS =
-  '<link rel="stylesheet" href="/__preview/console.css" /><script src="/__preview/console.js"></script>';
+// The console's script waits for the shell's first frame (the splash), so that it takes nothing
+// from the shell's start; a shell that never draws its splash gets it after a while all the same.
+const CONSOLE_LOADER = `(() => {
+  let loaded = false;
+  const load = () => {
+    if (loaded) return;
+    loaded = true;
+    observer.disconnect();
+    const script = document.createElement('script');
+    script.src = '/__preview/console.js';
+    document.head.append(script);
+  };
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="splash-video"]')) requestAnimationFrame(() => setTimeout(load, 0));
+  });
+  observer.observe(document.documentElement, { childList: true, subtree: true });
+  addEventListener('load', () => setTimeout(load, 3000));
+})();`;
+const CONSOLE_TAGS = `<link rel="stylesheet" href="/__preview/console.css" /><script>${CONSOLE_LOADER}</script>`;
 
 export type PreviewOptions = {
   webRoot: string;

@@ -10,6 +10,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { copyPackagedFiles } from '../plugins/packagedFiles';
 import { scenarioFromOption, SCENARIO_PRESETS } from './backend/scenario';
 import { FLAVORS, isFlavor } from './previewConfig';
 import { startPreview } from './server';
@@ -42,6 +43,8 @@ const buildEnv = (flavor: string) => ({
 export function buildWeb(flavor: string, outDir: string): void {
   const result = spawnSync('npx', exportArgs(outDir), { stdio: 'inherit', env: buildEnv(flavor) });
   if (result.status !== 0) throw new Error(`The web build of flavor ${flavor} failed`);
+  // The files the app reads outside its bundle (the dictionaries), served beside the build.
+  copyPackagedFiles(join(__dirname, '..'), flavor, outDir);
 }
 
 /** The same build without blocking, so that several flavors build side by side; its output is kept quiet. */

@@ -6,7 +6,8 @@ beforeEach(resetBackend);
 
 test('F2 opens the console beside the shell; it lists published events and backend requests and offers controls', async () => {
   await withPreview('preview console', async (page) => {
-    await page.locator('#root > *').first().waitFor();
+    // The console's script loads after the shell's first frame.
+    await page.waitForFunction(() => '__previewConsole' in window);
     const panel = page.getByTestId('preview-console');
     await expect(panel.isVisible()).resolves.toBe(false);
     await page.keyboard.press('F2');

@@ -9,11 +9,14 @@
 //   manifest, which would otherwise stop the manifest merge of a release build;
 // - one attempt per HTTP request: React Native's OkHttp clients (expo/fetch's included) otherwise
 //   send a request again, POSTs too, when the first attempt's connection fails; the factory's
-//   clients also keep no HTTP cache.
+//   clients also keep no HTTP cache;
+// - the flavor's packaged files (its dictionaries) among the APK's assets, by their paths.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { AndroidConfig, withAndroidManifest, withDangerousMod, withMainApplication } = require('expo/config-plugins');
+
+const { copyPackagedFiles } = require('./packagedFiles');
 
 const BACKUP_RULES = 'shell_backup_rules';
 const EXTRACTION_RULES = 'shell_data_extraction_rules';
@@ -142,7 +145,24 @@ function withSingleAttemptHttp(mod) {
   return mod;
 }
 
-/** Options: `notificationChannel`, the default channel of pushes (the one given to expo-notifications). */
+function withPackagedFiles(config, flavor) {
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const assets = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'assets');
+      copyPackagedFiles(mod.modRequest.projectRoot, flavor, assets);
+      return mod;
+    },
+  ]);
+}
+
+/**
+ * Options: `notificationChannel`, the default channel of pushes (the one given to expo-notifications),
+ * and `flavor`, whose packaged files go into the APK.
+ */
 module.exports = function withAndroidShell(config, options = {}) {
-  return withMainApplication(withShellResources(withShellManifest(config, options)), withSingleAttemptHttp);
+  return withPackagedFiles(
+    withMainApplication(withShellResources(withShellManifest(config, options)), withSingleAttemptHttp),
+    options.flavor,
+  );
 };

@@ -5,21 +5,23 @@
  * release build does (a conflict fails the check with the merger's message), and checks what
  * the store build would ship: landscape, permissions, the AdMob and Facebook settings, no
  * cleartext HTTP, the JSON files kept out of backups and device transfer, the web-link query
- * that lets the app open links outside, the flavor's Firebase file, and the single-attempt
- * OkHttp factory in MainApplication.
+ * that lets the app open links outside, the flavor's Firebase file and its dictionaries among
+ * the assets (no other flavor's), and the single-attempt OkHttp factory in MainApplication.
  *
  *   npm run check:android [-- --flavor yob] [--env preview] [--keep]
  *
  * The SDKs that the libraries pull from Maven (their manifests too) cannot be seen offline.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
 import { androidLibraries, gradleNamespace, mergeManifests, type AndroidLibrary } from './manifestMerge';
+
+import { packagedFiles } from '../plugins/packagedFiles';
 
 const root = join(__dirname, '..');
 const FLAVORS = ['qvo', 'zek', 'yob', 'fex', 'fex2', 'wub'];
@@ -141,6 +143,13 @@ function findFile(dir: string, name: string): string | undefined {
     if (found !== undefined) return found;
   }
   return undefined;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
 }
 
 async function readXml(file: string): Promise<Node> {
@@ -293,6 +302,18 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
     )
   ) {
     problems.push('MainApplication does not set the single-attempt OkHttp factory first in onCreate');
+  }
+
+  // The packaged files among the assets: the flavor's dictionaries and nothing of another flavor.
+  const assets = join(app, 'src', 'main', 'assets');
+  const packaged = existsSync(join(assets, 'lib'))
+    ? filesUnder(join(assets, 'lib')).map((f) => relative(assets, f))
+    : [];
+  const expected = packagedFiles(root, flavor);
+  if (JSON.stringify(packaged.sort()) !== JSON.stringify(expected)) {
+    problems.push(
+      `the assets hold ${packaged.length} packaged files, not the flavor's ${expected.length} dictionaries`,
+    );
   }
   return problems;
 }

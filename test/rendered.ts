@@ -93,11 +93,35 @@ export function borderWidth(style: { [key: string]: unknown }): number {
   return lengthOf(style.borderWidth ?? style.borderTopWidth ?? 0);
 }
 
-/** The corners of a drawn polygon: from its "points" (web) or its path "d" (Android), or null. */
-export function polygonPoints(element: Host): number[] | null {
-  const source = element.props.points ?? element.props.d;
-  if (typeof source !== 'string') return null;
-  return (source.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
+/** The skew of a view along x, in degrees: from its transform list (Android) or its CSS text (web). */
+function skewXDegrees(style: { [key: string]: unknown }): number | null {
+  const transform = style.transform;
+  const text = Array.isArray(transform)
+    ? (transform as { skewX?: string }[]).find((entry) => entry.skewX !== undefined)?.skewX
+    : /skewX\(([^)]+)\)/.exec(String(transform ?? ''))?.[1];
+  return text === undefined ? null : parseFloat(text);
+}
+
+/**
+ * The corners (x, y pairs from the top left, clockwise) of a view drawn as a parallelogram:
+ * a box skewed along x about its centre; null for a view that is not skewed.
+ */
+export function parallelogramCorners(element: Host): number[] | null {
+  const style = renderedStyle(element);
+  const skew = skewXDegrees(style);
+  if (skew === null) return null;
+  const length = (key: string) => lengthOf(style[key] ?? 0);
+  const [left, top, width, height] = [length('left'), length('top'), length('width'), length('height')];
+  // CSS and Android alike: x moves by tan(skew) times the distance below the centre.
+  const shift = (y: number) => Math.tan((skew * Math.PI) / 180) * (y - height / 2);
+  const round = (n: number) => Math.round(n * 1000) / 1000;
+  const corners: [number, number][] = [
+    [left, 0],
+    [left + width, 0],
+    [left + width, height],
+    [left, height],
+  ];
+  return corners.flatMap(([x, y]) => [round(x + shift(y)), round(top + y)]);
 }
 
 /** Reports a layout of the element as the Android renderer does once it has measured it. */

@@ -129,6 +129,25 @@ describe('Localization', () => {
     expect([localization.translate('a'), localization.translate('b')]).toEqual(['base a', 'extra b']);
   });
 
+  test('a dictionary file is read only when its language is chosen', async () => {
+    const read = packagedTexts();
+    const asked: string[] = [];
+    const localization = new Localization({
+      directories,
+      read: (path) => {
+        asked.push(path);
+        return read(path);
+      },
+      device: fakeLocale('de'),
+    });
+    expect(asked).toEqual([]);
+    await localization.setAppLocale(null);
+    expect(asked).toEqual(['lib/yob/assets/lang/de.json']);
+    await localization.setAppLocale('sk');
+    expect(asked).toEqual(['lib/yob/assets/lang/de.json', 'lib/yob/assets/lang/sk.json']);
+    expect(localization.translate('mt-confirm')).toBe('Potvrdiť');
+  });
+
   test('a switch tells the listeners, and of two overlapping switches the later one wins', async () => {
     const localization = new Localization({ directories, read: packagedTexts(), device: fakeLocale('en') });
     const heard: string[] = [];

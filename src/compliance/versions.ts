@@ -1,4 +1,6 @@
-import { compare, valid } from 'semver';
+// The two functions alone: the package's index loads every function and the range classes.
+import compare from 'semver/functions/compare';
+import valid from 'semver/functions/valid';
 
 const VERSION = /^([\d.]+)(-([0-9A-Za-z\-.]+))?(\+([0-9A-Za-z\-.]+))?$/;
 

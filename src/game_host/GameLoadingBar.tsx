@@ -1,11 +1,10 @@
-import { useEffect, useId, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { ClipPath, Defs, Polygon, Rect } from 'react-native-svg';
 
 import { flavorSite } from '../kernel/flavorSites';
 import type { Flavor } from '../kernel/runConfig';
 import { argb } from '../ui/styles/color';
-import { slantedBarShape, svgPoints } from '../ui/styles/slantedBarShape';
+import { slantedBarShape } from '../ui/styles/slantedBarShape';
 import { useHolderState } from '../kernel/useHolder';
 import { useGameHost } from './GameHostContext';
 import type { GameLoadState } from './gameLoadProgress';
@@ -38,8 +37,8 @@ function barValue(state: GameLoadState): number | undefined {
   }
 }
 
+// The filled part is a part of the slanted bar, so its end leans as the bar's ends do.
 function Bar(props: { value: number; color: string }): ReactElement {
-  const clipId = `loading-bar-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const value = Math.min(1, Math.max(0, props.value));
   return (
     <View
@@ -50,15 +49,9 @@ function Bar(props: { value: number; color: string }): ReactElement {
       style={styles.bar}
       testID="loading-bar"
     >
-      <Svg height={BAR_HEIGHT} width={BAR_WIDTH}>
-        <Defs>
-          <ClipPath id={clipId}>
-            <Polygon points={svgPoints(barShape)} />
-          </ClipPath>
-        </Defs>
-        <Polygon fill={BAR_BACKGROUND} points={svgPoints(barShape)} />
-        <Rect clipPath={`url(#${clipId})`} fill={props.color} height={BAR_HEIGHT} width={BAR_WIDTH * value} />
-      </Svg>
+      <View style={[barShape, styles.track]}>
+        <View style={[styles.fill, { width: `${value * 100}%`, backgroundColor: props.color }]} />
+      </View>
     </View>
   );
 }
@@ -110,6 +103,8 @@ export function GameLoadingBar(): ReactElement {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   bar: { width: BAR_WIDTH, height: BAR_HEIGHT },
+  track: { backgroundColor: BAR_BACKGROUND, overflow: 'hidden' },
+  fill: { height: '100%' },
   status: { color: '#fff', fontSize: 20 },
   statusAbove: { marginBottom: 5 },
   statusBelow: { marginTop: 10 },

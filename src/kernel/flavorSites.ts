@@ -1,18 +1,11 @@
-import type { Flavor } from './runConfig';
+import { sites } from './deployment';
+import type { FlavorSite } from './deployment/types';
 
-/** Loading-bar colour (ARGB) and public web host of a flavor. */
-export type FlavorSite = { color: number; url: string };
+export type { FlavorSite };
 
-// The hosts are deployment settings of ours (placeholders until the studio's real hosts are set).
-export const flavorSites: Readonly<Record<Flavor, FlavorSite>> = {
-  qvo: { color: 0xfff6db24, url: 'qvo.example.com' },
-  zek: { color: 0xffd27233, url: 'zek.example.com' },
-  yob: { color: 0xffd27233, url: 'yob.example.com' },
-  fex: { color: 0xffd27233, url: 'fex.example.com' },
-  fex2: { color: 0xffd27233, url: 'fex2.example.com' },
-  wub: { color: 0xffd27233, url: 'wub.example.com' },
-};
+/** The site of each flavor the app was built with (a build holds its own flavor's only). */
+export const flavorSites: Readonly<Record<string, FlavorSite>> = sites;
 
 export function flavorSite(code: string): FlavorSite | undefined {
-  return Object.hasOwn(flavorSites, code) ? flavorSites[code as Flavor] : undefined;
+  return Object.hasOwn(flavorSites, code) ? flavorSites[code] : undefined;
 }

@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../compliance/LocalizationProvider';
 import { TranslationKeys } from '../compliance/translationKeys';
@@ -9,6 +8,8 @@ import { inputFieldStyles, styleFor } from '../ui/styles/flavorStyles';
 import { InputField, type FieldProps } from './InputField';
 
 const EYE_SIZE = 20;
+// The icon's measures on a grid of 24, drawn EYE_SIZE wide.
+const GRID = EYE_SIZE / 24;
 
 /** The password field: obscured until the eye is tapped, offered to autofill as the password. */
 export function PasswordField(props: FieldProps): ReactElement {
@@ -48,19 +49,21 @@ export function PasswordField(props: FieldProps): ReactElement {
   );
 }
 
+/** An eye (an oval with its pupil), struck through while the password is hidden. */
 function Eye(props: { color: string; crossed: boolean }): ReactElement {
   return (
-    <Svg width={EYE_SIZE} height={EYE_SIZE} viewBox="0 0 24 24">
-      <Path
-        d="M1 12 C4 6 8 4 12 4 C16 4 20 6 23 12 C20 18 16 20 12 20 C8 20 4 18 1 12 Z"
-        stroke={props.color}
-        strokeWidth={2}
-        fill="none"
-      />
-      <Circle cx={12} cy={12} r={3.5} fill={props.color} />
-      {props.crossed && <Line x1={3} y1={21} x2={21} y2={3} stroke={props.color} strokeWidth={2} />}
-    </Svg>
+    <View style={styles.eyeBox}>
+      <View style={[styles.eyeOutline, { borderColor: props.color }]} />
+      <View style={[styles.pupil, { backgroundColor: props.color }]} />
+      {props.crossed && <View style={[styles.strike, { backgroundColor: props.color }]} />}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ eye: { marginRight: 8 } });
+const styles = StyleSheet.create({
+  eye: { marginRight: 8 },
+  eyeBox: { width: EYE_SIZE, height: EYE_SIZE, alignItems: 'center', justifyContent: 'center' },
+  eyeOutline: { position: 'absolute', width: 22 * GRID, height: 16 * GRID, borderRadius: '50%', borderWidth: 2 * GRID },
+  pupil: { width: 7 * GRID, height: 7 * GRID, borderRadius: 3.5 * GRID },
+  strike: { position: 'absolute', width: 25.5 * GRID, height: 2 * GRID, transform: [{ rotate: '-45deg' }] },
+});

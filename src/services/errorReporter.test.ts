@@ -83,7 +83,7 @@ describe('start-up', () => {
 
   test('options that fail to apply are logged and start-up goes on', async () => {
     const { reporter, sentry, logged } = setUp();
-    sentry.port.init = () => {
+    sentry.port.init = async () => {
       throw new Error('bad option');
     };
     const ran: string[] = [];

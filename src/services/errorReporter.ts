@@ -79,7 +79,7 @@ export class ErrorReporter {
   readonly startWithSentry: StartWithSentry = async (options: SentryOptions, runner) => {
     if (options.dsn !== '') {
       try {
-        this.ports.sentry.init({
+        await this.ports.sentry.init({
           dsn: options.dsn,
           environment: options.environment,
           sendDefaultPii: false,

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { nodeDigest } from '../../test/fakes/digest';
 import { memoryStorage } from '../../test/fakes/files';
 import { ANSWER_KEPT_MS, purchaseRecord, PURCHASES_FILE } from './purchaseRecord';
 
@@ -10,6 +11,7 @@ test('answers outlive a restart until the purchase is consumed, or is not delive
   let now = 1_700_000_000_000;
   const first = purchaseRecord(
     () => storage.jsonFiles,
+    nodeDigest,
     () => now,
   );
   await first.remember('t-credited', true);
@@ -20,6 +22,7 @@ test('answers outlive a restart until the purchase is consumed, or is not delive
   now += ANSWER_KEPT_MS - DAY;
   const second = purchaseRecord(
     () => storage.jsonFiles,
+    nodeDigest,
     () => now,
   );
   expect(await second.answered('t-credited')).toBe(true);
@@ -29,6 +32,7 @@ test('answers outlive a restart until the purchase is consumed, or is not delive
   now += 2 * DAY;
   const third = purchaseRecord(
     () => storage.jsonFiles,
+    nodeDigest,
     () => now,
   );
   await third.remember('t-other', false);
@@ -45,5 +49,5 @@ test.each([
 ])('a file holding %s gives the answer %p', async (_case, answer, content) => {
   const storage = memoryStorage();
   storage.put(content, PURCHASES_FILE);
-  expect(await purchaseRecord(() => storage.jsonFiles).answered('t-1')).toBe(answer);
+  expect(await purchaseRecord(() => storage.jsonFiles, nodeDigest).answered('t-1')).toBe(answer);
 });

@@ -1,8 +1,6 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import type { JsonFiles } from '../backend/jsonFiles';
 import { isJsonObject } from '../kernel/runConfig';
+import type { DigestPort } from '../platform/digest/types';
 
 /** The page answers given for purchases that the store may still deliver again. */
 export const PURCHASES_FILE = 'purchases.json';
@@ -30,11 +28,6 @@ export type PurchaseRecord = {
 
 type Entry = { ok: boolean; seen: number };
 
-/** Tokens are kept as their SHA-256 digests: the record needs to recognise a purchase, not to hold its token. */
-function keyOf(purchaseToken: string): string {
-  return bytesToHex(sha256(utf8ToBytes(purchaseToken)));
-}
-
 function decodeEntries(map: Record<string, unknown>): Map<string, Entry> {
   const entries = new Map<string, Entry>();
   const answered = map['answered'];
@@ -52,7 +45,13 @@ function decodeEntries(map: Record<string, unknown>): Map<string, Entry> {
  * read once and then kept in memory; each change writes the whole file (the
  * JSON files replace a file in one step), one write after the other.
  */
-export function purchaseRecord(files: () => JsonFiles, now: () => number = Date.now): PurchaseRecord {
+export function purchaseRecord(
+  files: () => JsonFiles,
+  digest: Pick<DigestPort, 'sha256Hex'>,
+  now: () => number = Date.now,
+): PurchaseRecord {
+  // Tokens are kept as their SHA-256 digests: the record needs to recognise a purchase, not to hold its token.
+  const keyOf = (purchaseToken: string) => digest.sha256Hex(purchaseToken);
   let loaded: Promise<Map<string, Entry>> | undefined;
   let writes: Promise<void> = Promise.resolve();
 
@@ -76,16 +75,21 @@ export function purchaseRecord(files: () => JsonFiles, now: () => number = Date.
 
   return {
     async answered(purchaseToken) {
-      const key = keyOf(purchaseToken);
+      const key = await keyOf(purchaseToken);
       const entry = (await entries()).get(key);
       if (entry === undefined) return undefined;
       await save((current) => current.set(key, { ok: entry.ok, seen: now() }));
       return entry.ok;
     },
-    remember: (purchaseToken, ok) => save((current) => current.set(keyOf(purchaseToken), { ok, seen: now() })),
-    forget: (purchaseToken) =>
-      save((current) => {
-        current.delete(keyOf(purchaseToken));
-      }),
+    async remember(purchaseToken, ok) {
+      const key = await keyOf(purchaseToken);
+      await save((current) => current.set(key, { ok, seen: now() }));
+    },
+    async forget(purchaseToken) {
+      const key = await keyOf(purchaseToken);
+      await save((current) => {
+        current.delete(key);
+      });
+    },
   };
 }

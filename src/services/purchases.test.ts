@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { nodeDigest } from '../../test/fakes/digest';
 import { loadRunConfig, type Flavor } from '../kernel/runConfig';
 import { fakeBackend, type Answerer, type FakeAnswer } from '../../test/fakes/backendRequest';
 import { fakeBilling, product, purchaseUpdate } from '../../test/fakes/billing';
@@ -46,13 +47,14 @@ async function shell(options: Options = {}, device?: Device) {
   const reports: string[] = [];
   const purchases = new Purchases({
     billing: store.port,
+    digest: nodeDigest,
     backend: {
       request: (...args) => {
         log.push(`${args[1]} ${args[0]}`);
         return backend.request(...args);
       },
     },
-    record: purchaseRecord(() => storage.jsonFiles),
+    record: purchaseRecord(() => storage.jsonFiles, nodeDigest),
     evaluate: (script) => {
       page.push(script);
       log.push(`page ${script}`);

@@ -1,10 +1,8 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { HttpMethods } from '../backend/apiClient';
 import type { JsonMap } from '../backend/jsonFiles';
 import { purchaseFinishedScript } from '../game_host/pageScripts';
 import type { BillingPort, PurchaseSubscription, PurchaseUpdate, StoreProduct } from '../platform/billing/types';
+import type { DigestPort } from '../platform/digest/types';
 import { flavor } from '../kernel/runConfig';
 import type { Outcome } from '../backend/outcome';
 import type { BackendRequest } from './backendRequest';
@@ -22,8 +20,8 @@ export function retailPrice(price: number): string {
  * The store's account id for a player: a one-way hash of the user id, so the
  * store can tie purchases to an account without learning who it is.
  */
-export function obfuscatedAccountId(userId: string): string {
-  return bytesToHex(sha256(utf8ToBytes(userId)));
+export function obfuscatedAccountId(digest: Pick<DigestPort, 'sha256Hex'>, userId: string): Promise<string> {
+  return digest.sha256Hex(userId);
 }
 
 /** The body of "api/paymentVerification". */
@@ -93,6 +91,7 @@ export function verificationOf(outcome: Outcome<JsonMap>): Verification {
 
 export type PurchasesDependencies = {
   billing: BillingPort;
+  digest: Pick<DigestPort, 'sha256Hex'>;
   backend: BackendRequest;
   /** The answers the page was given, kept across restarts. */
   record: PurchaseRecord;
@@ -181,8 +180,9 @@ export class Purchases {
       const userId = userIdText();
       const product = this.productCatalogue.find((entry) => entry.id === productId);
       if (this.purchaseSubscription && userId !== '' && product) {
+        const accountId = await obfuscatedAccountId(this.deps.digest, userId);
         // False: no purchase flow started (the store is unavailable), so nothing will arrive for it.
-        const started = await settled(() => this.deps.billing.purchase(product, obfuscatedAccountId(userId)), false);
+        const started = await settled(() => this.deps.billing.purchase(product, accountId), false);
         if (started) return;
       }
     } catch {
@@ -192,7 +192,10 @@ export class Purchases {
   }
 
   async restorePurchases(): Promise<void> {
-    await settled(() => this.deps.billing.restore(obfuscatedAccountId(userIdText())), undefined);
+    await settled(
+      async () => this.deps.billing.restore(await obfuscatedAccountId(this.deps.digest, userIdText())),
+      undefined,
+    );
   }
 
   /** Reports the store currency at sign-in; flavor "qvo" does not. */

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { loadRunConfig, type Flavor } from '../kernel/runConfig';
 import { fakeAds, type FakeAd } from '../../test/fakes/ads';
 import { fakeBackend, type Answerer } from '../../test/fakes/backendRequest';
+import { nodeDigest } from '../../test/fakes/digest';
 import { setUserIdText } from './userIdText';
 import { rewardHash, RETRY_DELAY_MS, VideoAds, type AdsConsent } from './videoAds';
 
@@ -63,6 +64,7 @@ async function shell(options: Options = {}) {
       },
     },
     rewardSalt: SALT,
+    digest: nodeDigest,
     evaluate: (script) => {
       page.push(script);
       log.push(`page ${script}`);
@@ -100,9 +102,9 @@ afterEach(() => {
 });
 
 describe('rewardHash', () => {
-  it('is the SHA-1 of salt, token and user id in UTF-8, as lowercase hex', () => {
-    expect(rewardHash(SALT, 'tök-42', USER)).toBe(sha1(`${SALT}tök-42${USER}`));
-    expect(rewardHash(SALT, '', '')).toMatch(/^[0-9a-f]{40}$/);
+  it('is the SHA-1 of salt, token and user id in UTF-8, as lowercase hex', async () => {
+    await expect(rewardHash(nodeDigest, SALT, 'tök-42', USER)).resolves.toBe(sha1(`${SALT}tök-42${USER}`));
+    await expect(rewardHash(nodeDigest, SALT, '', '')).resolves.toMatch(/^[0-9a-f]{40}$/);
   });
 });
 

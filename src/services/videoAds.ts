@@ -1,6 +1,3 @@
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { HttpMethods, textForm } from '../backend/apiClient';
 import type { JsonMap } from '../backend/jsonFiles';
 import { FAILED_TO_LOAD_VIDEO_ADS, jsStringLiteral, REWARDED_VIDEO_END } from '../game_host/pageScripts';
@@ -13,6 +10,7 @@ import type {
   InterstitialAd,
   RewardedAd,
 } from '../platform/ads/types';
+import type { DigestPort } from '../platform/digest/types';
 import { config, flavor, isJsonObject, type Flavor } from '../kernel/runConfig';
 import type { BackendRequest } from './backendRequest';
 import { userIdText } from './userIdText';
@@ -61,8 +59,8 @@ export function decodeAdsConfig(answer: JsonMap): AdsConfig {
 }
 
 /** SHA-1 over salt, video token and user id, joined without separator, as 40 lowercase hex digits. */
-export function rewardHash(salt: string, videoToken: string, userId: string): string {
-  return bytesToHex(sha1(utf8ToBytes(salt + videoToken + userId)));
+export function rewardHash(digest: Pick<DigestPort, 'sha1Hex'>, salt: string, videoToken: string, userId: string) {
+  return digest.sha1Hex(salt + videoToken + userId);
 }
 
 /** The text form of an SDK error, naming code, domain and message. */
@@ -95,6 +93,7 @@ export type VideoAdsDependencies = {
   backend: BackendRequest;
   /** The build's reward salt, known to the backend. */
   rewardSalt: string;
+  digest: Pick<DigestPort, 'sha1Hex'>;
   /** Evaluates a script in the main game page (web view "1"). */
   evaluate(script: string): unknown;
   music: {
@@ -240,8 +239,8 @@ export class VideoAds {
   }
 
   /** The hash over the current video token and user, as the backend checks it. */
-  rewardHash(): string {
-    return rewardHash(this.deps.rewardSalt, this.videoToken, userIdText());
+  rewardHash(): Promise<string> {
+    return rewardHash(this.deps.digest, this.deps.rewardSalt, this.videoToken, userIdText());
   }
 
   /** Personalised ads only when the player allowed marketing use of their data; until then, non-personalised. */
@@ -340,7 +339,11 @@ export class VideoAds {
     if (proof === 'none') {
       this.send('rewardedVideoEarned();');
     } else if (proof === 'pageHash') {
-      if (play.token !== '') this.send(`rewardedVideoEarned(${jsStringLiteral(this.hashFor(play))});`);
+      if (play.token !== '') {
+        void this.hashFor(play)
+          .then((hash) => this.send(`rewardedVideoEarned(${jsStringLiteral(hash)});`))
+          .catch((error: unknown) => quietly(() => this.deps.reportError(error)));
+      }
     } else {
       this.confirmWhenWatched(play);
     }
@@ -375,13 +378,16 @@ export class VideoAds {
   private confirmWhenWatched(play: RewardedPlay): void {
     if (!play.earned || !play.dismissed || play.confirming || play.token === '') return;
     play.confirming = true;
-    void this.confirmVideoEnd(this.hashFor(play)).then((confirmed) => {
-      if (confirmed) this.send('rewardedVideoEarned();');
-    });
+    void this.hashFor(play)
+      .then((hash) => this.confirmVideoEnd(hash))
+      .then((confirmed) => {
+        if (confirmed) this.send('rewardedVideoEarned();');
+      })
+      .catch((error: unknown) => quietly(() => this.deps.reportError(error)));
   }
 
-  private hashFor(play: RewardedPlay): string {
-    return rewardHash(this.deps.rewardSalt, play.token, userIdText());
+  private hashFor(play: RewardedPlay): Promise<string> {
+    return rewardHash(this.deps.digest, this.deps.rewardSalt, play.token, userIdText());
   }
 
   private ignoredWhilePlaying(command: string): boolean {

@@ -3,23 +3,17 @@ import type { ComponentType } from 'react';
 import { accountStoreFromLocator } from '../backend/accountStore';
 import { AUTH_TOKEN_NAME, AuthTokenToken } from '../backend/apiClient';
 import { ACCOUNTS_FILE, JsonFilesToken } from '../backend/jsonFiles';
-import { ConsentScreen } from '../compliance/ConsentScreen';
-import { ForceUpdateScreen } from '../compliance/ForceUpdateScreen';
 import { setAppLocale } from '../compliance/localization';
 import { startLocalization } from '../compliance/localizationSetup';
 import { GameLoadProgress } from '../game_host/gameLoadProgress';
 import { MinigameController } from '../game_host/minigameController';
-import { GameAccountScreen } from '../game_host/GameAccountScreen';
-import { GameScreen } from '../game_host/GameScreen';
 import { MusicController } from '../game_host/musicController';
 import type { SystemUiPort } from '../platform/systemUi/types';
+import { reportHandled } from '../services/errorReporting';
 import { setMusicOn } from '../services/musicOn';
-import { AccountScreen } from '../screens/AccountScreen';
-import { LoginScreen } from '../screens/LoginScreen';
-import { LostPasswordScreen } from '../screens/LostPasswordScreen';
-import { WelcomeScreen } from '../screens/WelcomeScreen';
 import { setUserIdText } from '../services/userIdText';
 import type { AppRootServices } from './AppRoot';
+import { deferred, deferredComponent, type Deferred } from './deferred';
 import { goToRoute } from '../kernel/navigation';
 import type { RootHolders } from '../ui/rootHolders';
 import { SessionControllerToken, StartupCheckControllerToken, UserInfoControllerToken } from './registerServices';
@@ -44,17 +38,32 @@ export type CompositionParts = {
   launchGameViewFor?: (holders: RootHolders) => SessionListenerDeps['launchGameView'];
 };
 
-/** The screens of the routes; each is replaced by the real one as it is built. */
+// The app's first frame is the splash: the route screens, and what only they use, are loaded after it.
+const loadRouteScreens = deferred(() => import('./routeScreens').then((loaded) => loaded.loadedRouteScreens));
+const screenLoads: Deferred<unknown>[] = [];
+
+function routeScreen<P extends object>(pick: (screens: RouteScreens) => ComponentType<P>): ComponentType<P> {
+  const load = deferred(async () => pick(await loadRouteScreens()));
+  screenLoads.push(load);
+  return deferredComponent(load, (error) => reportHandled(error));
+}
+
+/** The screens of the routes, drawn once their module is loaded. */
 export const routeScreens: RouteScreens = {
-  Welcome: WelcomeScreen,
-  Login: LoginScreen,
-  LostPassword: LostPasswordScreen,
-  Accounts: AccountScreen,
-  Consent: ConsentScreen,
-  ForceUpdate: ForceUpdateScreen,
-  Game: GameScreen,
-  GameAccount: GameAccountScreen,
+  Welcome: routeScreen((screens) => screens.Welcome),
+  Login: routeScreen((screens) => screens.Login),
+  LostPassword: routeScreen((screens) => screens.LostPassword),
+  Accounts: routeScreen((screens) => screens.Accounts),
+  Consent: routeScreen((screens) => screens.Consent),
+  ForceUpdate: routeScreen((screens) => screens.ForceUpdate),
+  Game: routeScreen((screens) => screens.Game),
+  GameAccount: routeScreen((screens) => screens.GameAccount),
 };
+
+/** Loads the route screens, so that each is drawn at once when it is first shown. */
+export async function preloadRouteScreens(): Promise<void> {
+  await Promise.all(screenLoads.map((load) => load()));
+}
 
 /** Wires the app root to the registered services and the process-wide values. */
 export function appRootServices(parts: CompositionParts): AppRootServices {

@@ -21,6 +21,7 @@ import { appLifecycle } from '../platform/appLifecycle';
 import { billing } from '../platform/billing';
 import { connectivity } from '../platform/connectivity';
 import { device } from '../platform/device';
+import { digest } from '../platform/digest';
 import { links } from '../platform/links';
 import { storeReview } from '../platform/storeReview';
 import { wakeLock } from '../platform/wakeLock';
@@ -62,6 +63,7 @@ export function appVideoAds(): VideoAds {
     ads,
     backend,
     rewardSalt: rewardSalt(),
+    digest,
     evaluate: evaluateInGame,
     music: videoAdsMusic(backgroundMusic),
     logAnalyticsEvent: (name) => logAnalyticsEvent(name),
@@ -77,8 +79,9 @@ export function appVideoAds(): VideoAds {
 export function appPurchases(): Purchases {
   purchases ??= new Purchases({
     billing,
+    digest,
     backend,
-    record: purchaseRecord(() => locator.get(JsonFilesToken)),
+    record: purchaseRecord(() => locator.get(JsonFilesToken), digest),
     evaluate: evaluateInGame,
     reportMessage,
   });

@@ -37,21 +37,30 @@ const signedIn = (keepGameView: boolean, stayOnScreen: boolean, fields = {}): Se
   stayOnScreen,
 });
 
-test('a sign-in from the welcome screen saves, switches the locale and opens the game', async () => {
+test('a sign-in from the welcome screen saves, switches the locale, opens the game, then sends currency and push token', async () => {
   const { deps, log } = recorder();
   await onSessionState(deps, signedIn(true, false));
   expect(log).toEqual([
     'read accounts {}',
     'auth-token "tok"',
     'save 42',
-    'send currency',
     'locale de',
-    'push 42',
     'user id 42',
     'music true',
     'go /web-view-screen navigate=true close=false {"authType":"existLogin"}',
     'launch with {}',
+    'send currency',
+    'push 42',
   ]);
+});
+
+test('the currency and the push token are sent after a game view launch that failed too', async () => {
+  const { deps, log } = recorder();
+  deps.launchGameView = async () => {
+    throw new Error('no web view');
+  };
+  await onSessionState(deps, signedIn(true, false));
+  expect(log.slice(-3)).toEqual(['report Error: no web view', 'send currency', 'push 42']);
 });
 
 test.each([
@@ -71,7 +80,8 @@ test('flavor qvo sends no currency; a user without token or language registers "
   expect(log).toContain('auth-token ""');
   expect(log).not.toContain('send currency');
   expect(log.some((l) => l.startsWith('locale'))).toBe(false);
-  expect(log.at(-1)).toBe(`launch with ${JSON.stringify(stored)}`);
+  expect(log.at(-2)).toBe(`launch with ${JSON.stringify(stored)}`);
+  expect(log.at(-1)).toBe('push 42');
 });
 
 test.each([

@@ -25,14 +25,18 @@ export type SessionListenerDeps = {
 export const WELCOME_ROUTE = '/core-welcome';
 export const GAME_ROUTE = '/web-view-screen';
 
-/** Applies a signed-in user's settings: stored account, currency, locale, push token, ids, music. */
+/** Applies a signed-in user's settings: stored account, locale, ids, music. */
 export async function applySignedInUser(deps: SessionListenerDeps, user: UserAccount, stored: JsonMap) {
   await deps.saveSignedInAccount(user, stored);
-  if (!deps.isQvo()) deps.sendCurrency().catch(deps.report);
   if (user.lang) deps.setAppLocale(user.lang);
-  deps.registerPushToken(user.id_user).catch(deps.report);
   deps.setUserIdText(user.id_user);
   deps.setMusicOn(user.music);
+}
+
+/** The sign-in's requests nobody waits for: the store currency and the push token. */
+function startSignedInRequests(deps: SessionListenerDeps, user: UserAccount): void {
+  if (!deps.isQvo()) deps.sendCurrency().catch(deps.report);
+  deps.registerPushToken(user.id_user).catch(deps.report);
 }
 
 /** The app root's listener on the session: into the game after a sign-in, to the welcome screen after a sign-out. */
@@ -47,5 +51,11 @@ export async function onSessionState(deps: SessionListenerDeps, state: SessionSt
   deps.registerAuthToken(state.user.access_token ?? '');
   await applySignedInUser(deps, state.user, stored);
   await deps.goToRoute(GAME_ROUTE, !state.stayOnScreen, !state.keepGameView, { authType: AuthType.existLogin });
-  deps.launchGameView(state.user, stored).catch(deps.report);
+  // The game page is launched first; the requests that nobody waits for come after it.
+  try {
+    await deps.launchGameView(state.user, stored);
+  } catch (error) {
+    deps.report(error);
+  }
+  startSignedInRequests(deps, state.user);
 }

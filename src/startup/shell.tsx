@@ -1,42 +1,27 @@
-import { DocumentLanguage } from '../compliance/DocumentLanguage';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { accountStoreFromLocator } from '../backend/accountStore';
 import { setErrorDialogPresenter } from '../backend/errorDialog';
 import { setFailureReporter } from '../backend/failureReports';
 import { JsonFilesToken } from '../backend/jsonFiles';
 import { setComplianceServices } from '../compliance/complianceServices';
-import { currentConsent, marketingAllowed, readConsentRecord, setCurrentConsent } from '../compliance/consentRecord';
-import { applyFacebookConsent } from '../compliance/facebookConsent';
+import { readConsentRecord } from '../compliance/consentRecord';
+import { DocumentLanguage } from '../compliance/DocumentLanguage';
 import { HomeScreen } from '../compliance/HomeScreen';
 import { SplashVideo } from '../compliance/SplashVideo';
-import { startServices } from '../compliance/startServices';
 import type { FirstScreenDeps } from '../compliance/startupCheck';
 import { links } from '../platform/links';
 import { ringer } from '../platform/ringer';
 import { VideoPlayerView } from '../platform/video/VideoPlayerView';
-import { WebViewLayer } from '../platform/webView/WebViewLayer';
 import { audio } from '../platform/audio';
 import { backgroundMusic, musicAssetPath } from '../services/backgroundMusic';
-import {
-  initializeFirebase,
-  installErrorHooks,
-  registerPushToken,
-  reportFrameworkError,
-  reportHandled,
-  reportMessage,
-  reportWarning,
-  setAttributionAdvertisingIds,
-  setUpAttribution,
-  setUpPushNotifications,
-  startAnalytics,
-} from '../services/telemetry';
+import { reportFrameworkError, reportHandled, reportMessage, reportWarning } from '../services/errorReporting';
 import { packagedAsset } from '../kernel/assets';
-import { appPurchases, appVideoAds, GameProviders, launchGameViewFor } from './gameWiring';
 import { flavor } from '../kernel/runConfig';
 import { DialogHost, showErrorDialog } from '../screens/dialogs';
 import type { AppRootServices } from './AppRoot';
-import { appRootServices, routeScreens } from './composition';
+import { appRootServices, preloadRouteScreens, routeScreens } from './composition';
+import { deferred, deferredComponent } from './deferred';
 import { goToRoute } from '../kernel/navigation';
 import { locator } from '../kernel/serviceLocator';
 import type { ShellPorts } from './startApp';
@@ -44,41 +29,43 @@ import type { ShellPorts } from './startApp';
 // Everything reported from here was handled; only uncaught errors are fatal (the error hooks).
 const report = (condition: unknown) => reportHandled(condition);
 
+// What the splash does not need is loaded after its first frame: the services started after it,
+// the game wiring and the web view layer (there is no web view before the game).
+const services = deferred(() => import('./serviceWiring'));
+const loadWebViewLayer = deferred(() => import('../platform/webView/WebViewLayer').then((m) => m.WebViewLayer));
+const WebViewLayer = deferredComponent(loadWebViewLayer, report);
+
+function preloadAfterSplash(): Promise<unknown> {
+  return Promise.all([services(), loadWebViewLayer(), preloadRouteScreens()]);
+}
+
 function Splash({ onFinish }: { onFinish: () => void }): ReactElement {
+  useEffect(() => {
+    // The frame callback runs before that frame is drawn; the loads start once it is.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void preloadAfterSplash().catch(report), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return <SplashVideo onFinish={onFinish} ringer={ringer} Player={VideoPlayerView} report={reportWarning} />;
 }
 
 const files = () => locator.get(JsonFilesToken);
 
-/** The consent-dependent services, started by the home screen's decision and after the terms are accepted. */
-export function startAppServices(ports: ShellPorts): Promise<void> {
-  return startServices({
-    initializeFirebase,
-    readConsent: () => readConsentRecord(files()).catch(() => currentConsent()),
-    setCurrentConsent,
-    setUpAttribution: () => setUpAttribution(marketingAllowed(currentConsent())),
-    setUpVideoAds: () => appVideoAds().setUp(),
-    setUpPushNotifications,
-    startAnalytics,
-    installErrorHooks,
-    applyFacebookConsent: () => applyFacebookConsent(currentConsent(), ports.facebook),
-    loadCatalogue: () => appPurchases().loadCatalogue(),
-    report,
-  });
-}
-
 /** The app root's services over the real ports and the registered services. */
 export function appRoot(ports: ShellPorts): AppRootServices {
+  const startAppServices = async () => (await services()).startAppServices(ports);
   setErrorDialogPresenter((message, type) => void showErrorDialog(message, type));
   setFailureReporter(reportMessage);
   setComplianceServices({
     links,
     jsonFiles: files,
-    startServices: () => startAppServices(ports),
-    applyMarketingChoice: async (record) => {
-      setAttributionAdvertisingIds(marketingAllowed(record));
-      await applyFacebookConsent(record, ports.facebook);
-    },
+    startServices: startAppServices,
+    applyMarketingChoice: async (record) => (await services()).applyMarketingChoice(record, ports),
     goToRoute: (route) => goToRoute(route, true, false),
     report,
   });
@@ -94,7 +81,7 @@ export function appRoot(ports: ShellPorts): AppRootServices {
         return null;
       }
     },
-    startServices: () => startAppServices(ports),
+    startServices: startAppServices,
     report: reportWarning,
   };
 
@@ -103,14 +90,13 @@ export function appRoot(ports: ShellPorts): AppRootServices {
     systemUi: ports.systemUi,
     Home,
     overlays: [WebViewLayer, DialogHost, DocumentLanguage],
-    Providers: GameProviders,
     onCreate: () => {
       backgroundMusic.setUp({ audio, ringer, source: packagedAsset(musicAssetPath(flavor())) }).catch(report);
     },
     report,
     reportFrameworkError,
-    sendCurrency: () => appPurchases().sendCurrency(),
-    registerPushToken,
-    launchGameViewFor,
+    sendCurrency: async () => (await services()).appPurchases().sendCurrency(),
+    registerPushToken: async (userId) => (await services()).registerPushToken(userId),
+    launchGameViewFor: (holders) => async (user, stored) => (await services()).launchGameViewFor(holders)(user, stored),
   });
 }

@@ -8,7 +8,8 @@ import { locale } from '../platform/locale';
 import { orientation } from '../platform/orientation';
 import { random } from '../platform/random';
 import { systemUi } from '../platform/systemUi';
-import { appsFlyerId, attributionGroupId, startWithSentry } from '../services/telemetry';
+import { attributionGroupId } from '../services/attributionGroupId';
+import { startWithSentry } from '../services/errorReporting';
 import { readPackagedText } from '../kernel/assets';
 import type { ShellPorts } from './startApp';
 
@@ -23,7 +24,8 @@ export function platformShellPorts(showRoot: ShellPorts['showRoot']): ShellPorts
     fonts,
     device,
     locale,
-    appsFlyerId,
+    // Asked by the sign-in requests, after the splash: the attribution SDK is loaded then.
+    appsFlyerId: async () => (await import('../services/telemetry')).appsFlyerId(),
     attributionGroupId,
     http,
     connectivity,

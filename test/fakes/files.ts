@@ -1,5 +1,6 @@
 import { createJsonFiles } from '../../src/backend/jsonFiles';
 import type { FilesPort } from '../../src/platform/files/types';
+import { packagedTexts } from './ports';
 
 const DIR = '/storage/JsonData';
 
@@ -29,6 +30,7 @@ export function memoryStorage() {
     async remove(path) {
       if (!files.delete(path)) throw missing(path);
     },
+    readPackaged: packagedTexts(),
   };
   return {
     jsonFiles: createJsonFiles(port, DIR),

@@ -5,7 +5,7 @@ export function fakeSentry() {
   const starts: SentryStart[] = [];
   const captured: ReportedError[] = [];
   const port: SentryPort = {
-    init(options) {
+    async init(options) {
       starts.push(options);
     },
     async capture(error) {

@@ -1,3 +1,4 @@
+import { webcrypto } from 'node:crypto';
 import { TextEncoder } from 'node:util';
 
 import { hmacHex } from '../../../dev/backend/simulator';
@@ -5,8 +6,9 @@ import { PREVIEW_PACKS, PREVIEW_STORE_KEY } from '../../../dev/settings';
 import { PREVIEW_CONSOLE_EVENTS } from '../previewConsole/types';
 import type { BillingPort, PurchaseUpdate } from './types';
 
-// The test environment's window lacks the encoder that every browser has.
+// The test environment's window lacks the encoder and the WebCrypto signatures that every browser has.
 Object.assign(globalThis, { TextEncoder });
+Object.defineProperty(globalThis.crypto, 'subtle', { value: webcrypto.subtle, configurable: true });
 // The preview build receives the key as this build variable; the adapter reads it when it loads.
 process.env.EXPO_PUBLIC_SHELL_STORE_KEY = PREVIEW_STORE_KEY;
 
@@ -25,13 +27,24 @@ function listen(billing: BillingPort): PurchaseUpdate[] {
   return updates;
 }
 
+/** Buys through the store sheet and returns once the purchase's update has been delivered. */
 async function buy(billing: BillingPort, productId: string, choice: string, accountId = 'account-1') {
   const [product] = await billing.queryProducts([productId]);
   await expect(billing.purchase(product!, accountId)).resolves.toBe(true);
   const button = document.querySelector<HTMLButtonElement>(`[data-testid="preview-store-${choice}"]`);
   if (!button) throw new Error('The store sheet is not open');
+  const delivered = new Promise<void>((resolve) => {
+    const stream = billing.subscribe({
+      onUpdates: () => {
+        stream.cancel();
+        resolve();
+      },
+      onEnd: () => {},
+      onError: () => {},
+    });
+  });
   button.click();
-  await Promise.resolve();
+  await delivered;
 }
 
 beforeEach(() => {

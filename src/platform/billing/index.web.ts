@@ -1,7 +1,4 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
+import { hexOf } from '../digest/webCrypto';
 import { previewConsole } from '../previewConsole/index.web';
 import type { BillingPort, PurchaseStreamHandlers, PurchaseUpdate, StoreProduct } from './types';
 import { styled } from '../previewConsole/styled.web';
@@ -30,8 +27,16 @@ type StoredPurchase = {
 };
 
 /** The store's signature of a purchase JSON text: lowercase hex HMAC-SHA256 with the store key. */
-export function purchaseSignature(json: string): string {
-  return bytesToHex(hmac(sha256, utf8ToBytes(STORE_KEY), utf8ToBytes(json)));
+export async function purchaseSignature(json: string): Promise<string> {
+  const encoder = new TextEncoder();
+  const key = await crypto.subtle.importKey(
+    'raw',
+    encoder.encode(STORE_KEY),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
+  return hexOf(await crypto.subtle.sign('HMAC', key, encoder.encode(json)));
 }
 
 function readPurchases(): StoredPurchase[] {
@@ -58,7 +63,7 @@ function writePurchases(purchases: readonly StoredPurchase[]): void {
 }
 
 function randomHex(bytes: number): string {
-  return bytesToHex(crypto.getRandomValues(new Uint8Array(bytes)));
+  return hexOf(crypto.getRandomValues(new Uint8Array(bytes)).buffer);
 }
 
 /** The purchase JSON in Google Play's shape (purchaseState 0 purchased, 4 pending). */
@@ -76,15 +81,20 @@ function purchaseJson(purchase: Omit<StoredPurchase, 'json'>, orderId: string): 
   });
 }
 
-function toUpdate(purchase: StoredPurchase, status: PurchaseUpdate['status']): PurchaseUpdate {
+async function toUpdate(purchase: StoredPurchase, status: PurchaseUpdate['status']): Promise<PurchaseUpdate> {
   return {
     productId: purchase.productId,
     status,
     pendingCompletion: purchase.state === 'purchased',
     localVerificationData: purchase.json,
     serverVerificationData: purchase.token,
-    signature: purchaseSignature(purchase.json),
+    signature: await purchaseSignature(purchase.json),
   };
+}
+
+/** Delivers the purchases to the open streams, once signed. */
+async function emitSigned(purchases: readonly StoredPurchase[], status: PurchaseUpdate['status']): Promise<void> {
+  emit(await Promise.all(purchases.map((purchase) => toUpdate(purchase, status))));
 }
 
 function failedUpdate(productId: string, status: 'error' | 'canceled'): PurchaseUpdate {
@@ -135,7 +145,7 @@ previewConsole.onControl(
     }
     writePurchases(purchases);
     previewConsole.publish('store', { event: 'pendingSettled', productIds: settled.map((entry) => entry.productId) });
-    if (settled.length > 0) emit(settled.map((purchase) => toUpdate(purchase, 'purchased')));
+    if (settled.length > 0) void emitSigned(settled, 'purchased');
   },
   { label: 'Complete pending payments', group: 'Store' },
 );
@@ -204,7 +214,7 @@ async function runPurchase(product: StoreProduct, accountId: string): Promise<vo
   const purchase: StoredPurchase = { ...base, json: purchaseJson(base, `GPA.preview-${randomHex(4)}`) };
   // Kept before it is delivered, as the store keeps it whether or not the app hears of it.
   writePurchases([...readPurchases(), purchase]);
-  emit([toUpdate(purchase, choice === 'buy' ? 'purchased' : 'pending')]);
+  await emitSigned([purchase], choice === 'buy' ? 'purchased' : 'pending');
 }
 
 export const billing = {
@@ -261,6 +271,6 @@ export const billing = {
       event: 'restore',
       productIds: unfinished.map((purchase) => purchase.productId),
     });
-    if (unfinished.length > 0) emit(unfinished.map((purchase) => toUpdate(purchase, 'restored')));
+    if (unfinished.length > 0) await emitSigned(unfinished, 'restored');
   },
 } satisfies BillingPort;

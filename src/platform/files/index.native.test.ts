@@ -11,6 +11,8 @@ import { createJsonFiles } from '../../backend/jsonFiles';
 import type * as Adapter from './index.native';
 
 const external = mkdtempSync(join(tmpdir(), 'external-files-'));
+// The APK's assets: AssetManager.open answers their bytes, and a missing one is FileNotFoundException.
+const apkAssets = new Map<string, Buffer>();
 
 class Rejection extends Error {
   constructor(
@@ -45,6 +47,11 @@ installBridgeModule(
       async readFile(path: string) {
         if (!existsSync(path)) throw new Rejection('ENOENT', `ENOENT: no such file or directory, open '${path}'`);
         return readFileSync(path).toString('base64');
+      },
+      async readFileAssets(path: string) {
+        const bytes = apkAssets.get(path);
+        if (!bytes) throw new Rejection('ENOENT', `ENOENT: no such file or directory, open '${path}'`);
+        return bytes.toString('base64');
       },
       exists: async (path: string) => existsSync(path),
       async mkdir(path: string) {
@@ -86,4 +93,10 @@ test('reading or removing a file that is not there rejects', async () => {
   await expect(files.readText(join(external, 'missing.json'))).rejects.toThrow('ENOENT');
   await expect(files.remove(join(external, 'missing.json'))).rejects.toThrow('File does not exist');
   expect(await files.exists(join(external, 'missing.json'))).toBe(false);
+});
+
+test('a packaged file is read from the APK assets by its path, as UTF-8; a missing one rejects', async () => {
+  apkAssets.set('lib/yob/assets/lang/sk.json', Buffer.from('{"mt-confirm":"Potvrdiť"}', 'utf8'));
+  await expect(files.readPackaged('lib/yob/assets/lang/sk.json')).resolves.toBe('{"mt-confirm":"Potvrdiť"}');
+  await expect(files.readPackaged('lib/yob/assets/lang/xx.json')).rejects.toThrow('ENOENT');
 });

@@ -4,6 +4,7 @@ import {
   mkdir,
   moveFile,
   readFile,
+  readFileAssets,
   unlink,
   writeFile,
 } from '@dr.pogodin/react-native-fs';
@@ -12,6 +13,7 @@ import type { FilesPort } from './types';
 
 // ExternalDirectoryPath is Android's Context.getExternalFilesDir(null); moveFile is
 // java.io.File.renameTo, a rename(2) that replaces the target atomically on one volume.
+// Packaged files are the APK's assets (AssetManager.open), put there by plugins/withAndroidShell.js.
 export const files = {
   async externalFilesDir() {
     return ExternalDirectoryPath || null;
@@ -22,4 +24,5 @@ export const files = {
   writeText: (path, text) => writeFile(path, text, 'utf8'),
   rename: (from, to) => moveFile(from, to),
   remove: (path) => unlink(path),
+  readPackaged: (path) => readFileAssets(path, 'utf8'),
 } satisfies FilesPort;

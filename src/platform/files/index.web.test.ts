@@ -22,3 +22,21 @@ test('reading or removing a missing file fails like a file system does', async (
   await expect(files.remove('/nowhere.json')).rejects.toMatchObject({ code: 'ENOENT' });
   await expect(files.rename('/nowhere.json', '/x.json')).rejects.toMatchObject({ code: 'ENOENT' });
 });
+
+describe('packaged files', () => {
+  const served: Record<string, string> = { '/lib/yob/assets/lang/sk.json': '{"mt-confirm":"Potvrdiť"}' };
+  beforeEach(() => {
+    globalThis.fetch = jest.fn(async (url: string) => {
+      const body = served[url];
+      return { ok: body !== undefined, status: body === undefined ? 404 : 200, text: async () => body ?? '' };
+    }) as unknown as typeof fetch;
+  });
+
+  test('are fetched from beside the web build by their paths', async () => {
+    await expect(files.readPackaged('lib/yob/assets/lang/sk.json')).resolves.toBe('{"mt-confirm":"Potvrdiť"}');
+  });
+
+  test('a file the build does not hold is an error', async () => {
+    await expect(files.readPackaged('lib/yob/assets/lang/xx.json')).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+});

@@ -1,6 +1,7 @@
 import type { FilesPort } from './types';
 
-// The preview keeps files in localStorage so that a reload finds them again.
+// The preview keeps files in localStorage so that a reload finds them again; packaged files
+// lie beside the web build (dev/start.ts copies them there) and are fetched from its origin.
 const PREFIX = 'shell-file:';
 const DIR_PREFIX = 'shell-dir:';
 const ROOT = '/preview/files';
@@ -36,5 +37,10 @@ export const files = {
   async remove(path) {
     if (localStorage.getItem(PREFIX + path) === null) throw notFound(path);
     localStorage.removeItem(PREFIX + path);
+  },
+  async readPackaged(path) {
+    const answer = await fetch(`/${path}`);
+    if (!answer.ok) throw notFound(path);
+    return answer.text();
   },
 } satisfies FilesPort;

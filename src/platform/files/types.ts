@@ -1,4 +1,4 @@
-/** Text files in the app's own storage. Paths are absolute; text is UTF-8. */
+/** Text files in the app's own storage (absolute paths) and in its package; text is UTF-8. */
 export type FilesPort = {
   /** The app-specific external files directory, or null when the platform has none. */
   externalFilesDir(): Promise<string | null>;
@@ -10,4 +10,9 @@ export type FilesPort = {
   /** Renames a file, replacing the target in one step where the platform allows. */
   rename(from: string, to: string): Promise<void>;
   remove(path: string): Promise<void>;
+  /**
+   * A file packaged with the app outside the JavaScript bundle, by its path in the package
+   * ("lib/yob/assets/lang/sk.json"); rejects when the package has no such file.
+   */
+  readPackaged(path: string): Promise<string>;
 };

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import type * as SentrySdk from '@sentry/react-native';
 
 import type { ReportedError } from '../crashlytics/types';
 import type { SentryPort, SentryStart } from './types';
@@ -8,7 +8,7 @@ const PACKAGES_INTEGRATION = 'ModulesLoader';
 
 type Scrub = SentryStart['scrub'];
 
-function scrubEvent<E extends Sentry.Event>(event: E, scrub: Scrub): E {
+function scrubEvent<E extends SentrySdk.Event>(event: E, scrub: Scrub): E {
   if (event.message !== undefined) event.message = scrub(event.message);
   for (const exception of event.exception?.values ?? []) {
     if (exception.value !== undefined) exception.value = scrub(exception.value);
@@ -18,7 +18,7 @@ function scrubEvent<E extends Sentry.Event>(event: E, scrub: Scrub): E {
   return event;
 }
 
-function scrubBreadcrumb(crumb: Sentry.Breadcrumb, scrub: Scrub): Sentry.Breadcrumb {
+function scrubBreadcrumb(crumb: SentrySdk.Breadcrumb, scrub: Scrub): SentrySdk.Breadcrumb {
   if (crumb.message !== undefined) crumb.message = scrub(crumb.message);
   // Breadcrumb data holds request URLs and console arguments.
   if (crumb.data !== undefined) crumb.data = JSON.parse(scrub(JSON.stringify(crumb.data))) as typeof crumb.data;
@@ -32,10 +32,15 @@ function asError(reported: ReportedError): Error {
   return error;
 }
 
+// Loaded by the start only: a run without a DSN evaluates none of the SDK, and a build whose
+// configuration names none leaves it out of the bundle (metro.config.js).
+let sdk: typeof SentrySdk | undefined;
+
 export const sentry = {
-  init(options) {
+  async init(options) {
+    const Sentry = await import('@sentry/react-native');
     // Built apart from the call: the DSN is a setting of the SDK, not something logged.
-    const settings: Sentry.ReactNativeOptions = {
+    const settings: SentrySdk.ReactNativeOptions = {
       dsn: options.dsn,
       environment: options.environment,
       sendDefaultPii: options.sendDefaultPii,
@@ -49,8 +54,9 @@ export const sentry = {
       beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb, options.scrub),
     };
     Sentry.init(settings);
+    sdk = Sentry;
   },
   async capture(error) {
-    Sentry.captureException(asError(error));
+    sdk?.captureException(asError(error));
   },
 } satisfies SentryPort;

@@ -6,7 +6,7 @@ type Settings = Omit<SentryStart, 'scrub' | 'dsn'>;
 
 // The preview sends nothing to Sentry; the console shows what would be sent.
 export const sentry = {
-  init({ scrub: _scrub, dsn: _dsn, ...settings }) {
+  async init({ scrub: _scrub, dsn: _dsn, ...settings }) {
     const shown: Settings = settings;
     previewConsole.publish('report', { service: 'sentry', started: true, ...shown });
   },

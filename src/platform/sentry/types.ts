@@ -18,10 +18,10 @@ export type SentryStart = {
 
 export type SentryPort = {
   /**
-   * Starts the SDK. Its own integrations then capture errors that escape
-   * asynchronous work, until the shell's error hooks take over.
+   * Loads and starts the SDK (nothing of it runs before). Its own integrations then
+   * capture errors that escape asynchronous work, until the shell's error hooks take over.
    */
-  init(options: SentryStart): void;
+  init(options: SentryStart): Promise<void>;
   /** Captures the error and resolves once the capture has been handed to the SDK. */
   capture(error: ReportedError): Promise<void>;
 };

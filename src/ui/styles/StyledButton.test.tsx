@@ -6,7 +6,7 @@ import {
   byText,
   cornerRadius,
   normalColor,
-  polygonPoints,
+  parallelogramCorners,
   renderedStyle,
   textContent,
 } from '../../../test/rendered';
@@ -27,7 +27,7 @@ describe('StyledButton', () => {
   test('in "qvo" the body is a parallelogram leaning by a fiftieth of the width, without rounded corners', () => {
     render(<StyledButton flavor="qvo" type={ButtonTypes.yellow} caption="Go" width={200} height={30} />);
     const body = byTestId('styled-button-body');
-    expect(polygonPoints(body)).toEqual([4, 0, 200, 0, 196, 30, 0, 30]);
+    expect(parallelogramCorners(body)).toEqual([4, 0, 200, 0, 196, 30, 0, 30]);
     expect(cornerRadius(renderedStyle(body))).toBe(0);
   });
 
@@ -39,7 +39,7 @@ describe('StyledButton', () => {
   ])('in "%s" the body is a box with radius 3 (hairline border: %s)', (flavor, bordered) => {
     render(<StyledButton flavor={flavor} type={ButtonTypes.orange} caption="Go" width={200} height={30} />);
     const body = byTestId('styled-button-body');
-    expect(polygonPoints(body)).toBeNull();
+    expect(parallelogramCorners(body)).toBeNull();
     expect(cornerRadius(renderedStyle(body))).toBe(3);
     expect(borderWidth(renderedStyle(body)) > 0).toBe(bordered);
   });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useId, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,13 +9,12 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient as SvgGradient, Polygon, Stop } from 'react-native-svg';
 
 import { flavor as runningFlavor } from '../../kernel/runConfig';
 import { buttonGradients, captionColor, type ButtonType } from './buttonTypes';
 import { buttonStyles, HAIRLINE, styleFor, type ButtonStyle } from './flavorStyles';
 import { fitCaption } from './captionFit';
-import { slantedBarShape, svgPoints } from './slantedBarShape';
+import { slantedBarShape } from './slantedBarShape';
 import { Text } from '../text';
 
 export type StyledButtonProps = {
@@ -141,36 +140,23 @@ function SlantedBody(props: SlantedBodyProps): ReactElement {
   const [size, setSize] = useState(
     props.initialWidth === null ? null : { width: props.initialWidth, height: props.height },
   );
-  // Gradient ids are global in a browser document; each button needs its own.
-  const gradientId = `button${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
-  const [start, end] = buttonGradients[props.type];
-  const points = size ? svgPoints(slantedButton(size.width, size.height)) : '';
+  const shape = size ? slantedButton(size.width, size.height) : null;
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
-      {size && (
+      {shape && (
         <>
-          <Svg width={size.width} height={size.height} style={styles.shadow}>
-            <Polygon points={points} fill="#000000" fillOpacity={0.35} />
-          </Svg>
-          <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
-            <Defs>
-              <SvgGradient
-                id={gradientId}
-                x1={props.look.from.x}
-                y1={props.look.from.y}
-                x2={props.look.to.x}
-                y2={props.look.to.y}
-              >
-                <Stop offset={0} stopColor={start} />
-                <Stop offset={1} stopColor={end} />
-              </SvgGradient>
-            </Defs>
-            <Polygon points={points} fill={`url(#${gradientId})`} testID={`${props.testID}-body`} />
-          </Svg>
+          <View style={[shape, styles.shadow]} />
+          <LinearGradient
+            colors={buttonGradients[props.type]}
+            start={props.look.from}
+            end={props.look.to}
+            style={shape}
+            testID={`${props.testID}-body`}
+          />
         </>
       )}
     </View>
@@ -207,5 +193,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   caption: { textAlign: 'center' },
-  shadow: { position: 'absolute', left: SHADOW_OFFSET / 2, top: SHADOW_OFFSET },
+  shadow: { marginLeft: SHADOW_OFFSET / 2, marginTop: SHADOW_OFFSET, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
 });
