@@ -11,15 +11,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SUPPORTED_LOCALES, type SupportedLocale } from '../src/compliance/localization';
-import {
-  ALL_TRANSLATION_KEYS,
-  REASON_PHRASE_KEYS,
-  type AddedTranslationKey,
-  type ReasonKind,
-} from '../src/compliance/translationKeys';
+import { ALL_TRANSLATION_KEYS, REASON_PHRASE_KEYS } from '../src/compliance/translationKeys';
 import { FLAVORS } from '../src/kernel/runConfig';
-import { languages } from './lang';
-import type { Languages, Texts } from './lang/texts';
+import { addedTexts, languages, reasonKindTexts } from './lang';
+import type { AddedTexts, Languages, ReasonTexts, Texts } from './lang/texts';
 
 // Placeholders: "%s" takes the key's message arguments in order; "{game}" becomes
 // the game's title; "{link}"/"{link1}", "{link2}" and their closing forms become links.
@@ -929,8 +924,6 @@ const tr: Texts = {
 
 const translated: Languages = { en, sk, cs, de, pl, hu, es, fr, it, pt, ru, uk, tr, ...languages };
 
-type AddedTexts = Record<AddedTranslationKey, string>;
-
 /**
  * The texts of the keys added after the first dictionaries (`AddedTranslationKeys`), by
  * language; a language missing here shows the English ones.
@@ -1001,6 +994,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     account_connected: 'Hesabın bağlandı. Artık her cihazda bu hesapla giriş yapabilirsin.',
     try_again: 'Tekrar dene',
   },
+  ...addedTexts,
 };
 
 /**
@@ -1008,7 +1002,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
  * may be given (`REASON_PHRASE_KEYS`) gets the text of its kind. A language missing here
  * shows the English ones.
  */
-const reasonTexts: Partial<Record<SupportedLocale, Record<ReasonKind, string>>> = {
+const reasonTexts: Partial<Record<SupportedLocale, ReasonTexts>> = {
   en: {
     server: 'The game server is not available right now. Please try again later.',
     timeout: 'The game server took too long to answer. Please try again.',
@@ -1117,6 +1111,7 @@ const reasonTexts: Partial<Record<SupportedLocale, Record<ReasonKind, string>>> 
     notFound: 'Oyun sunucusu uygulamanın istediğini bulamadı. Daha sonra tekrar dene veya uygulamayı güncelle.',
     request: 'Oyun sunucusu isteği işleyemedi. Lütfen tekrar dene.',
   },
+  ...reasonKindTexts,
 };
 
 // The games share their texts today; each flavor still has its own files, so one

@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const be: Texts = {
   'welcome-in-game': 'Сардэчна запрашаем у {game}!',
@@ -67,4 +67,19 @@ export const be: Texts = {
   'a11y-close-dialog': 'Закрыць акно',
   'a11y-guest-info': 'Пра гульню як госць',
   'a11y-loading': 'Загрузка',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Падключыць акаўнт',
+  account_connected: 'Ваш акаўнт падключаны. Цяпер вы можаце ўваходзіць у яго на любой прыладзе.',
+  try_again: 'Паспрабаваць зноў',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Гульнявы сервер зараз недаступны. Паспрабуйце пазней.',
+  timeout: 'Гульнявы сервер занадта доўга не адказваў. Паспрабуйце зноў.',
+  busy: 'Гульнявы сервер перагружаны. Пачакайце крыху і паспрабуйце зноў.',
+  refused: 'Гульнявы сервер адмовіў у доступе. Увайдзіце зноў.',
+  notFound: 'Гульнявы сервер не знайшоў таго, што запытала праграма. Паспрабуйце пазней або абнавіце праграму.',
+  request: 'Гульнявы сервер не змог апрацаваць запыт. Паспрабуйце зноў.',
 };

@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const bg: Texts = {
   'welcome-in-game': 'Добре дошли в {game}!',
@@ -67,4 +67,20 @@ export const bg: Texts = {
   'a11y-close-dialog': 'Затвори прозореца',
   'a11y-guest-info': 'За играта като гост',
   'a11y-loading': 'Зареждане',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Свържи профил',
+  account_connected: 'Профилът ти е свързан. Вече можеш да влизаш с него от всяко устройство.',
+  try_again: 'Опитай отново',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Сървърът на играта в момента не е достъпен. Опитай отново по-късно.',
+  timeout: 'Сървърът на играта не отговори навреме. Опитай отново.',
+  busy: 'Сървърът на играта е претоварен. Изчакай малко и опитай отново.',
+  refused: 'Сървърът на играта отказа достъп. Влез отново.',
+  notFound:
+    'Сървърът на играта не намери това, което приложението поиска. Опитай по-късно или актуализирай приложението.',
+  request: 'Сървърът на играта не успя да обработи заявката. Опитай отново.',
 };

@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const bs: Texts = {
   'welcome-in-game': 'Dobro došli u igru {game}!',
@@ -67,4 +67,19 @@ export const bs: Texts = {
   'a11y-close-dialog': 'Zatvori prozor',
   'a11y-guest-info': 'O igranju kao gost',
   'a11y-loading': 'Učitavanje',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Poveži račun',
+  account_connected: 'Tvoj račun je povezan. Sada se njime možeš prijaviti na bilo kojem uređaju.',
+  try_again: 'Pokušaj ponovo',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Server igre trenutno nije dostupan. Pokušaj ponovo kasnije.',
+  timeout: 'Server igre nije odgovorio na vrijeme. Pokušaj ponovo.',
+  busy: 'Server igre je preopterećen. Sačekaj malo i pokušaj ponovo.',
+  refused: 'Server igre je odbio pristup. Ponovo se prijavi.',
+  notFound: 'Server igre nije pronašao ono što je aplikacija tražila. Pokušaj kasnije ili ažuriraj aplikaciju.',
+  request: 'Server igre nije mogao obraditi zahtjev. Pokušaj ponovo.',
 };

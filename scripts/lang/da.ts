@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const da: Texts = {
   'welcome-in-game': 'Velkommen til {game}!',
@@ -67,4 +67,19 @@ export const da: Texts = {
   'a11y-close-dialog': 'Luk dialogen',
   'a11y-guest-info': 'Om at spille som gæst',
   'a11y-loading': 'Indlæser',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Tilknyt konto',
+  account_connected: 'Din konto er tilknyttet. Nu kan du logge ind med den på alle enheder.',
+  try_again: 'Prøv igen',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Spilserveren er ikke tilgængelig lige nu. Prøv igen senere.',
+  timeout: 'Spilserveren var for længe om at svare. Prøv igen.',
+  busy: 'Spilserveren er overbelastet. Vent et øjeblik, og prøv igen.',
+  refused: 'Spilserveren nægtede adgang. Log ind igen.',
+  notFound: 'Spilserveren kunne ikke finde det, appen bad om. Prøv igen senere, eller opdater appen.',
+  request: 'Spilserveren kunne ikke behandle anmodningen. Prøv igen.',
 };

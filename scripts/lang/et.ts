@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const et: Texts = {
   'welcome-in-game': 'Tere tulemast mängu {game}!',
@@ -67,4 +67,19 @@ export const et: Texts = {
   'a11y-close-dialog': 'Sulge aken',
   'a11y-guest-info': 'Külalisena mängimisest',
   'a11y-loading': 'Laadimine',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Ühenda konto',
+  account_connected: 'Sinu konto on ühendatud. Nüüd saad sellega sisse logida mis tahes seadmes.',
+  try_again: 'Proovi uuesti',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Mänguserver pole praegu saadaval. Proovi hiljem uuesti.',
+  timeout: 'Mänguserver ei vastanud õigel ajal. Proovi uuesti.',
+  busy: 'Mänguserver on ülekoormatud. Oota hetk ja proovi uuesti.',
+  refused: 'Mänguserver keelas juurdepääsu. Logi uuesti sisse.',
+  notFound: 'Mänguserver ei leidnud seda, mida rakendus küsis. Proovi hiljem uuesti või uuenda rakendust.',
+  request: 'Mänguserver ei suutnud päringut töödelda. Proovi uuesti.',
 };

@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const fi: Texts = {
   'welcome-in-game': 'Tervetuloa peliin {game}!',
@@ -67,4 +67,19 @@ export const fi: Texts = {
   'a11y-close-dialog': 'Sulje ikkuna',
   'a11y-guest-info': 'Tietoa vieraana pelaamisesta',
   'a11y-loading': 'Ladataan',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Yhdistä tili',
+  account_connected: 'Tilisi on yhdistetty. Voit nyt kirjautua sillä millä tahansa laitteella.',
+  try_again: 'Yritä uudelleen',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Pelipalvelin ei ole juuri nyt käytettävissä. Yritä myöhemmin uudelleen.',
+  timeout: 'Pelipalvelin ei vastannut ajoissa. Yritä uudelleen.',
+  busy: 'Pelipalvelin on ruuhkautunut. Odota hetki ja yritä uudelleen.',
+  refused: 'Pelipalvelin esti pääsyn. Kirjaudu uudelleen.',
+  notFound: 'Pelipalvelin ei löytänyt sitä, mitä sovellus pyysi. Yritä myöhemmin uudelleen tai päivitä sovellus.',
+  request: 'Pelipalvelin ei pystynyt käsittelemään pyyntöä. Yritä uudelleen.',
 };

@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const hr: Texts = {
   'welcome-in-game': 'Dobro došli u igru {game}!',
@@ -67,4 +67,19 @@ export const hr: Texts = {
   'a11y-close-dialog': 'Zatvori prozor',
   'a11y-guest-info': 'O igranju kao gost',
   'a11y-loading': 'Učitavanje',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Poveži račun',
+  account_connected: 'Tvoj je račun povezan. Sada se njime možeš prijaviti na bilo kojem uređaju.',
+  try_again: 'Pokušaj ponovno',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Poslužitelj igre trenutačno nije dostupan. Pokušaj ponovno kasnije.',
+  timeout: 'Poslužitelj igre nije odgovorio na vrijeme. Pokušaj ponovno.',
+  busy: 'Poslužitelj igre je preopterećen. Pričekaj malo i pokušaj ponovno.',
+  refused: 'Poslužitelj igre odbio je pristup. Ponovno se prijavi.',
+  notFound: 'Poslužitelj igre nije pronašao ono što je aplikacija tražila. Pokušaj kasnije ili ažuriraj aplikaciju.',
+  request: 'Poslužitelj igre nije mogao obraditi zahtjev. Pokušaj ponovno.',
 };

@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const lt: Texts = {
   'welcome-in-game': 'Sveiki atvykę į {game}!',
@@ -67,4 +67,19 @@ export const lt: Texts = {
   'a11y-close-dialog': 'Uždaryti langą',
   'a11y-guest-info': 'Apie žaidimą svečio teisėmis',
   'a11y-loading': 'Įkeliama',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Prijungti paskyrą',
+  account_connected: 'Jūsų paskyra prijungta. Dabar galite ja prisijungti bet kuriame įrenginyje.',
+  try_again: 'Bandyti dar kartą',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Žaidimo serveris šiuo metu nepasiekiamas. Bandykite vėliau.',
+  timeout: 'Žaidimo serveris per ilgai neatsakė. Bandykite dar kartą.',
+  busy: 'Žaidimo serveris perkrautas. Palaukite ir bandykite dar kartą.',
+  refused: 'Žaidimo serveris atmetė prieigą. Prisijunkite iš naujo.',
+  notFound: 'Žaidimo serveris nerado to, ko prašė programėlė. Bandykite vėliau arba atnaujinkite programėlę.',
+  request: 'Žaidimo serveris negalėjo apdoroti užklausos. Bandykite dar kartą.',
 };

@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const lv: Texts = {
   'welcome-in-game': 'Laipni lūdzam spēlē {game}!',
@@ -67,4 +67,19 @@ export const lv: Texts = {
   'a11y-close-dialog': 'Aizvērt logu',
   'a11y-guest-info': 'Par spēlēšanu kā viesim',
   'a11y-loading': 'Ielādē',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Pievienot kontu',
+  account_connected: 'Jūsu konts ir pievienots. Tagad varat ar to pieteikties jebkurā ierīcē.',
+  try_again: 'Mēģināt vēlreiz',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Spēles serveris pašlaik nav pieejams. Lūdzu, mēģiniet vēlāk.',
+  timeout: 'Spēles serveris neatbildēja laikus. Mēģiniet vēlreiz.',
+  busy: 'Spēles serveris ir pārslogots. Uzgaidiet mirkli un mēģiniet vēlreiz.',
+  refused: 'Spēles serveris liedza piekļuvi. Piesakieties vēlreiz.',
+  notFound: 'Spēles serveris neatrada to, ko pieprasīja lietotne. Mēģiniet vēlāk vai atjauniniet lietotni.',
+  request: 'Spēles serveris nevarēja apstrādāt pieprasījumu. Mēģiniet vēlreiz.',
 };

@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const nl: Texts = {
   'welcome-in-game': 'Welkom bij {game}!',
@@ -68,4 +68,19 @@ export const nl: Texts = {
   'a11y-close-dialog': 'Venster sluiten',
   'a11y-guest-info': 'Over spelen als gast',
   'a11y-loading': 'Laden',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Account koppelen',
+  account_connected: 'Je account is gekoppeld. Je kunt er nu mee inloggen op elk apparaat.',
+  try_again: 'Opnieuw proberen',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'De gameserver is nu niet bereikbaar. Probeer het later opnieuw.',
+  timeout: 'De gameserver deed er te lang over om te antwoorden. Probeer het opnieuw.',
+  busy: 'De gameserver is overbelast. Wacht even en probeer het opnieuw.',
+  refused: 'De gameserver heeft de toegang geweigerd. Log opnieuw in.',
+  notFound: 'De gameserver kon niet vinden wat de app vroeg. Probeer het later opnieuw of werk de app bij.',
+  request: 'De gameserver kon het verzoek niet verwerken. Probeer het opnieuw.',
 };

@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const no: Texts = {
   'welcome-in-game': 'Velkommen til {game}!',
@@ -67,4 +67,19 @@ export const no: Texts = {
   'a11y-close-dialog': 'Lukk dialogen',
   'a11y-guest-info': 'Om å spille som gjest',
   'a11y-loading': 'Laster inn',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Koble til konto',
+  account_connected: 'Kontoen din er koblet til. Nå kan du logge inn med den på alle enheter.',
+  try_again: 'Prøv igjen',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Spillserveren er ikke tilgjengelig akkurat nå. Prøv igjen senere.',
+  timeout: 'Spillserveren brukte for lang tid på å svare. Prøv igjen.',
+  busy: 'Spillserveren er overbelastet. Vent litt og prøv igjen.',
+  refused: 'Spillserveren nektet tilgang. Logg inn på nytt.',
+  notFound: 'Spillserveren fant ikke det appen ba om. Prøv igjen senere eller oppdater appen.',
+  request: 'Spillserveren kunne ikke behandle forespørselen. Prøv igjen.',
 };

@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const ro: Texts = {
   'welcome-in-game': 'Bun venit în {game}!',
@@ -67,4 +67,19 @@ export const ro: Texts = {
   'a11y-close-dialog': 'Închide fereastra',
   'a11y-guest-info': 'Despre jocul ca invitat',
   'a11y-loading': 'Se încarcă',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Conectează contul',
+  account_connected: 'Contul tău este conectat. Acum te poți conecta cu el pe orice dispozitiv.',
+  try_again: 'Încearcă din nou',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Serverul jocului nu este disponibil acum. Încearcă din nou mai târziu.',
+  timeout: 'Serverul jocului a răspuns prea târziu. Încearcă din nou.',
+  busy: 'Serverul jocului este supraîncărcat. Așteaptă puțin și încearcă din nou.',
+  refused: 'Serverul jocului a refuzat accesul. Conectează-te din nou.',
+  notFound: 'Serverul jocului nu a găsit ce a cerut aplicația. Încearcă mai târziu sau actualizează aplicația.',
+  request: 'Serverul jocului nu a putut procesa cererea. Încearcă din nou.',
 };

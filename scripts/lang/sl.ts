@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const sl: Texts = {
   'welcome-in-game': 'Dobrodošli v igri {game}!',
@@ -67,4 +67,19 @@ export const sl: Texts = {
   'a11y-close-dialog': 'Zapri okno',
   'a11y-guest-info': 'O igranju kot gost',
   'a11y-loading': 'Nalaganje',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Poveži račun',
+  account_connected: 'Tvoj račun je povezan. Zdaj se lahko z njim prijaviš na kateri koli napravi.',
+  try_again: 'Poskusi znova',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Strežnik igre trenutno ni na voljo. Poskusi znova pozneje.',
+  timeout: 'Strežnik igre se ni odzval pravočasno. Poskusi znova.',
+  busy: 'Strežnik igre je preobremenjen. Počakaj trenutek in poskusi znova.',
+  refused: 'Strežnik igre je zavrnil dostop. Znova se prijavi.',
+  notFound: 'Strežnik igre ni našel tega, kar je zahtevala aplikacija. Poskusi pozneje ali posodobi aplikacijo.',
+  request: 'Strežnik igre ni mogel obdelati zahteve. Poskusi znova.',
 };

@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 // Serbian in its standard Cyrillic script.
 export const sr: Texts = {
@@ -68,4 +68,19 @@ export const sr: Texts = {
   'a11y-close-dialog': 'Затвори прозор',
   'a11y-guest-info': 'О игрању као гост',
   'a11y-loading': 'Учитавање',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Повежи налог',
+  account_connected: 'Твој налог је повезан. Сада можеш да се пријављујеш њиме на било ком уређају.',
+  try_again: 'Покушај поново',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Сервер игре тренутно није доступан. Покушај поново касније.',
+  timeout: 'Сервер игре није одговорио на време. Покушај поново.',
+  busy: 'Сервер игре је преоптерећен. Сачекај мало и покушај поново.',
+  refused: 'Сервер игре је одбио приступ. Поново се пријави.',
+  notFound: 'Сервер игре није пронашао оно што је апликација тражила. Покушај касније или ажурирај апликацију.',
+  request: 'Сервер игре није могао да обради захтев. Покушај поново.',
 };

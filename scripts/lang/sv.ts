@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const sv: Texts = {
   'welcome-in-game': 'Välkommen till {game}!',
@@ -67,4 +67,19 @@ export const sv: Texts = {
   'a11y-close-dialog': 'Stäng dialogen',
   'a11y-guest-info': 'Om att spela som gäst',
   'a11y-loading': 'Läser in',
+};
+
+export const added: AddedTexts = {
+  connect_account: 'Koppla konto',
+  account_connected: 'Ditt konto är kopplat. Nu kan du logga in med det på alla enheter.',
+  try_again: 'Försök igen',
+};
+
+export const reasons: ReasonTexts = {
+  server: 'Spelservern är inte tillgänglig just nu. Försök igen senare.',
+  timeout: 'Spelservern tog för lång tid på sig att svara. Försök igen.',
+  busy: 'Spelservern är överbelastad. Vänta en stund och försök igen.',
+  refused: 'Spelservern nekade åtkomst. Logga in igen.',
+  notFound: 'Spelservern hittade inte det som appen bad om. Försök igen senare eller uppdatera appen.',
+  request: 'Spelservern kunde inte behandla begäran. Försök igen.',
 };

@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { AddedTexts, ReasonTexts, Texts } from './texts';
 
 export const zh: Texts = {
   'welcome-in-game': '欢迎来到{game}！',
@@ -65,4 +65,19 @@ export const zh: Texts = {
   'a11y-close-dialog': '关闭对话框',
   'a11y-guest-info': '关于以游客身份游戏',
   'a11y-loading': '正在加载',
+};
+
+export const added: AddedTexts = {
+  connect_account: '绑定账号',
+  account_connected: '你的账号已绑定。现在你可以在任何设备上用它登录。',
+  try_again: '重试',
+};
+
+export const reasons: ReasonTexts = {
+  server: '游戏服务器暂时无法访问，请稍后重试。',
+  timeout: '游戏服务器响应超时，请重试。',
+  busy: '游戏服务器繁忙，请稍等片刻后重试。',
+  refused: '游戏服务器拒绝访问，请重新登录。',
+  notFound: '游戏服务器找不到应用请求的内容。请稍后重试或更新应用。',
+  request: '游戏服务器无法处理该请求，请重试。',
 };
