@@ -62,7 +62,7 @@ async function sent(): Promise<string[]> {
 }
 
 test('the Android SDK starts without native crash handling or sessions, and a captured error leaves scrubbed', async () => {
-  sentry.init({
+  await sentry.init({
     dsn: 'https://public@sentry.example.com/1',
     environment: 'live',
     sendDefaultPii: false,
