@@ -2,6 +2,7 @@ const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 // The build's flavor and environment, as app.config.ts and index.ts take them: without the
@@ -41,5 +42,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+
+// The transform cache does not know the EXPO_PUBLIC_* build variables that it inlines: builds of
+// different flavors or environments, also side by side, keep caches of their own.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', `${flavor}-${env}`) }),
+];
 
 module.exports = config;

@@ -56,8 +56,13 @@ export function buildWebInBackground(flavor: string, outDir: string): Promise<vo
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`The web build of flavor ${flavor} failed:\n${output.slice(-4000)}`));
+      if (code !== 0) return reject(new Error(`The web build of flavor ${flavor} failed:\n${output.slice(-4000)}`));
+      try {
+        copyPackagedFiles(join(__dirname, '..'), flavor, outDir);
+        resolve();
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
   });
 }
