@@ -39,8 +39,13 @@ const CONSOLE_ROOT = join(__dirname, 'console');
 const CONSOLE_TAGS =
   '<link rel="stylesheet" href="/__preview/console.css" /><script src="/__preview/console.js"></script>';
 
+const BUILDING_PAGE = `<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="2">
+<title>Building the preview</title><p>The shell's web build is being made; this page reloads until it is ready.</p>`;
+
 export type PreviewOptions = {
   webRoot: string;
+  /** False while the web build is being made: the shell's routes answer a page that waits for it. */
+  webReady?: () => boolean;
   flavor: PreviewFlavor;
   /** 0 picks a free port. */
   port: number;
@@ -191,6 +196,14 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       return sendFile(res, join(GAME_ROOT, 'index.html'));
     }
 
+    if (options.webReady?.() === false) {
+      res.writeHead(503, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+        'retry-after': '2',
+      });
+      return void res.end(BUILDING_PAGE);
+    }
     let file = fileInside(options.webRoot, path);
     if (file && existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     // Routes of the single-page shell fall back to its index.

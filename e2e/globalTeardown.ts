@@ -1,5 +1,8 @@
 import type { Preview } from '../dev/server';
+import type { ServedDir } from '../dev/webBuild';
 
 export default async function globalTeardown(): Promise<void> {
-  await (globalThis as { __preview?: Preview }).__preview?.close();
+  const run = globalThis as { __preview?: Preview; __served?: ServedDir };
+  await run.__preview?.close();
+  run.__served?.release();
 }

@@ -7,6 +7,8 @@ export type E2eState = {
   /** The backend simulator's control API: scenario, request log, reset. */
   controlUrl: string;
   flavor: string;
+  /** The run's web build, for tests that start a preview server of their own. */
+  webRoot: string;
 };
 
 /** Where the last run's addresses are written, for a look from outside the run. */
