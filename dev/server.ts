@@ -7,6 +7,7 @@
 import { existsSync, readFileSync, statSync, createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { nodeHttp } from '../src/platform/http/node';
@@ -16,6 +17,7 @@ import { startBackendServer } from './backend/server';
 import { BackendSimulator } from './backend/simulator';
 import { CONTROL_PATH, handleControl } from './control';
 import { readPreviewConfig, type PreviewFlavor } from './previewConfig';
+import { createGameProxy, GAME_PREFIX } from './gamePage';
 import { createRelay } from './relay';
 import { CONFIG_ORIGIN } from './settings';
 
@@ -53,6 +55,10 @@ export type PreviewOptions = {
   backendPort?: number;
   scenario?: Scenario;
   host?: string;
+  /** A folder served at /game/ instead of the sample game page. */
+  gameRoot?: string;
+  /** A loopback dev server proxied at /game/ (HTTP and WebSocket upgrades). */
+  gameUrl?: URL;
 };
 
 export type Preview = {
@@ -156,6 +162,8 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
   });
   const cache = new Map<string, string>();
   let port = options.port;
+  const gameRoot = options.gameRoot ?? GAME_ROOT;
+  const gameProxy = options.gameUrl ? createGameProxy(options.gameUrl) : undefined;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const origin = loopbackOrigin(req, port);
@@ -187,13 +195,16 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       });
       return sendJson(res, 200, { flavor: config.game, signedIn: user !== undefined, ...user });
     }
-    if (path.startsWith('/game/')) {
-      let file = fileInside(GAME_ROOT, path.slice('/game'.length));
+    if (path.startsWith(GAME_PREFIX)) {
+      if (gameProxy) return gameProxy.web(req, res, path, url.search);
+      let file = fileInside(gameRoot, path.slice('/game'.length));
       if (file && existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
       if (isFile(file)) return sendFile(res, file);
       // Page routes such as "set-login/<token>/..." are the game page itself; missing files are not.
       if (extname(path) !== '') return sendJson(res, 404, { error: 'Not found' });
-      return sendFile(res, join(GAME_ROOT, 'index.html'));
+      const index = join(gameRoot, 'index.html');
+      if (!isFile(index)) return sendJson(res, 404, { error: `No index.html in ${gameRoot}` });
+      return sendFile(res, index);
     }
 
     if (options.webReady?.() === false) {
@@ -223,6 +234,19 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       else res.end();
     });
   });
+  // The dev server's hot reload talks over WebSocket; nothing else here upgrades.
+  const upgraded = new Set<Duplex>();
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
+    const origin = loopbackOrigin(req, port);
+    const url = origin ? new URL(req.url ?? '/', origin) : undefined;
+    if (!gameProxy || !url?.pathname.startsWith(GAME_PREFIX)) {
+      socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\n\r\n');
+      return;
+    }
+    gameProxy.upgrade(req, socket, head, url.pathname, url.search);
+  });
   try {
     await new Promise<void>((resolvePromise, reject) => {
       server.once('error', (error: NodeJS.ErrnoException) => {
@@ -235,6 +259,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       server.listen(options.port, host, () => resolvePromise());
     });
   } catch (error) {
+    gameProxy?.close();
     await backend.close();
     throw error;
   }
@@ -250,7 +275,9 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
         server.close(() => resolvePromise());
         // Open event streams would keep the server up.
         server.closeAllConnections();
+        for (const socket of upgraded) socket.destroy();
       });
+      gameProxy?.close();
       await backend.close();
     },
   };

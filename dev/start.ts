@@ -30,6 +30,8 @@ async function main(): Promise<void> {
       port: parsed.port,
       backendPort: parsed.backendPort,
       scenario: parsed.scenario,
+      gameRoot: parsed.gameRoot,
+      gameUrl: parsed.gameUrl,
     });
   } catch (error) {
     served.release();
