@@ -24,6 +24,8 @@ import { CONFIG_ORIGIN } from './settings';
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.ts': 'text/plain; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
@@ -38,6 +40,9 @@ const TYPES: Record<string, string> = {
 
 const GAME_ROOT = join(__dirname, 'game');
 const CONSOLE_ROOT = join(__dirname, 'console');
+const SDK_ROOT = join(__dirname, 'page-sdk');
+/** The page SDK's files, at a path of their own so that any game page at /game/ can load them. */
+const SDK_PREFIX = '/game-sdk/';
 const CONSOLE_TAGS =
   '<link rel="stylesheet" href="/__preview/console.css" /><script src="/__preview/console.js"></script>';
 
@@ -182,6 +187,13 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     if (path.startsWith('/__preview/')) {
       const file = fileInside(CONSOLE_ROOT, path.slice('/__preview'.length));
       return isFile(file) ? sendFile(res, file) : sendJson(res, 404, { error: 'Not found' });
+    }
+
+    if (path.startsWith(SDK_PREFIX)) {
+      const file = fileInside(SDK_ROOT, path.slice(SDK_PREFIX.length - 1));
+      return isFile(file) && !file.endsWith('.test.ts')
+        ? sendFile(res, file)
+        : sendJson(res, 404, { error: 'Not found' });
     }
 
     if (path === '/game') {

@@ -14,7 +14,7 @@ import { setAppLocale } from '../compliance/localization';
 import { GameHostProvider } from '../game_host/GameHostContext';
 import type { GameHostDeps } from '../game_host/gameScreenSession';
 import { launchGameView } from '../game_host/launchGameView';
-import { PageBridge, type BridgeNavigator } from '../game_host/pageBridge';
+import { PageBridge, type BridgeNavigator, type PageMessageObserver } from '../game_host/pageBridge';
 import { gameViewId } from '../game_host/pageScripts';
 import { ads } from '../platform/ads';
 import { rewardSalt } from '../platform/ads/buildSettings';
@@ -23,6 +23,7 @@ import { billing } from '../platform/billing';
 import { connectivity } from '../platform/connectivity';
 import { device } from '../platform/device';
 import { links } from '../platform/links';
+import { previewConsole } from '../platform/previewConsole';
 import { storeReview } from '../platform/storeReview';
 import { wakeLock } from '../platform/wakeLock';
 import { webViews } from '../platform/webView';
@@ -95,6 +96,10 @@ export const rootNavigator: BridgeNavigator = {
   },
 };
 
+/** Each page message as the bridge took it, for the preview console. */
+const publishPageMessage: PageMessageObserver = (channel, text, outcome) =>
+  previewConsole.publish('pageMessage', { view: channel === 'handleJs2' ? '2' : '1', channel, text, ...outcome });
+
 const bridges = new WeakMap<RootHolders, PageBridge<StoredAccount | null>>();
 
 /** The page bridge over the root's holders. */
@@ -119,6 +124,7 @@ export function pageBridgeFor(holders: RootHolders): PageBridge<StoredAccount | 
       musicController: holders.musicController,
       minigameController: holders.minigameController,
       reportError,
+      observeMessages: previewConsole.active ? publishPageMessage : undefined,
     });
     bridges.set(holders, bridge);
   }

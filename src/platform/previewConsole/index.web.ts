@@ -8,6 +8,7 @@ function dispatch(type: string, detail: unknown): void {
 
 /** Talks to the console script of the preview page through window events; without it, events go nowhere. */
 export const previewConsole = {
+  active: true,
   publish(kind, detail) {
     dispatch(PREVIEW_CONSOLE_EVENTS.publish, { kind, detail });
   },

@@ -30,6 +30,8 @@ export type PreviewControl = {
 };
 
 export type PreviewConsolePort = {
+  /** Whether there is a console to tell: callers skip work that only the console would see. */
+  readonly active: boolean;
   /** Lists an event; `detail` must be JSON-serialisable. */
   publish(kind: PreviewConsoleKind, detail: Readonly<Record<string, unknown>>): void;
   /**

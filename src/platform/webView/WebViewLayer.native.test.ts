@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import type * as ReactNativeModule from 'react-native';
 
 import { launchOptions } from '../../game_host/webViewHost';
+import { encodeEnvelope } from './hostCore';
 import { webViews } from './index.native';
 import { LoadStateKind, type LaunchRequest, type LoadStateEvent } from './types';
 import { WebViewLayer } from './WebViewLayer.native';
@@ -65,7 +66,7 @@ const message = (data: string, url: string) => ({ nativeEvent: { data, url } });
 test('only the page origin is heard on the channel; evaluate injects into the drawn view', async () => {
   const view = await launched();
   const onMessage = view.props.onMessage as (event: unknown) => void;
-  const envelope = JSON.stringify({ channel: 'handleJs', text: '{"event":"loadingDone"}' });
+  const envelope = encodeEnvelope('c', 'handleJs', '{"event":"loadingDone"}');
 
   act(() => {
     onMessage(message(envelope, 'https://ads.example.net'));

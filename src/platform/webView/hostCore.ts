@@ -76,26 +76,31 @@ export function blockedUrlMatcher(pattern: string | undefined): (url: string) =>
   return (url) => regex.test(url);
 }
 
-/** What the injected script posts: a channel message or a console line. */
-type Envelope = { channel: string; text: string } | { console: ConsoleLevel; text: string };
+/** What the injected script posts: a channel message, a console line, or an error nothing caught. */
+type Envelope = { channel: string; text: string } | { console: ConsoleLevel; text: string; uncaught?: true };
 
 const CONSOLE_LEVELS = new Set<string>(Object.values(ConsoleLevel));
 
+/**
+ * The injected script's framing: a kind letter ("c" channel, "l" console line,
+ * "e" uncaught error), the channel name or level, a line feed, then the text as
+ * the page gave it. The page's text is not wrapped in JSON, so the bridge parses
+ * it once.
+ */
+export function encodeEnvelope(kind: 'c' | 'l' | 'e', name: string, text: string): string {
+  return `${kind}${name}\n${text}`;
+}
+
 export function decodeEnvelope(data: unknown): Envelope | undefined {
   if (typeof data !== 'string') return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const record = value as { [key: string]: unknown };
-  if (typeof record.text !== 'string') return undefined;
-  if (typeof record.channel === 'string') return { channel: record.channel, text: record.text };
-  if (typeof record.console === 'string' && CONSOLE_LEVELS.has(record.console)) {
-    return { console: record.console as ConsoleLevel, text: record.text };
-  }
+  const end = data.indexOf('\n');
+  if (end < 1) return undefined;
+  const kind = data.charCodeAt(0);
+  const name = data.slice(1, end);
+  const text = data.slice(end + 1);
+  if (kind === 99 /* c */) return name === '' ? undefined : { channel: name, text };
+  if (kind === 108 /* l */) return CONSOLE_LEVELS.has(name) ? { console: name as ConsoleLevel, text } : undefined;
+  if (kind === 101 /* e */) return { console: ConsoleLevel.error, text, uncaught: true };
   return undefined;
 }
 
@@ -109,9 +114,9 @@ const MAX_CONSOLE_TEXT = 4000;
 export function bridgeScript(channelNames: readonly string[], transport: string): string {
   return `(function () {
   var send = ${transport};
-  function post(envelope) { try { send(JSON.stringify(envelope)); } catch (e) {} }
+  function post(kind, name, text) { try { send(kind + name + '\\n' + text); } catch (e) {} }
   ${JSON.stringify(channelNames)}.forEach(function (name) {
-    var channel = Object.freeze({ postMessage: function (text) { post({ channel: name, text: String(text) }); } });
+    var channel = Object.freeze({ postMessage: function (text) { post('c', name, String(text)); } });
     try { Object.defineProperty(window, name, { value: channel, configurable: true }); } catch (e) {}
   });
   if (window.__shellConsoleHooked) return;
@@ -119,6 +124,7 @@ export function bridgeScript(channelNames: readonly string[], transport: string)
   function text(args) {
     return Array.prototype.map.call(args, function (a) {
       if (typeof a === 'string') return a;
+      if (a instanceof Error) return String(a);
       try { return JSON.stringify(a); } catch (e) { return String(a); }
     }).join(' ').slice(0, ${MAX_CONSOLE_TEXT});
   }
@@ -126,12 +132,15 @@ export function bridgeScript(channelNames: readonly string[], transport: string)
   Object.keys(levels).forEach(function (method) {
     var original = console[method];
     console[method] = function () {
-      post({ console: levels[method], text: text(arguments) });
+      post('l', levels[method], text(arguments));
       if (typeof original === 'function') return original.apply(console, arguments);
     };
   });
   window.addEventListener('error', function (event) {
-    post({ console: '${ConsoleLevel.error}', text: ('Uncaught ' + (event && event.message)).slice(0, ${MAX_CONSOLE_TEXT}) });
+    post('e', '', ('Uncaught ' + (event && event.message)).slice(0, ${MAX_CONSOLE_TEXT}));
+  });
+  window.addEventListener('unhandledrejection', function (event) {
+    post('e', '', ('Uncaught (in promise) ' + text([event && event.reason])).slice(0, ${MAX_CONSOLE_TEXT}));
   });
 })();`;
 }
@@ -167,6 +176,8 @@ type Entry = {
   origin: string | undefined;
   isBlocked: (url: string) => boolean;
   driver?: ViewDriver;
+  /** The last sender that was found to be the page's own origin: a page posts from the same URL again and again. */
+  trustedSender?: string;
 };
 
 let generations = 0;
@@ -311,7 +322,11 @@ export class WebViewHostCore implements ObservedWebViewHost {
     const entry = this.current(viewId, generation);
     if (entry === undefined || entry.origin === undefined) return;
     // Only the page's own origin may speak; a frame of another origin inside it is not heard.
-    if (senderUrl === undefined || urlOrigin(senderUrl) !== entry.origin) return;
+    if (senderUrl === undefined) return;
+    if (senderUrl !== entry.trustedSender) {
+      if (urlOrigin(senderUrl) !== entry.origin) return;
+      entry.trustedSender = senderUrl;
+    }
     const envelope = decodeEnvelope(data);
     if (envelope === undefined) return;
     if ('channel' in envelope) {
@@ -324,7 +339,11 @@ export class WebViewHostCore implements ObservedWebViewHost {
       }
       return;
     }
-    this.console.emit({ viewId, message: envelope.text, level: envelope.console });
+    this.console.emit(
+      envelope.uncaught
+        ? { viewId, message: envelope.text, level: envelope.console, uncaught: true }
+        : { viewId, message: envelope.text, level: envelope.console },
+    );
   }
 
   /** A navigation is about to start; returns whether it may. A refused one is reported as abort-load. */

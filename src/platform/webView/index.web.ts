@@ -1,4 +1,4 @@
-import { bridgeScript, createWebViewHandle, type HostedView, type WebViewHostCore } from './hostCore';
+import { bridgeScript, createWebViewHandle, encodeEnvelope, type HostedView, type WebViewHostCore } from './hostCore';
 import type { WebViewPort } from './types';
 
 /**
@@ -207,12 +207,7 @@ function createFrame(host: WebViewHostCore, view: HostedView): Frame {
       try {
         win.eval(script);
       } catch (error) {
-        host.received(
-          viewId,
-          generation,
-          JSON.stringify({ console: 'ERROR', text: `Uncaught ${String(error)}` }),
-          senderOrigin(win),
-        );
+        host.received(viewId, generation, encodeEnvelope('e', '', `Uncaught ${String(error)}`), senderOrigin(win));
       }
     },
     stopLoading: () => safely(() => windowOf(frame)?.stop()),
