@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { HttpRequest } from '../src/platform/http/types';
+import { consoleEntryText } from './control';
 import { startPreview, type Preview } from './server';
 import { CONFIG_ORIGIN } from './settings';
 
@@ -164,7 +165,7 @@ describe('pages', () => {
   test("the shell's files carry the origin the server is reached at, and its page loads the console", async () => {
     expect(await text('/js/bundle.js')).toBe(`var config = { game_url: "${preview.origin}/game/" };`);
     const html = await text('/some/shell/route');
-    expect(html).toContain('<script src="/__preview/console.js"></script></head>');
+    expect(html).toContain('<script src="/__preview/console.js" data-slow-loading-ms="10000"></script></head>');
     expect(await text('/__preview/console.js')).toContain('preview-console');
   });
 
@@ -218,5 +219,42 @@ describe('ports', () => {
     } finally {
       blocker.close();
     }
+  });
+});
+
+describe('console controls through the control API', () => {
+  test.each([
+    [{ name: 'app.fly' }, /"name" must be one of connection.status, app.lifecycle/],
+    [{ name: 'connection.status', value: 'gone' }, /"value" of connection.status must be one of lost, restored/],
+    [{ name: 'app.back', value: 'now' }, /app.back is a button and takes no "value"/],
+    ['not an object', /must be a JSON object/],
+  ])('%j is refused with 400 and the reason', async (body, reason) => {
+    const answer = await control('/shell', body);
+    expect(answer.status).toBe(400);
+    expect(String(answer.body.error)).toMatch(reason);
+  });
+
+  test('a control use reaches the open consoles; with none open it is refused', async () => {
+    expect((await control('/shell', { name: 'app.back' })).status).toBe(409);
+    const abort = new AbortController();
+    const stream = await fetch(`${preview.controlUrl}/events`, { signal: abort.signal });
+    const reader = stream.body!.getReader();
+    await reader.read();
+    const answer = await control('/shell', { name: 'connection.status', value: 'lost' });
+    let received = '';
+    while (!received.includes('event: control')) received += new TextDecoder().decode((await reader.read()).value);
+    abort.abort();
+    expect(answer).toEqual({ status: 200, body: { delivered: 1 } });
+    expect(received).toContain('event: control\ndata: {"name":"connection.status","value":"lost"}\n\n');
+  });
+
+  test('the console’s backend entries mask tokens and cookies unless it asks to see them', async () => {
+    const entry = {
+      headers: { authorization: 'Bearer abc123', cookie: 'preview_session=s1' },
+      answer: { access_token: 'tok' },
+    };
+    const masked = JSON.parse(consoleEntryText(entry, false));
+    expect(JSON.stringify(masked)).not.toMatch(/abc123|s1|tok"/);
+    expect(JSON.parse(consoleEntryText(entry, true))).toEqual(entry);
   });
 });

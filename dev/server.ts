@@ -10,12 +10,13 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { SLOW_LOADING_PERIOD_MS } from '../src/game_host/gameScreenSession';
 import { nodeHttp } from '../src/platform/http/node';
 import { RELAY_PATH } from '../src/platform/http/types';
 import { DEFAULT_SCENARIO, type Scenario } from './backend/scenario';
 import { startBackendServer } from './backend/server';
 import { BackendSimulator } from './backend/simulator';
-import { CONTROL_PATH, handleControl } from './control';
+import { CONTROL_PATH, createControlHub, handleControl } from './control';
 import { readPreviewConfig, type PreviewFlavor } from './previewConfig';
 import { createGameProxy, GAME_PREFIX } from './gamePage';
 import { createRelay } from './relay';
@@ -43,8 +44,8 @@ const CONSOLE_ROOT = join(__dirname, 'console');
 const SDK_ROOT = join(__dirname, 'page-sdk');
 /** The page SDK's files, at a path of their own so that any game page at /game/ can load them. */
 const SDK_PREFIX = '/game-sdk/';
-const CONSOLE_TAGS =
-  '<link rel="stylesheet" href="/__preview/console.css" /><script src="/__preview/console.js"></script>';
+// The console tells a page that is slow to report "loadingDone" what the shell waits for, after the shell's own period.
+const CONSOLE_TAGS = `<link rel="stylesheet" href="/__preview/console.css" /><script src="/__preview/console.js" data-slow-loading-ms="${SLOW_LOADING_PERIOD_MS}"></script>`;
 
 const BUILDING_PAGE = `<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="2">
 <title>Building the preview</title><p>The shell's web build is being made; this page reloads until it is ready.</p>`;
@@ -166,6 +167,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     http: nodeHttp({ ca: backend.cert }),
   });
   const cache = new Map<string, string>();
+  const hub = createControlHub();
   let port = options.port;
   const gameRoot = options.gameRoot ?? GAME_ROOT;
   const gameProxy = options.gameUrl ? createGameProxy(options.gameUrl) : undefined;
@@ -178,7 +180,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
 
     if (path === RELAY_PATH || path === CONTROL_PATH || path.startsWith(`${CONTROL_PATH}/`)) {
       if (!sameOriginOrNone(req, origin)) return sendJson(res, 403, { error: 'Cross-origin requests are refused' });
-      if (path !== RELAY_PATH) return handleControl(simulator, req, res, url);
+      if (path !== RELAY_PATH) return handleControl(simulator, hub, req, res, url);
       if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST an HttpRequest' });
       const result = await relay(await readBody(req));
       return sendJson(res, result.status, result.body);

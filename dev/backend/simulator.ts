@@ -38,7 +38,10 @@ export type SimAnswer = {
 /** One request as the simulator saw it, with what it answered (status null: no answer). */
 export type LogEntry = {
   seq: number;
+  /** When the request arrived, by the simulator's clock. */
   at: string;
+  /** From the request's arrival to the answer (or to giving up on answering). */
+  ms: number;
   method: string;
   path: string;
   query: Record<string, string>;
@@ -171,6 +174,7 @@ export class BackendSimulator {
 
   /** The answer to one request, or undefined when the scenario says not to answer. */
   async handle(request: SimRequest): Promise<SimAnswer | undefined> {
+    const arrived = this.now();
     const fault: EndpointFault = {
       ...this.current.endpoints['*'],
       ...this.current.endpoints[request.path],
@@ -178,11 +182,11 @@ export class BackendSimulator {
     const wait = this.current.latencyMs + (fault.latencyMs ?? 0);
     if (wait > 0) await sleep(wait);
     if (fault.noAnswer) {
-      this.record(request, undefined);
+      this.record(request, undefined, arrived);
       return undefined;
     }
     const answer = this.answer(request, fault);
-    this.record(request, answer);
+    this.record(request, answer, arrived);
     return answer;
   }
 
@@ -214,7 +218,7 @@ export class BackendSimulator {
     }
   }
 
-  private record(request: SimRequest, answer: SimAnswer | undefined): void {
+  private record(request: SimRequest, answer: SimAnswer | undefined, arrived: number): void {
     let body: Json = request.bodyText;
     try {
       if (request.bodyText !== '') body = JSON.parse(request.bodyText) as Json;
@@ -223,7 +227,8 @@ export class BackendSimulator {
     }
     const entry: LogEntry = {
       seq: ++this.seq,
-      at: new Date(this.now()).toISOString(),
+      at: new Date(arrived).toISOString(),
+      ms: Math.max(0, this.now() - arrived),
       method: request.method,
       path: request.path,
       query: request.query,

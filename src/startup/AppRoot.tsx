@@ -14,6 +14,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ActiveAccountView } from '../backend/accountStore';
 import type { SessionState } from '../backend/session/sessionController';
+import type { BackButtonPort } from '../platform/backButton/types';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigatorKey, routeObserver, type RouteArgs } from '../kernel/navigation';
@@ -26,6 +27,8 @@ export const HOME_ROUTE = '/';
 
 export type AppRootServices = {
   systemUi: SystemUiPort;
+  /** The system Back: goes back in the navigator when it can (as React Navigation does on Android). */
+  backButton?: BackButtonPort;
   readActiveAccount(): Promise<ActiveAccountView | null>;
   /** Loads the first language: the stored account's, or the device's for null. */
   startLocalization(accountLocale: string | null): Promise<void>;
@@ -114,6 +117,16 @@ export function AppRoot({ router, services }: AppRootProps): ReactElement {
       timers.forEach(clearTimeout);
     };
   }, []);
+
+  useEffect(
+    () =>
+      servicesRef.current.backButton?.onBack(() => {
+        if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+        navigatorKey.goBack();
+        return true;
+      }),
+    [],
+  );
 
   const navigationTheme = useMemo(() => theme(config.defaultFont()), []);
   const screens = useMemo(() => routeScreens(router), [router]);

@@ -4,5 +4,5 @@ import type { PreviewConsolePort } from './types';
 export const previewConsole = {
   active: false,
   publish: (_kind, _detail) => {},
-  onControl: (_name, _listener, _control) => () => {},
+  onControl: (_name, _listener) => () => {},
 } satisfies PreviewConsolePort;

@@ -137,7 +137,9 @@ export function bridgeScript(channelNames: readonly string[], transport: string)
     };
   });
   window.addEventListener('error', function (event) {
-    post('e', '', ('Uncaught ' + (event && event.message)).slice(0, ${MAX_CONSOLE_TEXT}));
+    // Chromium's message already says "Uncaught …"; other engines give the bare message.
+    var message = String(event && event.message);
+    post('e', '', (/^Uncaught\\b/.test(message) ? message : 'Uncaught ' + message).slice(0, ${MAX_CONSOLE_TEXT}));
   });
   window.addEventListener('unhandledrejection', function (event) {
     post('e', '', ('Uncaught (in promise) ' + text([event && event.reason])).slice(0, ${MAX_CONSOLE_TEXT}));
@@ -164,10 +166,19 @@ export type ViewDriver = {
   clearCache(): void;
 };
 
+/** Told what the host did with scripts and posts (the preview console); no platform needs it to work. */
+export type HostObserver = {
+  /** A script went to a view; `ran` false when there was no such view drawn to run it. */
+  evaluated(viewId: string, script: string, ran: boolean): void;
+  /** A post from a view that reached no channel, and why. */
+  dropped(viewId: string, reason: string, data: unknown): void;
+};
+
 /** What differs between the platforms outside a single view. */
 export type PlatformOps = {
   /** Removes every cookie of the web views. */
   clearCookies(): Promise<void>;
+  observer?: HostObserver;
 };
 
 type Entry = {
@@ -226,7 +237,9 @@ export class WebViewHostCore implements ObservedWebViewHost {
   }
 
   async evaluate(viewId: string, script: string): Promise<unknown> {
-    this.entries.get(viewId)?.driver?.evaluate(script);
+    const driver = this.entries.get(viewId)?.driver;
+    driver?.evaluate(script);
+    this.ops.observer?.evaluated(viewId, script, driver !== undefined);
     return undefined;
   }
 
@@ -322,16 +335,20 @@ export class WebViewHostCore implements ObservedWebViewHost {
     const entry = this.current(viewId, generation);
     if (entry === undefined || entry.origin === undefined) return;
     // Only the page's own origin may speak; a frame of another origin inside it is not heard.
-    if (senderUrl === undefined) return;
+    const observer = this.ops.observer;
+    if (senderUrl === undefined) return observer?.dropped(viewId, 'the sender has no address', data);
     if (senderUrl !== entry.trustedSender) {
-      if (urlOrigin(senderUrl) !== entry.origin) return;
+      if (urlOrigin(senderUrl) !== entry.origin) {
+        return observer?.dropped(viewId, `posted from ${senderUrl}, not from the page's origin`, data);
+      }
       entry.trustedSender = senderUrl;
     }
     const envelope = decodeEnvelope(data);
-    if (envelope === undefined) return;
+    if (envelope === undefined) return observer?.dropped(viewId, "not the injected script's framing", data);
     if ('channel' in envelope) {
       const handler = entry.channels.get(envelope.channel);
-      if (handler === undefined) return;
+      if (handler === undefined)
+        return observer?.dropped(viewId, `the view has no channel "${envelope.channel}"`, data);
       try {
         handler(envelope.text);
       } catch {
