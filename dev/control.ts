@@ -7,6 +7,7 @@
  *   GET  /__control/events          the same entries as server-sent events, as they happen; secrets
  *                                   masked unless ?secrets=show (the console's "Show secrets")
  *   POST /__control/reset           start scenario, seeded accounts only, empty log
+ *   GET  /__control/endpoints       the paths the simulator answers (for the console's faults)
  *   POST /__control/shell           use a console control in the open preview pages: {"name", "value"?}
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -127,6 +128,8 @@ export async function handleControl(
       }
       return send(res, 200, simulator.scenario());
     }
+    case 'GET /endpoints':
+      return send(res, 200, { endpoints: simulator.endpoints() });
     case 'GET /log':
       return send(res, 200, { entries: simulator.log(since) });
     case 'GET /events':

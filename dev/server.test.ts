@@ -258,3 +258,86 @@ describe('console controls through the control API', () => {
     expect(JSON.parse(consoleEntryText(entry, true))).toEqual(entry);
   });
 });
+
+describe('endpoint faults, as the shell’s HTTP adapter receives them through the relay', () => {
+  const init = { url: 'https://preview.backend/api/init?flutter=true' };
+  const login = {
+    method: 'POST' as const,
+    url: 'https://preview.backend/api/login?flutter=true',
+    body: JSON.stringify({ loginType: 'email', username: 'alex@preview.test', password: 'preview-pass' }),
+  };
+  const fault = (path: string, value: Record<string, unknown>) =>
+    control('/scenario', { endpoints: { [path]: value } });
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown> | ((body: Record<string, unknown>) => void)]>([
+    ['a body that is not JSON', { body: 'notJson' }, (b) => expect(String(b.body)).toMatch(/^<html>/)],
+    ['a body cut short', { body: 'cutShort' }, (b) => expect(() => JSON.parse(String(b.body))).toThrow()],
+    [
+      'members of the wrong type',
+      { wrongTypes: ['android_version', 'datetime'] },
+      (b) =>
+        expect(JSON.parse(String(b.body))).toMatchObject({
+          android_version: [expect.any(String)],
+          datetime: [expect.any(String)],
+        }),
+    ],
+    [
+      '"error" as a number',
+      { error: 102 },
+      (b) => expect(JSON.parse(String(b.body))).toEqual({ result: false, error: 102 }),
+    ],
+    ['a status without reason phrase', { status: 500, reason: '' }, { status: 500, reason: '' }],
+    [
+      'a GET redirect to another host',
+      { redirectTo: 'https://elsewhere.example/x' },
+      { socketError: expect.stringContaining('elsewhere.example') },
+    ],
+    [
+      'the connection dropped before the answer',
+      { connection: 'drop-before' },
+      { socketError: expect.any(String), timedOut: false },
+    ],
+    [
+      'the connection dropped during the answer',
+      { connection: 'drop-during' },
+      { socketError: expect.any(String), timedOut: false },
+    ],
+    [
+      'the connection reset before the answer',
+      { connection: 'reset-before' },
+      { socketError: expect.stringMatching(/ECONNRESET|reset|closed/i) },
+    ],
+    ['the connection reset during the answer', { connection: 'reset-during' }, { socketError: expect.any(String) }],
+    [
+      'a trickled body',
+      { trickle: { bytes: 40, everyMs: 5 } },
+      (b) => expect(JSON.parse(String(b.body))).toMatchObject({ result: true }),
+    ],
+  ])('%s', async (_case, value, expected) => {
+    expect((await fault('api/init', value)).status).toBe(200);
+    const { status, body } = await relay(init);
+    expect(status).toBe(200);
+    if (typeof expected === 'function') expected(body);
+    else expect(body).toMatchObject(expected);
+    expect(preview.simulator.log().at(-1)).toMatchObject({ path: 'api/init', fault: expect.any(String) });
+  });
+
+  test('a POST answered with a 302 to another host hands the Location to the shell unchanged', async () => {
+    await fault('api/login', { redirectTo: 'https://elsewhere.example/api/done' });
+    const { body } = await relay(login);
+    expect(body).toMatchObject({ status: 302, headers: { location: 'https://elsewhere.example/api/done' } });
+  });
+
+  test.each([
+    [{ connection: 'sideways' }, /"connection" of "api\/init" must be one of drop-before/],
+    [{ body: 'xml' }, /"body" of "api\/init" must be one of notJson, cutShort/],
+    [{ trickle: { bytes: 0, everyMs: 5 } }, /"trickle" of "api\/init"/],
+    [{ redirectTo: 'elsewhere' }, /"redirectTo" of "api\/init" must be an absolute/],
+    [{ error: true }, /"error" of "api\/init" must be a text or a number/],
+    [{ stauts: 500 }, /Unknown fault members of "api\/init": stauts/],
+  ])('the fault %j is refused with the reason', async (value, reason) => {
+    const answer = await fault('api/init', value);
+    expect(answer.status).toBe(400);
+    expect(String(answer.body.error)).toMatch(reason);
+  });
+});

@@ -164,7 +164,8 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
   const relay = createRelay({
     publicHost: config.auth_url,
     backendPort: backend.port,
-    http: nodeHttp({ ca: backend.cert }),
+    // The preview reaches nothing but the simulator, redirects to other hosts included.
+    http: nodeHttp({ ca: backend.cert, mayFollow: (url) => url.startsWith(`https://127.0.0.1:${backend.port}/`) }),
   });
   const cache = new Map<string, string>();
   const hub = createControlHub();

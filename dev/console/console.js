@@ -462,9 +462,74 @@
     section.appendChild(apply);
     section.appendChild(reset);
     section.appendChild(secrets);
-    let faults = window.__previewConsoleFaults;
-    if (typeof faults === 'function') section.appendChild(faults(control, element));
+    section.appendChild(faultForm());
     return section;
+  }
+
+  /** The faults the simulator can put on one endpoint (see the scenario's endpoint faults). */
+  let FAULTS = {
+    'body not JSON': { body: 'notJson' },
+    'body cut short': { body: 'cutShort' },
+    'members of the wrong type': 'wrongTypes',
+    '"error" 102 (a number)': { error: 102 },
+    '302 to another host': { redirectTo: 'https://elsewhere.example/api/done' },
+    'connection dropped before the answer': { connection: 'drop-before' },
+    'connection dropped during the answer': { connection: 'drop-during' },
+    'connection reset before the answer': { connection: 'reset-before' },
+    'connection reset during the answer': { connection: 'reset-during' },
+    'body trickled (8 bytes / 200 ms)': { trickle: { bytes: 8, everyMs: 200 } },
+    '500 without a reason phrase': { status: 500, reason: '' },
+    'no answer': { noAnswer: true },
+    'no fault': null,
+  };
+
+  function faultForm() {
+    let form = element('div', { 'data-role': 'faults' });
+    let endpoint = element('select', { 'aria-label': 'Fault endpoint' });
+    let kind = element('select', { 'aria-label': 'Fault' });
+    let members = element('input', {
+      type: 'text',
+      'aria-label': 'Fault members',
+      placeholder: 'members, comma-separated',
+    });
+    Object.keys(FAULTS).forEach(function (name) {
+      kind.appendChild(element('option', { value: name }, name));
+    });
+    let apply = element('button', { type: 'button' }, 'Set fault');
+    apply.addEventListener('click', function () {
+      let chosen = FAULTS[kind.value];
+      if (chosen === 'wrongTypes') {
+        chosen = {
+          wrongTypes: members.value
+            .split(',')
+            .map(function (name) {
+              return name.trim();
+            })
+            .filter(Boolean),
+        };
+      }
+      control('/scenario').then(function (scenario) {
+        let endpoints = Object.assign({}, scenario.endpoints);
+        if (chosen === null) delete endpoints[endpoint.value];
+        else endpoints[endpoint.value] = chosen;
+        return control('/scenario', Object.assign({}, scenario, { endpoints: endpoints }));
+      });
+    });
+    form.appendChild(endpoint);
+    form.appendChild(kind);
+    form.appendChild(members);
+    form.appendChild(apply);
+    fetch('/__control/endpoints')
+      .then(function (answer) {
+        return answer.json();
+      })
+      .then(function (json) {
+        ['*'].concat(json.endpoints).forEach(function (path) {
+          endpoint.appendChild(element('option', { value: path }, path === '*' ? 'every endpoint' : path));
+        });
+      })
+      .catch(function () {});
+    return form;
   }
 
   // The panel ------------------------------------------------------------------

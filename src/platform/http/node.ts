@@ -7,6 +7,8 @@ import { HttpSocketError, type HttpPort, type HttpRequest, type HttpResponse } f
 export type NodeHttpOptions = {
   /** Certificates to trust instead of the system's (a self-signed test or preview backend). */
   ca?: string | Buffer;
+  /** Whether a GET may follow a redirect to this URL; one it may not is a connection failure. All by default. */
+  mayFollow?: (url: string) => boolean;
 };
 
 const MAX_REDIRECTS = 5;
@@ -24,6 +26,7 @@ export function nodeHttp(options: NodeHttpOptions = {}): HttpPort {
         if (request.method !== 'GET' || !REDIRECTS.has(answer.status) || location === undefined) return answer;
         if (hops >= MAX_REDIRECTS) throw new Error(`More than ${MAX_REDIRECTS} redirects`);
         url = new URL(location, url).toString();
+        if (options.mayFollow?.(url) === false) throw new HttpSocketError(`A redirect to ${url} is not followed here`);
       }
     },
   };
