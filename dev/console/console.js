@@ -28,7 +28,7 @@
   let MAX_ITEMS = 100;
   let MAX_DEPTH = 8;
   /** Rows drawn at once; the history and the saved file keep more. */
-  let MAX_ROWS = 1500;
+  const MAX_ROWS = 500;
 
   let state = {
     /** Every kept entry, oldest first: {seq, kind, at, detail, bytes}. Browser tests may read it. */
@@ -36,6 +36,8 @@
     bytes: 0,
     /** Entries let go to keep the history within its bytes. */
     dropped: 0,
+    /** Entries taken since the start, kept or let go. */
+    added: 0,
     controls: {},
     hidden: {},
     showSecrets: false,
@@ -53,6 +55,14 @@
   let backendSource;
   /** Rows arrived while the panel was closed: it draws the history afresh when it opens. */
   let stale = false;
+  /** The entry of each drawn row, and the kinds that have a filter. */
+  let drawn = new WeakMap();
+  let filtered = {};
+  /** The list follows new rows unless the developer scrolled up to read. */
+  let followEnd = true;
+  /** Rows of a flood that were not drawn since the last draw, and when the next draw may be. */
+  let undrawn = 0;
+  let nextDrawAt = 0;
 
   // Shortening ------------------------------------------------------------
 
@@ -116,6 +126,7 @@
   }
 
   function keep(entry) {
+    state.added += 1;
     state.events.push(entry);
     state.bytes += entry.bytes;
     pendingRows.push(entry);
@@ -153,10 +164,26 @@
   /** One batch per frame: the history is trimmed, the new rows drawn, the tabs told. */
   function flush() {
     trimHistory();
-    let rows = pendingRows;
-    pendingRows = [];
-    if (panel && isOpen()) drawRows(rows);
-    else if (panel) stale = true;
+    if (pendingRows.length > ROWS_PER_FRAME) {
+      undrawn += pendingRows.length - ROWS_PER_FRAME;
+      pendingRows = pendingRows.slice(-ROWS_PER_FRAME);
+    }
+    if (panel && !isOpen()) {
+      stale = true;
+      pendingRows = [];
+    } else if (panel && pendingRows.length > 0) {
+      // Drawing takes at most a fifth of the time in a flood: a frame after a costly draw waits its turn.
+      let now = performance.now();
+      if (now < nextDrawAt) {
+        requestFrame();
+      } else {
+        let rows = pendingRows;
+        pendingRows = [];
+        drawRows(rows, ROWS_PER_FRAME, undrawn);
+        undrawn = 0;
+        nextDrawAt = performance.now() + 4 * (performance.now() - now);
+      }
+    }
     if (tabs && pendingTab.length > 0) {
       tabs.postMessage({ type: 'entries', entries: pendingTab });
       pendingTab = [];
@@ -227,40 +254,44 @@
     }
   }
 
+  /** A row: its time, kind, text and outcome; a click writes out the whole entry below it. */
   function row(entry) {
     let item = element('li', { 'data-kind': entry.kind, 'data-seq': String(entry.seq) });
     if (state.hidden[entry.kind]) item.hidden = true;
-    let details = element('details');
-    let head = element('summary');
-    head.appendChild(element('time', { datetime: entry.at }, entry.at.slice(11, 23)));
-    head.appendChild(element('b', {}, entry.kind));
+    item.appendChild(element('time', { datetime: entry.at }, entry.at.slice(11, 23)));
+    item.appendChild(element('b', {}, entry.kind));
     let parts = summary(entry.kind, entry.detail);
-    head.appendChild(element('span', {}, parts[0]));
-    if (parts[1]) head.appendChild(element('i', {}, parts[1]));
-    details.appendChild(head);
-    // The whole entry is written out only when it is opened.
-    details.addEventListener('toggle', function () {
-      if (details.open && !details.querySelector('pre')) {
-        details.appendChild(element('pre', {}, JSON.stringify(entry.detail, null, 2)));
-      }
-    });
-    item.appendChild(details);
+    item.appendChild(element('span', {}, parts[0]));
+    if (parts[1]) item.appendChild(element('i', {}, parts[1]));
+    drawn.set(item, entry);
     return item;
   }
 
-  function drawRows(rows) {
+  /** Rows drawn per frame at most: in a flood the newest are drawn, and a line counts those left in the history. */
+  const ROWS_PER_FRAME = 100;
+
+  function drawRows(rows, limit, skippedBefore) {
     if (rows.length === 0) return;
-    let scroller = list.parentElement;
-    let atEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 40;
     let fragment = document.createDocumentFragment();
-    for (let i = Math.max(0, rows.length - MAX_ROWS); i < rows.length; i++) {
+    let first = Math.max(0, rows.length - limit);
+    let skipped = first + skippedBefore;
+    if (skipped > 0) {
+      fragment.appendChild(
+        element(
+          'li',
+          { 'data-kind': 'skipped' },
+          '… ' + skipped.toLocaleString('en') + ' entries not drawn (kept in the history: filter, or Save)',
+        ),
+      );
+    }
+    for (let i = first; i < rows.length; i++) {
       addFilter(rows[i].kind);
       fragment.appendChild(row(rows[i]));
     }
     list.appendChild(fragment);
     let extra = list.childElementCount - MAX_ROWS;
     while (extra-- > 0) list.removeChild(list.firstChild);
-    if (atEnd) scroller.scrollTop = scroller.scrollHeight;
+    if (followEnd) list.parentElement.scrollTop = list.parentElement.scrollHeight;
   }
 
   /** Draws the newest rows of the history again (after a filter change, a reveal, or the panel opening). */
@@ -276,12 +307,15 @@
     state.events.forEach(function (entry) {
       addFilter(entry.kind);
     });
-    drawRows(rows);
+    pendingRows = [];
+    undrawn = 0;
+    drawRows(rows, MAX_ROWS, 0);
   }
 
   function addFilter(kind) {
+    if (filtered[kind]) return;
+    filtered[kind] = true;
     let filters = panel.querySelector('[data-role="filters"]');
-    if (filters.querySelector('[data-filter="' + kind + '"]')) return;
     let label = element('label');
     let box = element('input', { type: 'checkbox', 'data-filter': kind });
     box.checked = !state.hidden[kind];
@@ -598,7 +632,18 @@
     panel.appendChild(controls);
     panel.appendChild(element('div', { 'data-role': 'filters' }));
     let scroller = element('div', { 'data-role': 'scroller' });
+    scroller.addEventListener('scroll', function () {
+      followEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 40;
+    });
     list = element('ol', { 'data-role': 'events' });
+    list.addEventListener('click', function (event) {
+      let item = event.target.closest('li');
+      let entry = item && drawn.get(item);
+      if (!entry) return;
+      let open = item.querySelector('pre');
+      if (open) open.remove();
+      else item.appendChild(element('pre', {}, JSON.stringify(entry.detail, null, 2)));
+    });
     scroller.appendChild(list);
     panel.appendChild(scroller);
     document.body.appendChild(panel);
@@ -765,6 +810,7 @@
   }
 
   function keepFromShell(entry) {
+    state.added += 1;
     state.events.push(entry);
     state.bytes += entry.bytes;
     pendingRows.push(entry);
