@@ -224,23 +224,18 @@ export const packagedJson: Readonly<Record<string, () => unknown>> = {
 export const packagedMedia: Readonly<Record<string, () => number>> = {
   'lib/core/assets/logo/logo-qor.png': () => require('../../lib/core/assets/logo/logo-qor.png'),
   'lib/core/assets/splash/splashscreen.mp4': () => require('../../lib/core/assets/splash/splashscreen.mp4'),
-  'lib/fex/assets/backgrounds/bg-account_connected.png': () =>
-    require('../../lib/fex/assets/backgrounds/bg-account_connected.png'),
+  'lib/fex/assets/backgrounds/bg-account_connected.png': () => require('../../lib/fex/assets/backgrounds/bg-account_connected.png'),
   'lib/fex/assets/backgrounds/bg-back-button.png': () => require('../../lib/fex/assets/backgrounds/bg-back-button.png'),
   'lib/fex/assets/backgrounds/bg-lvl-badge.png': () => require('../../lib/fex/assets/backgrounds/bg-lvl-badge.png'),
   'lib/fex/assets/backgrounds/bg-table.png': () => require('../../lib/fex/assets/backgrounds/bg-table.png'),
   'lib/fex/assets/backgrounds/dialog_bg.png': () => require('../../lib/fex/assets/backgrounds/dialog_bg.png'),
   'lib/fex/assets/backgrounds/dialog_header.png': () => require('../../lib/fex/assets/backgrounds/dialog_header.png'),
-  'lib/fex/assets/backgrounds/fans_background.jpg': () =>
-    require('../../lib/fex/assets/backgrounds/fans_background.jpg'),
+  'lib/fex/assets/backgrounds/fans_background.jpg': () => require('../../lib/fex/assets/backgrounds/fans_background.jpg'),
   'lib/fex/assets/backgrounds/input_field.png': () => require('../../lib/fex/assets/backgrounds/input_field.png'),
-  'lib/fex/assets/backgrounds/loading-background.jpg': () =>
-    require('../../lib/fex/assets/backgrounds/loading-background.jpg'),
-  'lib/fex/assets/backgrounds/loading-bottom-ovarlay.png': () =>
-    require('../../lib/fex/assets/backgrounds/loading-bottom-ovarlay.png'),
+  'lib/fex/assets/backgrounds/loading-background.jpg': () => require('../../lib/fex/assets/backgrounds/loading-background.jpg'),
+  'lib/fex/assets/backgrounds/loading-bottom-ovarlay.png': () => require('../../lib/fex/assets/backgrounds/loading-bottom-ovarlay.png'),
   'lib/fex/assets/backgrounds/login-card.png': () => require('../../lib/fex/assets/backgrounds/login-card.png'),
-  'lib/fex/assets/backgrounds/title-background.png': () =>
-    require('../../lib/fex/assets/backgrounds/title-background.png'),
+  'lib/fex/assets/backgrounds/title-background.png': () => require('../../lib/fex/assets/backgrounds/title-background.png'),
   'lib/fex/assets/buttons/back-button.png': () => require('../../lib/fex/assets/buttons/back-button.png'),
   'lib/fex/assets/buttons/facebook-signin.png': () => require('../../lib/fex/assets/buttons/facebook-signin.png'),
   'lib/fex/assets/buttons/facebook-signin2.png': () => require('../../lib/fex/assets/buttons/facebook-signin2.png'),
@@ -254,24 +249,18 @@ export const packagedMedia: Readonly<Record<string, () => number>> = {
   'lib/fex/assets/logo/logo-standard.png': () => require('../../lib/fex/assets/logo/logo-standard.png'),
   'lib/fex/assets/logo/logo-welcomeFigure.png': () => require('../../lib/fex/assets/logo/logo-welcomeFigure.png'),
   'lib/fex/assets/music/background_music.mp3': () => require('../../lib/fex/assets/music/background_music.mp3'),
-  'lib/fex2/assets/backgrounds/bg-account_connected.png': () =>
-    require('../../lib/fex2/assets/backgrounds/bg-account_connected.png'),
-  'lib/fex2/assets/backgrounds/bg-back-button.png': () =>
-    require('../../lib/fex2/assets/backgrounds/bg-back-button.png'),
+  'lib/fex2/assets/backgrounds/bg-account_connected.png': () => require('../../lib/fex2/assets/backgrounds/bg-account_connected.png'),
+  'lib/fex2/assets/backgrounds/bg-back-button.png': () => require('../../lib/fex2/assets/backgrounds/bg-back-button.png'),
   'lib/fex2/assets/backgrounds/bg-lvl-badge.png': () => require('../../lib/fex2/assets/backgrounds/bg-lvl-badge.png'),
   'lib/fex2/assets/backgrounds/bg-table.png': () => require('../../lib/fex2/assets/backgrounds/bg-table.png'),
   'lib/fex2/assets/backgrounds/dialog_bg.png': () => require('../../lib/fex2/assets/backgrounds/dialog_bg.png'),
   'lib/fex2/assets/backgrounds/dialog_header.png': () => require('../../lib/fex2/assets/backgrounds/dialog_header.png'),
-  'lib/fex2/assets/backgrounds/fans_background.jpg': () =>
-    require('../../lib/fex2/assets/backgrounds/fans_background.jpg'),
+  'lib/fex2/assets/backgrounds/fans_background.jpg': () => require('../../lib/fex2/assets/backgrounds/fans_background.jpg'),
   'lib/fex2/assets/backgrounds/input_field.png': () => require('../../lib/fex2/assets/backgrounds/input_field.png'),
-  'lib/fex2/assets/backgrounds/loading-background.jpg': () =>
-    require('../../lib/fex2/assets/backgrounds/loading-background.jpg'),
-  'lib/fex2/assets/backgrounds/loading-bottom-ovarlay.png': () =>
-    require('../../lib/fex2/assets/backgrounds/loading-bottom-ovarlay.png'),
+  'lib/fex2/assets/backgrounds/loading-background.jpg': () => require('../../lib/fex2/assets/backgrounds/loading-background.jpg'),
+  'lib/fex2/assets/backgrounds/loading-bottom-ovarlay.png': () => require('../../lib/fex2/assets/backgrounds/loading-bottom-ovarlay.png'),
   'lib/fex2/assets/backgrounds/login-card.png': () => require('../../lib/fex2/assets/backgrounds/login-card.png'),
-  'lib/fex2/assets/backgrounds/title-background.png': () =>
-    require('../../lib/fex2/assets/backgrounds/title-background.png'),
+  'lib/fex2/assets/backgrounds/title-background.png': () => require('../../lib/fex2/assets/backgrounds/title-background.png'),
   'lib/fex2/assets/buttons/back-button.png': () => require('../../lib/fex2/assets/buttons/back-button.png'),
   'lib/fex2/assets/buttons/facebook-signin.png': () => require('../../lib/fex2/assets/buttons/facebook-signin.png'),
   'lib/fex2/assets/buttons/facebook-signin2.png': () => require('../../lib/fex2/assets/buttons/facebook-signin2.png'),
@@ -285,25 +274,19 @@ export const packagedMedia: Readonly<Record<string, () => number>> = {
   'lib/fex2/assets/logo/logo-standard.png': () => require('../../lib/fex2/assets/logo/logo-standard.png'),
   'lib/fex2/assets/logo/logo-welcomeFigure.png': () => require('../../lib/fex2/assets/logo/logo-welcomeFigure.png'),
   'lib/fex2/assets/music/background_music.mp3': () => require('../../lib/fex2/assets/music/background_music.mp3'),
-  'lib/qvo/assets/backgrounds/bg-account_connected.png': () =>
-    require('../../lib/qvo/assets/backgrounds/bg-account_connected.png'),
+  'lib/qvo/assets/backgrounds/bg-account_connected.png': () => require('../../lib/qvo/assets/backgrounds/bg-account_connected.png'),
   'lib/qvo/assets/backgrounds/bg-back-button.png': () => require('../../lib/qvo/assets/backgrounds/bg-back-button.png'),
   'lib/qvo/assets/backgrounds/bg-lvl-badge.png': () => require('../../lib/qvo/assets/backgrounds/bg-lvl-badge.png'),
   'lib/qvo/assets/backgrounds/bg-table.png': () => require('../../lib/qvo/assets/backgrounds/bg-table.png'),
   'lib/qvo/assets/backgrounds/dialog_bg.png': () => require('../../lib/qvo/assets/backgrounds/dialog_bg.png'),
   'lib/qvo/assets/backgrounds/dialog_header.png': () => require('../../lib/qvo/assets/backgrounds/dialog_header.png'),
-  'lib/qvo/assets/backgrounds/fans_background.jpg': () =>
-    require('../../lib/qvo/assets/backgrounds/fans_background.jpg'),
-  'lib/qvo/assets/backgrounds/force_update_background.jpg': () =>
-    require('../../lib/qvo/assets/backgrounds/force_update_background.jpg'),
+  'lib/qvo/assets/backgrounds/fans_background.jpg': () => require('../../lib/qvo/assets/backgrounds/fans_background.jpg'),
+  'lib/qvo/assets/backgrounds/force_update_background.jpg': () => require('../../lib/qvo/assets/backgrounds/force_update_background.jpg'),
   'lib/qvo/assets/backgrounds/input_field.png': () => require('../../lib/qvo/assets/backgrounds/input_field.png'),
-  'lib/qvo/assets/backgrounds/loading-background.jpg': () =>
-    require('../../lib/qvo/assets/backgrounds/loading-background.jpg'),
-  'lib/qvo/assets/backgrounds/loading-bottom-ovarlay.png': () =>
-    require('../../lib/qvo/assets/backgrounds/loading-bottom-ovarlay.png'),
+  'lib/qvo/assets/backgrounds/loading-background.jpg': () => require('../../lib/qvo/assets/backgrounds/loading-background.jpg'),
+  'lib/qvo/assets/backgrounds/loading-bottom-ovarlay.png': () => require('../../lib/qvo/assets/backgrounds/loading-bottom-ovarlay.png'),
   'lib/qvo/assets/backgrounds/login-card.png': () => require('../../lib/qvo/assets/backgrounds/login-card.png'),
-  'lib/qvo/assets/backgrounds/title-background.png': () =>
-    require('../../lib/qvo/assets/backgrounds/title-background.png'),
+  'lib/qvo/assets/backgrounds/title-background.png': () => require('../../lib/qvo/assets/backgrounds/title-background.png'),
   'lib/qvo/assets/buttons/back-button.png': () => require('../../lib/qvo/assets/buttons/back-button.png'),
   'lib/qvo/assets/buttons/facebook-signin.png': () => require('../../lib/qvo/assets/buttons/facebook-signin.png'),
   'lib/qvo/assets/buttons/facebook-signin2.png': () => require('../../lib/qvo/assets/buttons/facebook-signin2.png'),
@@ -317,23 +300,18 @@ export const packagedMedia: Readonly<Record<string, () => number>> = {
   'lib/qvo/assets/logo/logo-standard.png': () => require('../../lib/qvo/assets/logo/logo-standard.png'),
   'lib/qvo/assets/logo/logo-welcomeFigure.png': () => require('../../lib/qvo/assets/logo/logo-welcomeFigure.png'),
   'lib/qvo/assets/music/background_music.mp3': () => require('../../lib/qvo/assets/music/background_music.mp3'),
-  'lib/wub/assets/backgrounds/bg-account_connected.png': () =>
-    require('../../lib/wub/assets/backgrounds/bg-account_connected.png'),
+  'lib/wub/assets/backgrounds/bg-account_connected.png': () => require('../../lib/wub/assets/backgrounds/bg-account_connected.png'),
   'lib/wub/assets/backgrounds/bg-back-button.png': () => require('../../lib/wub/assets/backgrounds/bg-back-button.png'),
   'lib/wub/assets/backgrounds/bg-lvl-badge.png': () => require('../../lib/wub/assets/backgrounds/bg-lvl-badge.png'),
   'lib/wub/assets/backgrounds/bg-table.png': () => require('../../lib/wub/assets/backgrounds/bg-table.png'),
   'lib/wub/assets/backgrounds/dialog_bg.png': () => require('../../lib/wub/assets/backgrounds/dialog_bg.png'),
   'lib/wub/assets/backgrounds/dialog_header.png': () => require('../../lib/wub/assets/backgrounds/dialog_header.png'),
-  'lib/wub/assets/backgrounds/fans_background.jpg': () =>
-    require('../../lib/wub/assets/backgrounds/fans_background.jpg'),
+  'lib/wub/assets/backgrounds/fans_background.jpg': () => require('../../lib/wub/assets/backgrounds/fans_background.jpg'),
   'lib/wub/assets/backgrounds/input_field.png': () => require('../../lib/wub/assets/backgrounds/input_field.png'),
-  'lib/wub/assets/backgrounds/loading-background.jpg': () =>
-    require('../../lib/wub/assets/backgrounds/loading-background.jpg'),
-  'lib/wub/assets/backgrounds/loading-bottom-ovarlay.png': () =>
-    require('../../lib/wub/assets/backgrounds/loading-bottom-ovarlay.png'),
+  'lib/wub/assets/backgrounds/loading-background.jpg': () => require('../../lib/wub/assets/backgrounds/loading-background.jpg'),
+  'lib/wub/assets/backgrounds/loading-bottom-ovarlay.png': () => require('../../lib/wub/assets/backgrounds/loading-bottom-ovarlay.png'),
   'lib/wub/assets/backgrounds/login-card.png': () => require('../../lib/wub/assets/backgrounds/login-card.png'),
-  'lib/wub/assets/backgrounds/title-background.png': () =>
-    require('../../lib/wub/assets/backgrounds/title-background.png'),
+  'lib/wub/assets/backgrounds/title-background.png': () => require('../../lib/wub/assets/backgrounds/title-background.png'),
   'lib/wub/assets/buttons/back-button.png': () => require('../../lib/wub/assets/buttons/back-button.png'),
   'lib/wub/assets/buttons/facebook-signin.png': () => require('../../lib/wub/assets/buttons/facebook-signin.png'),
   'lib/wub/assets/buttons/facebook-signin2.png': () => require('../../lib/wub/assets/buttons/facebook-signin2.png'),
@@ -347,23 +325,18 @@ export const packagedMedia: Readonly<Record<string, () => number>> = {
   'lib/wub/assets/logo/logo-standard.png': () => require('../../lib/wub/assets/logo/logo-standard.png'),
   'lib/wub/assets/logo/logo-welcomeFigure.png': () => require('../../lib/wub/assets/logo/logo-welcomeFigure.png'),
   'lib/wub/assets/music/background_music.mp3': () => require('../../lib/wub/assets/music/background_music.mp3'),
-  'lib/yob/assets/backgrounds/bg-account_connected.png': () =>
-    require('../../lib/yob/assets/backgrounds/bg-account_connected.png'),
+  'lib/yob/assets/backgrounds/bg-account_connected.png': () => require('../../lib/yob/assets/backgrounds/bg-account_connected.png'),
   'lib/yob/assets/backgrounds/bg-back-button.png': () => require('../../lib/yob/assets/backgrounds/bg-back-button.png'),
   'lib/yob/assets/backgrounds/bg-lvl-badge.png': () => require('../../lib/yob/assets/backgrounds/bg-lvl-badge.png'),
   'lib/yob/assets/backgrounds/bg-table.png': () => require('../../lib/yob/assets/backgrounds/bg-table.png'),
   'lib/yob/assets/backgrounds/dialog_bg.png': () => require('../../lib/yob/assets/backgrounds/dialog_bg.png'),
   'lib/yob/assets/backgrounds/dialog_header.png': () => require('../../lib/yob/assets/backgrounds/dialog_header.png'),
-  'lib/yob/assets/backgrounds/fans_background.jpg': () =>
-    require('../../lib/yob/assets/backgrounds/fans_background.jpg'),
+  'lib/yob/assets/backgrounds/fans_background.jpg': () => require('../../lib/yob/assets/backgrounds/fans_background.jpg'),
   'lib/yob/assets/backgrounds/input_field.png': () => require('../../lib/yob/assets/backgrounds/input_field.png'),
-  'lib/yob/assets/backgrounds/loading-background.jpg': () =>
-    require('../../lib/yob/assets/backgrounds/loading-background.jpg'),
-  'lib/yob/assets/backgrounds/loading-bottom-ovarlay.png': () =>
-    require('../../lib/yob/assets/backgrounds/loading-bottom-ovarlay.png'),
+  'lib/yob/assets/backgrounds/loading-background.jpg': () => require('../../lib/yob/assets/backgrounds/loading-background.jpg'),
+  'lib/yob/assets/backgrounds/loading-bottom-ovarlay.png': () => require('../../lib/yob/assets/backgrounds/loading-bottom-ovarlay.png'),
   'lib/yob/assets/backgrounds/login-card.png': () => require('../../lib/yob/assets/backgrounds/login-card.png'),
-  'lib/yob/assets/backgrounds/title-background.png': () =>
-    require('../../lib/yob/assets/backgrounds/title-background.png'),
+  'lib/yob/assets/backgrounds/title-background.png': () => require('../../lib/yob/assets/backgrounds/title-background.png'),
   'lib/yob/assets/buttons/back-button.png': () => require('../../lib/yob/assets/buttons/back-button.png'),
   'lib/yob/assets/buttons/facebook-signin.png': () => require('../../lib/yob/assets/buttons/facebook-signin.png'),
   'lib/yob/assets/buttons/facebook-signin2.png': () => require('../../lib/yob/assets/buttons/facebook-signin2.png'),
@@ -377,23 +350,18 @@ export const packagedMedia: Readonly<Record<string, () => number>> = {
   'lib/yob/assets/logo/logo-standard.png': () => require('../../lib/yob/assets/logo/logo-standard.png'),
   'lib/yob/assets/logo/logo-welcomeFigure.png': () => require('../../lib/yob/assets/logo/logo-welcomeFigure.png'),
   'lib/yob/assets/music/background_music.mp3': () => require('../../lib/yob/assets/music/background_music.mp3'),
-  'lib/zek/assets/backgrounds/bg-account_connected.png': () =>
-    require('../../lib/zek/assets/backgrounds/bg-account_connected.png'),
+  'lib/zek/assets/backgrounds/bg-account_connected.png': () => require('../../lib/zek/assets/backgrounds/bg-account_connected.png'),
   'lib/zek/assets/backgrounds/bg-back-button.png': () => require('../../lib/zek/assets/backgrounds/bg-back-button.png'),
   'lib/zek/assets/backgrounds/bg-lvl-badge.png': () => require('../../lib/zek/assets/backgrounds/bg-lvl-badge.png'),
   'lib/zek/assets/backgrounds/bg-table.png': () => require('../../lib/zek/assets/backgrounds/bg-table.png'),
   'lib/zek/assets/backgrounds/dialog_bg.png': () => require('../../lib/zek/assets/backgrounds/dialog_bg.png'),
   'lib/zek/assets/backgrounds/dialog_header.png': () => require('../../lib/zek/assets/backgrounds/dialog_header.png'),
-  'lib/zek/assets/backgrounds/fans_background.jpg': () =>
-    require('../../lib/zek/assets/backgrounds/fans_background.jpg'),
+  'lib/zek/assets/backgrounds/fans_background.jpg': () => require('../../lib/zek/assets/backgrounds/fans_background.jpg'),
   'lib/zek/assets/backgrounds/input_field.png': () => require('../../lib/zek/assets/backgrounds/input_field.png'),
-  'lib/zek/assets/backgrounds/loading-background.jpg': () =>
-    require('../../lib/zek/assets/backgrounds/loading-background.jpg'),
-  'lib/zek/assets/backgrounds/loading-bottom-ovarlay.png': () =>
-    require('../../lib/zek/assets/backgrounds/loading-bottom-ovarlay.png'),
+  'lib/zek/assets/backgrounds/loading-background.jpg': () => require('../../lib/zek/assets/backgrounds/loading-background.jpg'),
+  'lib/zek/assets/backgrounds/loading-bottom-ovarlay.png': () => require('../../lib/zek/assets/backgrounds/loading-bottom-ovarlay.png'),
   'lib/zek/assets/backgrounds/login-card.png': () => require('../../lib/zek/assets/backgrounds/login-card.png'),
-  'lib/zek/assets/backgrounds/title-background.png': () =>
-    require('../../lib/zek/assets/backgrounds/title-background.png'),
+  'lib/zek/assets/backgrounds/title-background.png': () => require('../../lib/zek/assets/backgrounds/title-background.png'),
   'lib/zek/assets/buttons/back-button.png': () => require('../../lib/zek/assets/buttons/back-button.png'),
   'lib/zek/assets/buttons/facebook-signin.png': () => require('../../lib/zek/assets/buttons/facebook-signin.png'),
   'lib/zek/assets/buttons/facebook-signin2.png': () => require('../../lib/zek/assets/buttons/facebook-signin2.png'),
