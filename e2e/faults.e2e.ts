@@ -71,8 +71,21 @@ async function oneDialog(
   await setScenario({});
   await uncover?.();
   // Confirming may leave a dialog of a later request of the same flow (see the video test).
-  while ((await page.getByTestId('message-dialog-confirm').count()) > 0) {
-    await page.getByTestId('message-dialog-confirm').last().click();
+  const confirms = page.getByTestId('message-dialog-confirm');
+  for (let tries = 0; (await confirms.count()) > 0 && tries < 20; tries += 1) {
+    // The dialog on top takes the tap; which of them that is, the page's order does not say.
+    for (let i = (await confirms.count()) - 1; i >= 0; i -= 1) {
+      if (
+        await confirms
+          .nth(i)
+          .click({ timeout: 1000 })
+          .then(
+            () => true,
+            () => false,
+          )
+      )
+        break;
+    }
     await page.waitForTimeout(300);
   }
   await page.getByTestId('dialog-frame').waitFor({ state: 'detached' });

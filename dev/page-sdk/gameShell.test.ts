@@ -1,5 +1,5 @@
 import { decodePageMessage } from '../../src/game_host/pageMessage';
-import { createGameShell, type ShellWindow } from './gameShell';
+import { createGameShell, type GameShell, type ShellWindow } from './gameShell';
 
 /** A page's window whose timers run when the test says so. */
 function fakeWindow() {
@@ -100,16 +100,12 @@ test('window messages of the shell are told apart: a minigame result and the bac
   ]);
 });
 
-test('the command functions take the fields the shell reads, with their types', () => {
-  const page = fakeWindow();
-  const shell = createGameShell({ window: page.win });
-  const typeErrors = [
-    // @ts-expect-error openMinigame does nothing without its url
-    () => shell.openMinigame(),
-    // @ts-expect-error productId is a text
-    () => shell.buyProduct({ productId: 7 }),
-    // @ts-expect-error setMusic does not read a level
-    () => shell.setMusic({ level: 2 }),
-  ];
-  expect(typeErrors).toHaveLength(3);
-});
+// Checked by the type checker, not run: the command functions take the fields the shell reads, with their types.
+function _typeChecks(shell: GameShell): void {
+  // @ts-expect-error openMinigame does nothing without its url
+  shell.openMinigame();
+  // @ts-expect-error productId is a text
+  shell.buyProduct({ productId: 7 });
+  // @ts-expect-error setMusic does not read a level
+  shell.setMusic({ level: 2 });
+}
