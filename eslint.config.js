@@ -79,7 +79,17 @@ const noSecretsInLogs = [...secretRule(`callee.object.name=${LOGGERS}`), ...secr
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e/artifacts/*',
+      // Made by `npm run sdk`, which checks them.
+      'dev/page-sdk/gameShell.{js,mjs,d.ts}',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

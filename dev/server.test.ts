@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { HttpRequest } from '../src/platform/http/types';
+import { consoleEntryText } from './control';
 import { startPreview, type Preview } from './server';
 import { CONFIG_ORIGIN } from './settings';
 
@@ -165,6 +166,7 @@ describe('pages', () => {
     expect(await text('/js/bundle.js')).toBe(`var config = { game_url: "${preview.origin}/game/" };`);
     const html = await text('/some/shell/route');
     expect(html).toMatch(/<script>[^<]*'\/__preview\/console\.js'[^<]*<\/script><\/head>/);
+    expect(html).toContain("script.setAttribute('data-slow-loading-ms', '10000');");
     expect(await text('/__preview/console.js')).toContain('preview-console');
   });
 
@@ -218,5 +220,125 @@ describe('ports', () => {
     } finally {
       blocker.close();
     }
+  });
+});
+
+describe('console controls through the control API', () => {
+  test.each([
+    [{ name: 'app.fly' }, /"name" must be one of connection.status, app.lifecycle/],
+    [{ name: 'connection.status', value: 'gone' }, /"value" of connection.status must be one of lost, restored/],
+    [{ name: 'app.back', value: 'now' }, /app.back is a button and takes no "value"/],
+    ['not an object', /must be a JSON object/],
+  ])('%j is refused with 400 and the reason', async (body, reason) => {
+    const answer = await control('/shell', body);
+    expect(answer.status).toBe(400);
+    expect(String(answer.body.error)).toMatch(reason);
+  });
+
+  test('a control use reaches the open consoles; with none open it is refused', async () => {
+    expect((await control('/shell', { name: 'app.back' })).status).toBe(409);
+    const abort = new AbortController();
+    const stream = await fetch(`${preview.controlUrl}/events`, { signal: abort.signal });
+    const reader = stream.body!.getReader();
+    await reader.read();
+    const answer = await control('/shell', { name: 'connection.status', value: 'lost' });
+    let received = '';
+    while (!received.includes('event: control')) received += new TextDecoder().decode((await reader.read()).value);
+    abort.abort();
+    expect(answer).toEqual({ status: 200, body: { delivered: 1 } });
+    expect(received).toContain('event: control\ndata: {"name":"connection.status","value":"lost"}\n\n');
+  });
+
+  test('the console’s backend entries mask tokens and cookies unless it asks to see them', async () => {
+    const entry = {
+      headers: { authorization: 'Bearer abc123', cookie: 'preview_session=s1' },
+      answer: { access_token: 'tok' },
+    };
+    const masked = JSON.parse(consoleEntryText(entry, false));
+    expect(JSON.stringify(masked)).not.toMatch(/abc123|s1|tok"/);
+    expect(JSON.parse(consoleEntryText(entry, true))).toEqual(entry);
+  });
+});
+
+describe('endpoint faults, as the shell’s HTTP adapter receives them through the relay', () => {
+  const init = { url: 'https://preview.backend/api/init?flutter=true' };
+  const login = {
+    method: 'POST' as const,
+    url: 'https://preview.backend/api/login?flutter=true',
+    body: JSON.stringify({ loginType: 'email', username: 'alex@preview.test', password: 'preview-pass' }),
+  };
+  const fault = (path: string, value: Record<string, unknown>) =>
+    control('/scenario', { endpoints: { [path]: value } });
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown> | ((body: Record<string, unknown>) => void)]>([
+    ['a body that is not JSON', { body: 'notJson' }, (b) => expect(String(b.body)).toMatch(/^<html>/)],
+    ['a body cut short', { body: 'cutShort' }, (b) => expect(() => JSON.parse(String(b.body))).toThrow()],
+    [
+      'members of the wrong type',
+      { wrongTypes: ['android_version', 'datetime'] },
+      (b) =>
+        expect(JSON.parse(String(b.body))).toMatchObject({
+          android_version: [expect.any(String)],
+          datetime: [expect.any(String)],
+        }),
+    ],
+    [
+      '"error" as a number',
+      { error: 102 },
+      (b) => expect(JSON.parse(String(b.body))).toEqual({ result: false, error: 102 }),
+    ],
+    ['a status without reason phrase', { status: 500, reason: '' }, { status: 500, reason: '' }],
+    [
+      'a GET redirect to another host, which is not followed',
+      { redirectTo: 'https://elsewhere.example/x' },
+      { status: 302, headers: expect.objectContaining({ location: 'https://elsewhere.example/x' }) },
+    ],
+    [
+      'the connection dropped before the answer',
+      { connection: 'drop-before' },
+      { socketError: expect.any(String), timedOut: false },
+    ],
+    [
+      'the connection dropped during the answer',
+      { connection: 'drop-during' },
+      { socketError: expect.any(String), timedOut: false },
+    ],
+    [
+      'the connection reset before the answer',
+      { connection: 'reset-before' },
+      { socketError: expect.stringMatching(/ECONNRESET|reset|closed/i) },
+    ],
+    ['the connection reset during the answer', { connection: 'reset-during' }, { socketError: expect.any(String) }],
+    [
+      'a trickled body',
+      { trickle: { bytes: 40, everyMs: 5 } },
+      (b) => expect(JSON.parse(String(b.body))).toMatchObject({ result: true }),
+    ],
+  ])('%s', async (_case, value, expected) => {
+    expect((await fault('api/init', value)).status).toBe(200);
+    const { status, body } = await relay(init);
+    expect(status).toBe(200);
+    if (typeof expected === 'function') expected(body);
+    else expect(body).toMatchObject(expected);
+    expect(preview.simulator.log().at(-1)).toMatchObject({ path: 'api/init', fault: expect.any(String) });
+  });
+
+  test('a POST answered with a 302 to another host hands the Location to the shell unchanged', async () => {
+    await fault('api/login', { redirectTo: 'https://elsewhere.example/api/done' });
+    const { body } = await relay(login);
+    expect(body).toMatchObject({ status: 302, headers: { location: 'https://elsewhere.example/api/done' } });
+  });
+
+  test.each([
+    [{ connection: 'sideways' }, /"connection" of "api\/init" must be one of drop-before/],
+    [{ body: 'xml' }, /"body" of "api\/init" must be one of notJson, cutShort/],
+    [{ trickle: { bytes: 0, everyMs: 5 } }, /"trickle" of "api\/init"/],
+    [{ redirectTo: 'elsewhere' }, /"redirectTo" of "api\/init" must be an absolute/],
+    [{ error: true }, /"error" of "api\/init" must be a text or a number/],
+    [{ stauts: 500 }, /Unknown fault members of "api\/init": stauts/],
+  ])('the fault %j is refused with the reason', async (value, reason) => {
+    const answer = await fault('api/init', value);
+    expect(answer.status).toBe(400);
+    expect(String(answer.body.error)).toMatch(reason);
   });
 });

@@ -7,21 +7,26 @@
 import { existsSync, readFileSync, statSync, createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { SLOW_LOADING_PERIOD_MS } from '../src/game_host/gameScreenSession';
 import { nodeHttp } from '../src/platform/http/node';
 import { RELAY_PATH } from '../src/platform/http/types';
 import { DEFAULT_SCENARIO, type Scenario } from './backend/scenario';
 import { startBackendServer } from './backend/server';
 import { BackendSimulator } from './backend/simulator';
-import { CONTROL_PATH, handleControl } from './control';
+import { CONTROL_PATH, createControlHub, handleControl } from './control';
 import { readPreviewConfig, type PreviewFlavor } from './previewConfig';
+import { createGameProxy, GAME_PREFIX } from './gamePage';
 import { createRelay } from './relay';
 import { CONFIG_ORIGIN } from './settings';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.ts': 'text/plain; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
@@ -36,6 +41,7 @@ const TYPES: Record<string, string> = {
 
 const GAME_ROOT = join(__dirname, 'game');
 const CONSOLE_ROOT = join(__dirname, 'console');
+// The console tells a page that is slow to report "loadingDone" what the shell waits for, after the shell's own period.
 // The console's script waits for the shell's first frame (the splash), so that it takes nothing
 // from the shell's start; a shell that never draws its splash gets it after a while all the same.
 const CONSOLE_LOADER = `(() => {
@@ -46,6 +52,7 @@ const CONSOLE_LOADER = `(() => {
     observer.disconnect();
     const script = document.createElement('script');
     script.src = '/__preview/console.js';
+    script.setAttribute('data-slow-loading-ms', '${SLOW_LOADING_PERIOD_MS}');
     document.head.append(script);
   };
   const observer = new MutationObserver(() => {
@@ -56,8 +63,17 @@ const CONSOLE_LOADER = `(() => {
 })();`;
 const CONSOLE_TAGS = `<link rel="stylesheet" href="/__preview/console.css" /><script>${CONSOLE_LOADER}</script>`;
 
+const SDK_ROOT = join(__dirname, 'page-sdk');
+/** The page SDK's files, at a path of their own so that any game page at /game/ can load them. */
+const SDK_PREFIX = '/game-sdk/';
+
+const BUILDING_PAGE = `<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="2">
+<title>Building the preview</title><p>The shell's web build is being made; this page reloads until it is ready.</p>`;
+
 export type PreviewOptions = {
   webRoot: string;
+  /** False while the web build is being made: the shell's routes answer a page that waits for it. */
+  webReady?: () => boolean;
   flavor: PreviewFlavor;
   /** 0 picks a free port. */
   port: number;
@@ -65,6 +81,10 @@ export type PreviewOptions = {
   backendPort?: number;
   scenario?: Scenario;
   host?: string;
+  /** A folder served at /game/ instead of the sample game page. */
+  gameRoot?: string;
+  /** A loopback dev server proxied at /game/ (HTTP and WebSocket upgrades). */
+  gameUrl?: URL;
 };
 
 export type Preview = {
@@ -164,10 +184,14 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
   const relay = createRelay({
     publicHost: config.auth_url,
     backendPort: backend.port,
-    http: nodeHttp({ ca: backend.cert }),
+    // The preview reaches nothing but the simulator, redirects to other hosts included.
+    http: nodeHttp({ ca: backend.cert, mayFollow: (url) => url.startsWith(`https://127.0.0.1:${backend.port}/`) }),
   });
   const cache = new Map<string, string>();
+  const hub = createControlHub();
   let port = options.port;
+  const gameRoot = options.gameRoot ?? GAME_ROOT;
+  const gameProxy = options.gameUrl ? createGameProxy(options.gameUrl) : undefined;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const origin = loopbackOrigin(req, port);
@@ -177,7 +201,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
 
     if (path === RELAY_PATH || path === CONTROL_PATH || path.startsWith(`${CONTROL_PATH}/`)) {
       if (!sameOriginOrNone(req, origin)) return sendJson(res, 403, { error: 'Cross-origin requests are refused' });
-      if (path !== RELAY_PATH) return handleControl(simulator, req, res, url);
+      if (path !== RELAY_PATH) return handleControl(simulator, hub, req, res, url);
       if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST an HttpRequest' });
       const result = await relay(await readBody(req));
       return sendJson(res, result.status, result.body);
@@ -186,6 +210,13 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     if (path.startsWith('/__preview/')) {
       const file = fileInside(CONSOLE_ROOT, path.slice('/__preview'.length));
       return isFile(file) ? sendFile(res, file) : sendJson(res, 404, { error: 'Not found' });
+    }
+
+    if (path.startsWith(SDK_PREFIX)) {
+      const file = fileInside(SDK_ROOT, path.slice(SDK_PREFIX.length - 1));
+      return isFile(file) && !file.endsWith('.test.ts')
+        ? sendFile(res, file)
+        : sendJson(res, 404, { error: 'Not found' });
     }
 
     if (path === '/game') {
@@ -199,15 +230,26 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       });
       return sendJson(res, 200, { flavor: config.game, signedIn: user !== undefined, ...user });
     }
-    if (path.startsWith('/game/')) {
-      let file = fileInside(GAME_ROOT, path.slice('/game'.length));
+    if (path.startsWith(GAME_PREFIX)) {
+      if (gameProxy) return gameProxy.web(req, res, path, url.search);
+      let file = fileInside(gameRoot, path.slice('/game'.length));
       if (file && existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
       if (isFile(file)) return sendFile(res, file);
       // Page routes such as "set-login/<token>/..." are the game page itself; missing files are not.
       if (extname(path) !== '') return sendJson(res, 404, { error: 'Not found' });
-      return sendFile(res, join(GAME_ROOT, 'index.html'));
+      const index = join(gameRoot, 'index.html');
+      if (!isFile(index)) return sendJson(res, 404, { error: `No index.html in ${gameRoot}` });
+      return sendFile(res, index);
     }
 
+    if (options.webReady?.() === false) {
+      res.writeHead(503, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+        'retry-after': '2',
+      });
+      return void res.end(BUILDING_PAGE);
+    }
     let file = fileInside(options.webRoot, path);
     if (file && existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     // Routes of the single-page shell fall back to its index.
@@ -227,6 +269,19 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       else res.end();
     });
   });
+  // The dev server's hot reload talks over WebSocket; nothing else here upgrades.
+  const upgraded = new Set<Duplex>();
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
+    const origin = loopbackOrigin(req, port);
+    const url = origin ? new URL(req.url ?? '/', origin) : undefined;
+    if (!gameProxy || !url?.pathname.startsWith(GAME_PREFIX)) {
+      socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\n\r\n');
+      return;
+    }
+    gameProxy.upgrade(req, socket, head, url.pathname, url.search);
+  });
   try {
     await new Promise<void>((resolvePromise, reject) => {
       server.once('error', (error: NodeJS.ErrnoException) => {
@@ -239,6 +294,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       server.listen(options.port, host, () => resolvePromise());
     });
   } catch (error) {
+    gameProxy?.close();
     await backend.close();
     throw error;
   }
@@ -254,7 +310,9 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
         server.close(() => resolvePromise());
         // Open event streams would keep the server up.
         server.closeAllConnections();
+        for (const socket of upgraded) socket.destroy();
       });
+      gameProxy?.close();
       await backend.close();
     },
   };

@@ -1,98 +1,78 @@
 /**
  * `npm start`: builds the shell's web target for a flavor in the "preview"
  * environment and serves it on loopback with the backend simulator.
- *   --flavor yob        (or SHELL_FLAVOR)              the game flavor
- *   --port 8080         (or PREVIEW_PORT)              the preview server
- *   --backend-port 8443 (or PREVIEW_BACKEND_PORT)      the backend simulator (HTTPS)
- *   --scenario default  (or PREVIEW_SCENARIO)          a preset name or a scenario as JSON
- *   --no-build          serve the last build as it is
+ * `npm start -- --help` lists the options (dev/options.ts).
  */
-import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { copyPackagedFiles } from '../plugins/packagedFiles';
-import { scenarioFromOption, SCENARIO_PRESETS } from './backend/scenario';
-import { FLAVORS, isFlavor } from './previewConfig';
+import { SCENARIO_PRESETS } from './backend/scenario';
+import { helpText, OptionError, parseStartOptions } from './options';
 import { startPreview } from './server';
-import { DEFAULT_BACKEND_PORT, DEFAULT_PREVIEW_PORT, PREVIEW_BUILD_VARIABLES } from './settings';
-
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? process.argv[at + 1] : undefined;
-  return value ?? fallback;
-}
-
-function portOption(name: string, variable: string, fallback: number): number {
-  const text = option(name, process.env[variable] ?? String(fallback));
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--${name} must be a port number`);
-  return port;
-}
-
-// The bundler's cache does not know the build variables it inlines: without
-// --clear a build reuses the flavor and environment of the build before it.
-const exportArgs = (outDir: string) => ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir];
-
-const buildEnv = (flavor: string) => ({
-  ...process.env,
-  ...PREVIEW_BUILD_VARIABLES,
-  EXPO_PUBLIC_SHELL_FLAVOR: flavor,
-  EXPO_PUBLIC_SHELL_ENV: 'preview',
-});
-
-export function buildWeb(flavor: string, outDir: string): void {
-  const result = spawnSync('npx', exportArgs(outDir), { stdio: 'inherit', env: buildEnv(flavor) });
-  if (result.status !== 0) throw new Error(`The web build of flavor ${flavor} failed`);
-  // The files the app reads outside its bundle (the dictionaries), served beside the build.
-  copyPackagedFiles(join(__dirname, '..'), flavor, outDir);
-}
-
-/** The same build without blocking, so that several flavors build side by side; its output is kept quiet. */
-export function buildWebInBackground(flavor: string, outDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', exportArgs(outDir), { stdio: ['ignore', 'pipe', 'pipe'], env: buildEnv(flavor) });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code !== 0) return reject(new Error(`The web build of flavor ${flavor} failed:\n${output.slice(-4000)}`));
-      try {
-        copyPackagedFiles(join(__dirname, '..'), flavor, outDir);
-        resolve();
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    });
-  });
-}
+import { buildWeb, claimServedDir } from './webBuild';
 
 async function main(): Promise<void> {
-  const flavor = option('flavor', process.env.SHELL_FLAVOR ?? 'yob');
-  if (!isFlavor(flavor)) throw new Error(`Unknown flavor "${flavor}"; one of ${FLAVORS.join(', ')}`);
-  const port = portOption('port', 'PREVIEW_PORT', DEFAULT_PREVIEW_PORT);
-  const backendPort = portOption('backend-port', 'PREVIEW_BACKEND_PORT', DEFAULT_BACKEND_PORT);
-  const scenario = scenarioFromOption(option('scenario', process.env.PREVIEW_SCENARIO ?? 'default'));
-  const webRoot = join(__dirname, '..', 'dist', `preview-${flavor}`);
-  if (!process.argv.includes('--no-build')) buildWeb(flavor, webRoot);
-  const preview = await startPreview({ webRoot, flavor, port, backendPort, scenario });
-  preview.simulator.onLog((entry) => {
-    console.log(`backend: ${entry.method} /${entry.path} -> ${entry.status ?? 'no answer'}`);
-  });
-  console.log(`Preview of flavor ${flavor}: ${preview.origin}/`);
-  console.log(`  sample game page ${preview.origin}/game/   control API ${preview.controlUrl}`);
-  console.log(`  backend simulator https://127.0.0.1:${preview.backendPort}/ (through ${preview.origin}/__relay)`);
-  console.log(`  scenario presets: ${Object.keys(SCENARIO_PRESETS).join(', ')}; F2 toggles the preview console`);
+  const parsed = parseStartOptions(process.argv.slice(2), process.env);
+  if (parsed.help) {
+    console.log(helpText());
+    return;
+  }
+  const { flavor, build } = parsed;
+  const served = claimServedDir(join(__dirname, '..', 'dist', `preview-${flavor}`), build);
+  if (served.own) console.log(`Another preview serves dist/preview-${flavor}; this one builds into ${served.dir}`);
+  let ready = !build;
+  let preview;
+  try {
+    // The ports are taken before the build, so a port in use is known at once.
+    preview = await startPreview({
+      webRoot: served.dir,
+      webReady: () => ready,
+      flavor,
+      port: parsed.port,
+      backendPort: parsed.backendPort,
+      scenario: parsed.scenario,
+      gameRoot: parsed.gameRoot,
+      gameUrl: parsed.gameUrl,
+    });
+  } catch (error) {
+    served.release();
+    throw error;
+  }
+  const running = preview;
   const stop = () => {
-    preview.close().finally(() => process.exit(0));
+    served.release();
+    running.close().finally(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  if (build) {
+    console.log(`Building flavor ${flavor}; ${running.origin}/ shows the shell once the build is done`);
+    try {
+      await buildWeb(flavor, served.dir);
+    } catch (error) {
+      served.release();
+      await running.close();
+      throw error;
+    }
+    ready = true;
+  }
+  running.simulator.onLog((entry) => {
+    console.log(`backend: ${entry.method} /${entry.path} -> ${entry.status ?? 'no answer'}`);
+  });
+  const game = parsed.gameUrl
+    ? `proxied from ${parsed.gameUrl.href}`
+    : parsed.gameRoot
+      ? `from ${parsed.gameRoot}`
+      : 'the sample game page';
+  console.log(`Preview of flavor ${flavor}: ${running.origin}/`);
+  console.log(`  ${running.origin}/game/: ${game}   control API ${running.controlUrl}`);
+  console.log(`  backend simulator https://127.0.0.1:${running.backendPort}/ (through ${running.origin}/__relay)`);
+  console.log(`  scenario presets: ${Object.keys(SCENARIO_PRESETS).join(', ')}; F2 toggles the preview console`);
 }
 
 if (require.main === module) {
   main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : String(error));
+    if (error instanceof OptionError) console.error('See npm start -- --help');
     process.exit(1);
   });
 }

@@ -37,3 +37,21 @@ export async function backendLog(since = 0, flavor?: string): Promise<BackendLog
   const { entries } = (await control(`/log?since=${since}`, undefined, flavor)) as { entries: BackendLogEntry[] };
   return entries;
 }
+
+/**
+ * Uses a preview console control in the open preview page, as the console's
+ * button does, through the control API (POST /__control/shell). Waits for the
+ * page's console to be listening.
+ */
+export async function useControl(name: string, value?: string): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    const answer = await fetch(`${e2eState().controlUrl}/shell`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name, value }),
+    });
+    if (answer.ok) return;
+    if (answer.status !== 409 || attempt > 100) throw new Error(`${name}: ${answer.status} ${await answer.text()}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

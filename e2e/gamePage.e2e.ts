@@ -49,7 +49,9 @@ test('on its own, the game page shows every command it would post, after its sta
       for (const command of COMMANDS) await page.click(`button[data-command="${command}"]`);
       const list = await posted(page);
       expect(events(list)).toEqual(['loadingDone', 'firstTimeClicked', ...COMMANDS]);
-      expect(new Set(list.map((entry) => entry.note))).toEqual(new Set(['no shell: not posted']));
+      expect(new Set(list.map((entry) => entry.note))).toEqual(
+        new Set(['no shell yet: held until the channel exists']),
+      );
       expect(JSON.parse(list.find((e) => e.text.includes('buyProduct'))!.text)).toEqual({
         event: 'buyProduct',
         productId: 'preview.gold.small',
@@ -110,7 +112,10 @@ test('the minigame closes with its result in a closeMinigame message', async () 
       await page.click('#close');
       const list = await posted(page);
       expect(list).toEqual([
-        { text: '{"event":"closeMinigame","data":{"minigame":"penalty","score":2}}', note: 'no shell: not posted' },
+        {
+          text: '{"event":"closeMinigame","data":{"minigame":"penalty","score":2}}',
+          note: 'no shell yet: held until the channel exists',
+        },
       ]);
     },
     '/game/minigame/',

@@ -5,7 +5,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { FLAVORS, type PreviewFlavor } from '../dev/previewConfig';
 import { startPreview, type Preview } from '../dev/server';
-import { buildWebInBackground } from '../dev/start';
+import { buildWeb } from '../dev/webBuild';
 import { chromiumPath } from './chromium';
 import { layoutFaults } from './layoutCheck';
 import { SCREEN_SIZES, walkScreens } from './screenWalk';
@@ -21,7 +21,7 @@ beforeAll(async () => {
   const reuse = (flavor: string) =>
     process.env.E2E_REUSE_BUILD === '1' && existsSync(join(webRoot(flavor), 'index.html'));
   await Promise.all(
-    FLAVORS.filter((flavor) => !reuse(flavor)).map((flavor) => buildWebInBackground(flavor, webRoot(flavor))),
+    FLAVORS.filter((flavor) => !reuse(flavor)).map((flavor) => buildWeb(flavor, webRoot(flavor), { quiet: true })),
   );
   for (const flavor of FLAVORS) {
     previews.set(flavor, await startPreview({ webRoot: webRoot(flavor), flavor, port: 0, backendPort: 0 }));

@@ -13,6 +13,8 @@ export type E2eState = PreviewAddresses & {
   flavor: string;
   /** The previews of the other flavors that some tests need, by flavor. */
   others: Record<string, PreviewAddresses>;
+  /** The run's web build, for tests that start a preview server of their own. */
+  webRoot: string;
 };
 
 /** Where the last run's addresses are written, for a look from outside the run. */

@@ -43,11 +43,11 @@ test('an analytics event from the page reaches the console with its values thinn
     await page.getByTestId('guest-entry-play').click();
     const { frame } = await gameView(page);
     await frame.click('button[data-command="analyticsEvent"]');
-    const entry = page.locator('[data-testid="preview-console"] li[data-kind="analytics"] pre', {
-      hasText: '"level_up"',
-    });
-    await entry.first().waitFor({ state: 'attached' });
-    const shown = JSON.parse((await entry.first().textContent()) ?? '{}') as { values: Record<string, unknown> };
+    await page.keyboard.press('F2');
+    const row = page.locator('[data-testid="preview-console"] li[data-kind="analytics"]', { hasText: '"level_up"' });
+    await row.first().click();
+    const entry = row.first().locator('pre');
+    const shown = JSON.parse((await entry.textContent()) ?? '{}') as { values: Record<string, unknown> };
     expect(shown.values).toEqual({ place: 'preview', level: 3, gold: 120, af_revenue: 1.5, af_currency: 'EUR' });
   });
 });

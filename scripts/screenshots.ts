@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { FLAVORS, isFlavor, type PreviewFlavor } from '../dev/previewConfig';
 import { startPreview } from '../dev/server';
-import { buildWebInBackground } from '../dev/start';
+import { buildWeb } from '../dev/webBuild';
 import { chromiumPath } from '../e2e/chromium';
 import { SCREEN_SIZES, walkScreens } from '../e2e/screenWalk';
 
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   const webRoot = (flavor: string) => join(root, 'dist', `preview-${flavor}`);
   if (!process.argv.includes('--no-build')) {
     console.log(`Building ${flavors.join(', ')} ...`);
-    await Promise.all(flavors.map((flavor) => buildWebInBackground(flavor, webRoot(flavor))));
+    await Promise.all(flavors.map((flavor) => buildWeb(flavor, webRoot(flavor), { quiet: true })));
   }
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');

@@ -20,7 +20,7 @@ import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startPreview } from '../dev/server';
-import { buildWeb } from '../dev/start';
+import { buildWeb } from '../dev/webBuild';
 import { chromiumPath } from '../e2e/chromium';
 
 function option(name: string): string | undefined {
@@ -131,7 +131,7 @@ async function main(): Promise<void> {
   let webRoot = option('web-root');
   if (!webRoot) {
     webRoot = join(mkdtempSync(join(tmpdir(), 'shell-startup-')), 'web');
-    buildWeb('yob', webRoot);
+    await buildWeb('yob', webRoot);
   }
   const preview = await startPreview({ webRoot, flavor: 'yob', port: 0, backendPort: 0 });
   const compareDir = option('compare');

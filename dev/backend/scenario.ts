@@ -4,17 +4,38 @@
  * control API.
  */
 
-/** A fault of one endpoint. With several members: latency first, then no answer, status, error. */
+/** How the connection fails: closed or reset, before any answer or halfway through the body. */
+export const CONNECTION_FAULTS = ['drop-before', 'drop-during', 'reset-before', 'reset-during'] as const;
+export type ConnectionFault = (typeof CONNECTION_FAULTS)[number];
+
+/** What is wrong with the answer's body: not JSON at all, or JSON that stops halfway. */
+export const BODY_FAULTS = ['notJson', 'cutShort'] as const;
+export type BodyFault = (typeof BODY_FAULTS)[number];
+
+/**
+ * A fault of one endpoint. With several members: latency first, then no answer
+ * and the connection, then status, redirect, error, the members' types and the
+ * body, then the trickle.
+ */
 export type EndpointFault = {
-  /** Answer with this HTTP status (and `reason` as its reason phrase) instead of the real answer. */
+  /** Answer with this HTTP status (and `reason` as its reason phrase; "" sends none) instead of the real answer. */
   status?: number;
   reason?: string;
-  /** Answer HTTP 200 with {"result": false, "error": error}. */
-  error?: string;
+  /** Answer HTTP 200 with {"result": false, "error": error}; a number is sent as a number (102). */
+  error?: string | number;
   /** Extra wait before this endpoint answers. */
   latencyMs?: number;
   /** Keep the connection open without ever answering. */
   noAnswer?: boolean;
+  /** Close or reset the connection before or during the answer. */
+  connection?: ConnectionFault;
+  /** Answer 302 with this Location (another host's address, say). */
+  redirectTo?: string;
+  /** These members of the real answer get a value of another JSON type (a list). */
+  wrongTypes?: string[];
+  body?: BodyFault;
+  /** Send the body a few bytes at a time. */
+  trickle?: { bytes: number; everyMs: number };
 };
 
 export type Scenario = {
@@ -59,7 +80,21 @@ function isObject(value: unknown): value is Record<string, unknown> {
 function fault(path: string, value: unknown): EndpointFault {
   if (!isObject(value)) throw new ScenarioError(`The fault of "${path}" is not an object`);
   const out: EndpointFault = {};
-  const { status, reason, error, latencyMs, noAnswer } = value;
+  const known = new Set([
+    'status',
+    'reason',
+    'error',
+    'latencyMs',
+    'noAnswer',
+    'connection',
+    'redirectTo',
+    'wrongTypes',
+    'body',
+    'trickle',
+  ]);
+  const unknown = Object.keys(value).filter((key) => !known.has(key));
+  if (unknown.length > 0) throw new ScenarioError(`Unknown fault members of "${path}": ${unknown.join(', ')}`);
+  const { status, reason, error, latencyMs, noAnswer, connection, redirectTo, wrongTypes, body, trickle } = value;
   if (status !== undefined) {
     if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599) {
       throw new ScenarioError(`"status" of "${path}" must be an HTTP status code`);
@@ -71,8 +106,43 @@ function fault(path: string, value: unknown): EndpointFault {
     out.reason = reason;
   }
   if (error !== undefined) {
-    if (typeof error !== 'string') throw new ScenarioError(`"error" of "${path}" must be a text`);
+    if (typeof error !== 'string' && typeof error !== 'number') {
+      throw new ScenarioError(`"error" of "${path}" must be a text or a number`);
+    }
     out.error = error;
+  }
+  if (connection !== undefined) {
+    if (!(CONNECTION_FAULTS as readonly unknown[]).includes(connection)) {
+      throw new ScenarioError(`"connection" of "${path}" must be one of ${CONNECTION_FAULTS.join(', ')}`);
+    }
+    out.connection = connection as ConnectionFault;
+  }
+  if (redirectTo !== undefined) {
+    if (typeof redirectTo !== 'string' || !/^https?:\/\/[^/]+/.test(redirectTo)) {
+      throw new ScenarioError(`"redirectTo" of "${path}" must be an absolute http(s) URL`);
+    }
+    out.redirectTo = redirectTo;
+  }
+  if (wrongTypes !== undefined) {
+    if (!Array.isArray(wrongTypes) || !wrongTypes.every((name) => typeof name === 'string')) {
+      throw new ScenarioError(`"wrongTypes" of "${path}" must be a list of member names`);
+    }
+    out.wrongTypes = wrongTypes as string[];
+  }
+  if (body !== undefined) {
+    if (!(BODY_FAULTS as readonly unknown[]).includes(body)) {
+      throw new ScenarioError(`"body" of "${path}" must be one of ${BODY_FAULTS.join(', ')}`);
+    }
+    out.body = body as BodyFault;
+  }
+  if (trickle !== undefined) {
+    const t = trickle as { bytes?: unknown; everyMs?: unknown };
+    if (!isObject(trickle) || !Number.isInteger(t.bytes) || (t.bytes as number) < 1) {
+      throw new ScenarioError(
+        `"trickle" of "${path}" must be {"bytes": a whole number from 1, "everyMs": milliseconds}`,
+      );
+    }
+    out.trickle = { bytes: t.bytes as number, everyMs: milliseconds(t.everyMs, `"trickle.everyMs" of "${path}"`) };
   }
   if (latencyMs !== undefined) out.latencyMs = milliseconds(latencyMs, `"latencyMs" of "${path}"`);
   if (noAnswer !== undefined) {

@@ -1,10 +1,10 @@
 /** The backend simulator on HTTPS on loopback, with a certificate made at start. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { generate } from 'selfsigned';
 
-import type { BackendSimulator, SimRequest } from './simulator';
+import type { BackendSimulator, SimAnswer, SimRequest } from './simulator';
 
 export type BackendServer = {
   port: number;
@@ -69,6 +69,48 @@ export async function toSimRequest(req: IncomingMessage): Promise<SimRequest> {
   };
 }
 
+/** Ends the connection as the fault says: closed (FIN) or reset (RST). */
+function breakConnection(req: IncomingMessage, how: 'drop' | 'reset'): void {
+  if (how === 'drop') return void req.socket.destroy();
+  // A TLS socket cannot reset; the TCP socket under it can.
+  const tcp = (req.socket as Socket & { _parent?: Socket })._parent ?? req.socket;
+  tcp.resetAndDestroy();
+  req.socket.destroy();
+}
+
+/** Writes an answer, with the transport faults of its scenario: a broken connection, a trickled body. */
+export function send(req: IncomingMessage, res: ServerResponse, answer: SimAnswer): void {
+  const fault = answer.connection;
+  if (fault === 'drop-before' || fault === 'reset-before')
+    return breakConnection(req, fault === 'drop-before' ? 'drop' : 'reset');
+  const body = Buffer.from(answer.bodyText ?? JSON.stringify(answer.body), 'utf8');
+  const headers = {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(body.length),
+    ...answer.headers,
+  };
+  // A reason of "" is sent as it is: the status line ends after the code; none gives the standard phrase.
+  if (answer.reason === undefined) res.writeHead(answer.status, headers);
+  else res.writeHead(answer.status, answer.reason, headers);
+  if (fault === 'drop-during' || fault === 'reset-during') {
+    res.write(body.subarray(0, Math.max(1, Math.floor(body.length / 2))));
+    setTimeout(() => breakConnection(req, fault === 'drop-during' ? 'drop' : 'reset'), 20);
+    return;
+  }
+  if (answer.trickle === undefined) return void res.end(body);
+  const { bytes, everyMs } = answer.trickle;
+  let at = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const piece = body.subarray(at, at + bytes);
+    at += bytes;
+    if (at >= body.length) return void res.end(piece);
+    res.write(piece);
+    setTimeout(next, everyMs);
+  };
+  next();
+}
+
 export async function startBackendServer(
   simulator: BackendSimulator,
   options: BackendServerOptions,
@@ -80,12 +122,7 @@ export async function startBackendServer(
       .then((request) => simulator.handle(request))
       .then((answer) => {
         // No answer: the connection stays open until the caller gives up.
-        if (!answer) return;
-        res.writeHead(answer.status, answer.reason, {
-          'content-type': 'application/json; charset=utf-8',
-          ...answer.headers,
-        });
-        res.end(JSON.stringify(answer.body));
+        if (answer) send(req, res, answer);
       })
       .catch((error: unknown) => {
         res.writeHead(500, 'Internal Server Error', { 'content-type': 'text/plain; charset=utf-8' });

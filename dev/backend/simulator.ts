@@ -13,7 +13,7 @@ import {
   PREVIEW_STORE_KEY,
   SEEDED_ACCOUNTS,
 } from '../settings';
-import { DEFAULT_SCENARIO, endpointKey, type EndpointFault, type Scenario } from './scenario';
+import { DEFAULT_SCENARIO, endpointKey, type ConnectionFault, type EndpointFault, type Scenario } from './scenario';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -33,12 +33,22 @@ export type SimAnswer = {
   reason?: string;
   headers?: Record<string, string | string[]>;
   body: JsonObject;
+  /** Sent instead of `body` as JSON: a body that is not JSON, or cut short. */
+  bodyText?: string;
+  /** How the server sends it, when a fault says. */
+  connection?: ConnectionFault;
+  trickle?: { bytes: number; everyMs: number };
+  /** The fault applied, for the log. */
+  fault?: string;
 };
 
 /** One request as the simulator saw it, with what it answered (status null: no answer). */
 export type LogEntry = {
   seq: number;
+  /** When the request arrived, by the simulator's clock. */
   at: string;
+  /** From the request's arrival to the answer (or to giving up on answering). */
+  ms: number;
   method: string;
   path: string;
   query: Record<string, string>;
@@ -46,6 +56,8 @@ export type LogEntry = {
   body: Json;
   status: number | null;
   answer: Json;
+  /** The scenario's fault that shaped the answer, if any. */
+  fault?: string;
 };
 
 type SocialKind = 'google' | 'facebook' | 'apple';
@@ -175,6 +187,7 @@ export class BackendSimulator {
 
   /** The answer to one request, or undefined when the scenario says not to answer. */
   async handle(request: SimRequest): Promise<SimAnswer | undefined> {
+    const arrived = this.now();
     const fault: EndpointFault = {
       ...this.current.endpoints['*'],
       ...this.current.endpoints[request.path],
@@ -182,17 +195,25 @@ export class BackendSimulator {
     const wait = this.current.latencyMs + (fault.latencyMs ?? 0);
     if (wait > 0) await sleep(wait);
     if (fault.noAnswer) {
-      this.record(request, undefined);
+      this.record(request, undefined, arrived);
       return undefined;
     }
-    const answer = this.answer(request, fault);
-    this.record(request, answer);
+    const answer = withFaults(this.answer(request, fault), fault);
+    this.record(request, answer, arrived);
     return answer;
+  }
+
+  /** The endpoints the simulator answers, for the console's fault form. */
+  endpoints(): string[] {
+    return [...this.handlers.keys()];
   }
 
   private answer(request: SimRequest, fault: EndpointFault): SimAnswer {
     if (fault.status !== undefined) {
       return { status: fault.status, reason: fault.reason, body: { result: false } };
+    }
+    if (fault.redirectTo !== undefined) {
+      return { status: 302, reason: 'Found', headers: { location: fault.redirectTo }, body: { result: false } };
     }
     if (fault.error !== undefined) return ok({ result: false, error: fault.error });
     const route = this.handlers.get(request.path);
@@ -218,7 +239,7 @@ export class BackendSimulator {
     }
   }
 
-  private record(request: SimRequest, answer: SimAnswer | undefined): void {
+  private record(request: SimRequest, answer: SimAnswer | undefined, arrived: number): void {
     let body: Json = request.bodyText;
     try {
       if (request.bodyText !== '') body = JSON.parse(request.bodyText) as Json;
@@ -227,14 +248,16 @@ export class BackendSimulator {
     }
     const entry: LogEntry = {
       seq: ++this.seq,
-      at: new Date(this.now()).toISOString(),
+      at: new Date(arrived).toISOString(),
+      ms: Math.max(0, this.now() - arrived),
       method: request.method,
       path: request.path,
       query: request.query,
       headers: request.headers,
       body: request.bodyText === '' ? null : body,
       status: answer ? answer.status : null,
-      answer: answer ? answer.body : null,
+      answer: answer ? (answer.bodyText ?? answer.body) : null,
+      ...(answer?.fault !== undefined ? { fault: answer.fault } : {}),
     };
     this.entries.push(entry);
     for (const listener of this.listeners) listener(entry);
@@ -519,6 +542,45 @@ export class BackendSimulator {
     user.videoTokens.delete(token);
     return ok({ result: true });
   }
+}
+
+/** A value of another JSON type than any member of an answer has. */
+const WRONG_TYPE: Json = ['a list where the shell reads another type'];
+
+/** The answer as the scenario's fault of its endpoint shapes it. */
+function withFaults(answer: SimAnswer, fault: EndpointFault): SimAnswer {
+  const notes: string[] = [];
+  let shaped = answer;
+  if (fault.wrongTypes !== undefined && fault.wrongTypes.length > 0) {
+    const body: JsonObject = { ...answer.body };
+    for (const name of fault.wrongTypes) body[name] = WRONG_TYPE;
+    shaped = { ...shaped, body };
+    notes.push(`wrong types: ${fault.wrongTypes.join(', ')}`);
+  }
+  if (fault.body === 'notJson') {
+    shaped = {
+      ...shaped,
+      headers: { ...shaped.headers, 'content-type': 'text/html; charset=utf-8' },
+      bodyText: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    };
+    notes.push('body not JSON');
+  } else if (fault.body === 'cutShort') {
+    const text = JSON.stringify(shaped.body);
+    shaped = { ...shaped, bodyText: text.slice(0, Math.max(1, Math.floor(text.length / 2))) };
+    notes.push('body cut short');
+  }
+  if (fault.connection !== undefined) {
+    shaped = { ...shaped, connection: fault.connection };
+    notes.push(`connection ${fault.connection}`);
+  }
+  if (fault.trickle !== undefined) {
+    shaped = { ...shaped, trickle: fault.trickle };
+    notes.push(`trickled ${fault.trickle.bytes} B every ${fault.trickle.everyMs} ms`);
+  }
+  if (fault.status !== undefined) notes.push(`status ${fault.status}${fault.reason === '' ? ' without reason' : ''}`);
+  if (fault.redirectTo !== undefined) notes.push(`redirect to ${fault.redirectTo}`);
+  if (fault.error !== undefined) notes.push(`error ${JSON.stringify(fault.error)}`);
+  return notes.length > 0 ? { ...shaped, fault: notes.join('; ') } : shaped;
 }
 
 const ADS_CONFIG: JsonObject = {

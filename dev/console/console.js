@@ -1,7 +1,10 @@
-// The preview console: a panel beside the shell (F2 or Ctrl+` toggles it) that
-// lists page messages, evaluated scripts and backend requests as they happen and
-// offers the controls that the shell's preview adapters register. The preview
-// server adds this script to the shell's page; it is no part of the app.
+// The preview console: a panel over the shell (F2 or Ctrl+` toggles it, from any
+// frame of the shell) or a tab of its own, listing everything that happens on
+// both sides of the page bridge, each entry with its own time: page messages and
+// what became of them, evaluated scripts, the page's console lines and errors,
+// web-view events, lifecycle, backend requests and reports. It offers the
+// controls that the shell's preview adapters register. The preview server adds
+// this script to the shell's page; it is no part of the app.
 (function () {
   'use strict';
 
@@ -13,90 +16,403 @@
     hello: 'preview-console:hello',
   };
   let OPEN_CLASS = 'preview-console-open';
-  let MAX_EVENTS = 500;
+  let TAB_CHANNEL = 'preview-console';
+  let script = document.currentScript;
+  let inTab = document.documentElement.hasAttribute('data-preview-console-tab');
+  let slowLoadingMs = Number((script && script.getAttribute('data-slow-loading-ms')) || 10000);
+
+  /** The history is bounded in bytes: a long session drops its oldest entries, never the newest. */
+  let MAX_HISTORY_BYTES = 8 * 1024 * 1024;
+  /** A longer text is shortened, with its length shown. */
+  let MAX_TEXT = 2000;
+  let MAX_ITEMS = 100;
+  let MAX_DEPTH = 8;
+  /** Rows drawn at once; the history and the saved file keep more. */
+  const MAX_ROWS = 500;
 
   let state = {
-    /** Every listed event, oldest first: {kind, detail, at}. Browser tests may read it. */
+    /** Every kept entry, oldest first: {seq, kind, at, detail, bytes}. Browser tests may read it. */
     events: [],
+    bytes: 0,
+    /** Entries let go to keep the history within its bytes. */
+    dropped: 0,
+    /** Entries taken since the start, kept or let go. */
+    added: 0,
     controls: {},
     hidden: {},
+    showSecrets: false,
   };
+  let seq = 0;
   let panel;
-  let pendingControls = [];
+  let list;
+  let pendingRows = [];
+  let pendingTab = [];
+  let frameRequested = false;
+  let tabChannel;
+  let tabs = inTab ? undefined : openTabChannel();
+  let tabListening = false;
+  let backendBySeq = {};
+  let backendSource;
+  /** Rows arrived while the panel was closed: it draws the history afresh when it opens. */
+  let stale = false;
+  /** The entry of each drawn row, and the kinds that have a filter. */
+  let drawn = new WeakMap();
+  let filtered = {};
+  /** The list follows new rows unless the developer scrolled up to read. */
+  let followEnd = true;
+  /** Rows of a flood that were not drawn since the last draw, and when the next draw may be. */
+  let undrawn = 0;
+  let nextDrawAt = 0;
+
+  // Shortening ------------------------------------------------------------
+
+  let counted = 0;
+
+  /** A copy of a JSON-like value with long texts and lists shortened; adds its approximate size to `counted`. */
+  function shrink(value, depth) {
+    if (typeof value === 'string') {
+      if (value.length <= MAX_TEXT) {
+        counted += value.length + 2;
+        return value;
+      }
+      counted += MAX_TEXT + 40;
+      return value.slice(0, MAX_TEXT) + '… [' + value.length.toLocaleString('en') + ' characters in all]';
+    }
+    if (value === null || typeof value !== 'object') {
+      counted += 8;
+      return value === undefined ? null : value;
+    }
+    if (depth >= MAX_DEPTH) {
+      counted += 16;
+      return '[nested deeper]';
+    }
+    if (Array.isArray(value)) {
+      let items = [];
+      let length = Math.min(value.length, MAX_ITEMS);
+      for (let i = 0; i < length; i++) items.push(shrink(value[i], depth + 1));
+      if (value.length > MAX_ITEMS) items.push('… [' + value.length.toLocaleString('en') + ' items in all]');
+      counted += 2 + length;
+      return items;
+    }
+    let copy = {};
+    let keys = 0;
+    for (let key in value) {
+      if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+      if (keys === MAX_ITEMS) {
+        copy['…'] = 'more members';
+        break;
+      }
+      keys += 1;
+      counted += key.length + 4;
+      copy[key] = shrink(value[key], depth + 1);
+    }
+    return copy;
+  }
+
+  // History ----------------------------------------------------------------
+
+  function add(kind, detail, at) {
+    counted = 0;
+    let entry = {
+      seq: ++seq,
+      kind: String(kind),
+      at: typeof at === 'string' ? at : new Date().toISOString(),
+      detail: shrink(detail || {}, 0),
+      bytes: 0,
+    };
+    entry.bytes = counted + 64;
+    keep(entry);
+    return entry;
+  }
+
+  function keep(entry) {
+    state.added += 1;
+    state.events.push(entry);
+    state.bytes += entry.bytes;
+    pendingRows.push(entry);
+    if (tabListening) pendingTab.push(entry);
+    watchLoading(entry);
+    requestFrame();
+  }
+
+  function trimHistory() {
+    if (state.bytes <= MAX_HISTORY_BYTES) return;
+    let count = 0;
+    let freed = 0;
+    while (count < state.events.length - 1 && state.bytes - freed > MAX_HISTORY_BYTES) {
+      freed += state.events[count].bytes;
+      count += 1;
+    }
+    state.events.splice(0, count);
+    state.bytes -= freed;
+    state.dropped += count;
+  }
+
+  function requestFrame() {
+    if (frameRequested) return;
+    frameRequested = true;
+    // A hidden tab gets no animation frames; a timer stands in so the history stays in bounds.
+    let run = function () {
+      if (!frameRequested) return;
+      frameRequested = false;
+      flush();
+    };
+    window.requestAnimationFrame(run);
+    window.setTimeout(run, 250);
+  }
+
+  /** One batch per frame: the history is trimmed, the new rows drawn, the tabs told. */
+  function flush() {
+    trimHistory();
+    if (pendingRows.length > ROWS_PER_FRAME) {
+      undrawn += pendingRows.length - ROWS_PER_FRAME;
+      pendingRows = pendingRows.slice(-ROWS_PER_FRAME);
+    }
+    if (panel && !isOpen()) {
+      stale = true;
+      pendingRows = [];
+    } else if (panel && pendingRows.length > 0) {
+      // Drawing takes at most a fifth of the time in a flood: a frame after a costly draw waits its turn.
+      let now = performance.now();
+      if (now < nextDrawAt) {
+        requestFrame();
+      } else {
+        let rows = pendingRows;
+        pendingRows = [];
+        drawRows(rows, ROWS_PER_FRAME, undrawn);
+        undrawn = 0;
+        nextDrawAt = performance.now() + 4 * (performance.now() - now);
+      }
+    }
+    if (tabs && pendingTab.length > 0) {
+      tabs.postMessage({ type: 'entries', entries: pendingTab });
+      pendingTab = [];
+    }
+    if (panel) updateStatus();
+  }
+
+  // Rows -------------------------------------------------------------------
 
   function element(tag, attributes, text) {
     let node = document.createElement(tag);
-    Object.keys(attributes || {}).forEach(function (name) {
-      node.setAttribute(name, attributes[name]);
-    });
+    for (let name in attributes || {}) node.setAttribute(name, attributes[name]);
     if (text !== undefined) node.textContent = text;
     return node;
   }
 
+  function short(text, length) {
+    text = String(text);
+    return text.length > length ? text.slice(0, length - 1) + '…' : text;
+  }
+
+  function view(detail) {
+    return detail.view !== undefined ? 'view ' + detail.view + ' ' : '';
+  }
+
+  /** The row's text and, after it, what became of it. */
   function summary(kind, detail) {
-    if (kind === 'backend') {
-      let status = detail.status === null ? 'no answer' : String(detail.status);
-      return detail.method + ' /' + detail.path + ' -> ' + status;
+    switch (kind) {
+      case 'backend': {
+        let status = detail.status === null ? 'no answer' : String(detail.status);
+        let fault = detail.fault ? ' [' + detail.fault + ']' : '';
+        return [
+          detail.method + ' /' + detail.path + ' -> ' + status,
+          (detail.ms !== undefined ? detail.ms + ' ms' : '') + fault,
+        ];
+      }
+      case 'pageMessage': {
+        let outcome = detail.dropped
+          ? 'dropped: ' + detail.dropped
+          : detail.ignored
+            ? detail.command + ', ignored: ' + detail.ignored
+            : detail.command || '';
+        return [(detail.channel || 'handleJs') + ': ' + short(detail.text || '', 200), outcome];
+      }
+      case 'script':
+        return [
+          view(detail) + short(detail.script || '', 200),
+          detail.ran === false ? 'not run: ' + detail.reason : '',
+        ];
+      case 'pageConsole':
+        return [view(detail) + (detail.level || 'LOG') + ': ' + short(detail.text || '', 200), ''];
+      case 'pageError':
+        return [view(detail) + short(detail.text || '', 200), ''];
+      case 'webView':
+        return [
+          view(detail) + detail.event + (detail.url ? ' ' + short(detail.url, 160) : ''),
+          detail.description || '',
+        ];
+      case 'report':
+        return [
+          (detail.service || '') + ' ' + (detail.level ? detail.level + ' ' : '') + short(detail.message || '', 200),
+          '',
+        ];
+      case 'note':
+        return [short(detail.text || JSON.stringify(detail), 240), ''];
+      default:
+        return [short(JSON.stringify(detail), 200), ''];
     }
-    if (kind === 'pageMessage') return (detail.channel || 'handleJs') + ': ' + (detail.text || '');
-    if (kind === 'script') return 'view ' + (detail.view || '1') + ': ' + (detail.script || '');
-    let text = JSON.stringify(detail);
-    return text.length > 160 ? text.slice(0, 157) + '...' : text;
   }
 
-  function render(entry) {
-    if (!panel) return;
-    let list = panel.querySelector('[data-role="events"]');
-    let item = element('li', { 'data-kind': entry.kind });
+  /** A row: its time, kind, text and outcome; a click writes out the whole entry below it. */
+  function row(entry) {
+    let item = element('li', { 'data-kind': entry.kind, 'data-seq': String(entry.seq) });
     if (state.hidden[entry.kind]) item.hidden = true;
-    let details = element('details');
-    let head = element('summary');
-    head.appendChild(element('time', {}, entry.at.slice(11, 23)));
-    head.appendChild(element('b', {}, entry.kind));
-    head.appendChild(element('span', {}, summary(entry.kind, entry.detail)));
-    details.appendChild(head);
-    details.appendChild(element('pre', {}, JSON.stringify(entry.detail, null, 2)));
-    item.appendChild(details);
-    list.appendChild(item);
-    while (list.children.length > MAX_EVENTS) list.removeChild(list.firstChild);
-    if (list.parentElement) list.parentElement.scrollTop = list.parentElement.scrollHeight;
-    addFilter(entry.kind);
+    item.appendChild(element('time', { datetime: entry.at }, entry.at.slice(11, 23)));
+    item.appendChild(element('b', {}, entry.kind));
+    let parts = summary(entry.kind, entry.detail);
+    item.appendChild(element('span', {}, parts[0]));
+    if (parts[1]) item.appendChild(element('i', {}, parts[1]));
+    drawn.set(item, entry);
+    return item;
   }
 
-  function add(kind, detail) {
-    let entry = { kind: String(kind), detail: detail || {}, at: new Date().toISOString() };
-    state.events.push(entry);
-    if (state.events.length > MAX_EVENTS) state.events.shift();
-    render(entry);
+  /** Rows drawn per frame at most: in a flood the newest are drawn, and a line counts those left in the history. */
+  const ROWS_PER_FRAME = 100;
+
+  function drawRows(rows, limit, skippedBefore) {
+    if (rows.length === 0) return;
+    let fragment = document.createDocumentFragment();
+    let first = Math.max(0, rows.length - limit);
+    let skipped = first + skippedBefore;
+    if (skipped > 0) {
+      fragment.appendChild(
+        element(
+          'li',
+          { 'data-kind': 'skipped' },
+          '… ' + skipped.toLocaleString('en') + ' entries not drawn (kept in the history: filter, or Save)',
+        ),
+      );
+    }
+    for (let i = first; i < rows.length; i++) {
+      addFilter(rows[i].kind);
+      fragment.appendChild(row(rows[i]));
+    }
+    list.appendChild(fragment);
+    let extra = list.childElementCount - MAX_ROWS;
+    while (extra-- > 0) list.removeChild(list.firstChild);
+    if (followEnd) list.parentElement.scrollTop = list.parentElement.scrollHeight;
+  }
+
+  /** Draws the newest rows of the history again (after a filter change, a reveal, or the panel opening). */
+  function redraw() {
+    if (!panel) return;
+    stale = false;
+    list.textContent = '';
+    let rows = [];
+    for (let i = state.events.length - 1; i >= 0 && rows.length < MAX_ROWS; i--) {
+      if (!state.hidden[state.events[i].kind]) rows.push(state.events[i]);
+    }
+    rows.reverse();
+    state.events.forEach(function (entry) {
+      addFilter(entry.kind);
+    });
+    pendingRows = [];
+    undrawn = 0;
+    drawRows(rows, MAX_ROWS, 0);
   }
 
   function addFilter(kind) {
+    if (filtered[kind]) return;
+    filtered[kind] = true;
     let filters = panel.querySelector('[data-role="filters"]');
-    if (filters.querySelector('[data-filter="' + kind + '"]')) return;
     let label = element('label');
     let box = element('input', { type: 'checkbox', 'data-filter': kind });
     box.checked = !state.hidden[kind];
     box.addEventListener('change', function () {
       state.hidden[kind] = !box.checked;
-      panel.querySelectorAll('[data-role="events"] li[data-kind="' + kind + '"]').forEach(function (item) {
-        item.hidden = !box.checked;
-      });
+      redraw();
     });
     label.appendChild(box);
     label.appendChild(document.createTextNode(kind));
     filters.appendChild(label);
   }
 
-  function useControl(name, value) {
-    window.dispatchEvent(new CustomEvent(EVENTS.control, { detail: { name: name, value: value } }));
-    add('note', { control: name, value: value === undefined ? null : value });
+  function updateStatus() {
+    let status = panel.querySelector('[data-role="status"]');
+    let text =
+      state.events.length.toLocaleString('en') +
+      ' entries, ' +
+      (state.bytes / 1048576).toFixed(1) +
+      ' of ' +
+      MAX_HISTORY_BYTES / 1048576 +
+      ' MB' +
+      (state.dropped > 0 ? '; ' + state.dropped.toLocaleString('en') + ' oldest let go' : '');
+    if (status.textContent !== text) status.textContent = text;
+  }
+
+  // The slow page -----------------------------------------------------------
+
+  let loadingTimer;
+  let loadingSeen;
+
+  /** After a launch of the game view, tells what the shell is still waiting for once the slow-loading period is over. */
+  function watchLoading(entry) {
+    let detail = entry.detail;
+    if (entry.kind === 'webView' && detail.view === '1' && detail.event === 'launch') {
+      window.clearTimeout(loadingTimer);
+      loadingSeen = { messages: 0, dropped: 0, lastIgnored: null, progress: false };
+      loadingTimer = window.setTimeout(loadingNote, slowLoadingMs);
+    } else if (!loadingSeen) {
+      return;
+    } else if (entry.kind === 'webView' && detail.view === '1' && detail.event === 'progress') {
+      loadingSeen.progress = true;
+    } else if (entry.kind === 'pageMessage' && detail.view === '1') {
+      loadingSeen.messages += 1;
+      if (detail.dropped) loadingSeen.dropped += 1;
+      if (detail.command === 'loadingDone' && !detail.ignored) {
+        window.clearTimeout(loadingTimer);
+        loadingSeen = undefined;
+      } else if (detail.command === 'loadingDone') {
+        loadingSeen.lastIgnored = detail.ignored;
+      }
+    } else if (entry.kind === 'webView' && detail.view === '1' && detail.event === 'close') {
+      window.clearTimeout(loadingTimer);
+      loadingSeen = undefined;
+    }
+  }
+
+  function loadingNote() {
+    if (!loadingSeen) return;
+    let seen = loadingSeen;
+    add('note', {
+      text:
+        'The shell still shows its loading screen: it waits for the game page (view 1) to post ' +
+        '{"event":"loadingDone"} on handleJs after its load has made progress. In ' +
+        slowLoadingMs / 1000 +
+        ' s the page posted ' +
+        seen.messages +
+        ' message(s), ' +
+        seen.dropped +
+        ' of them dropped' +
+        (seen.lastIgnored ? '; its "loadingDone" was ignored: ' + seen.lastIgnored : '') +
+        (seen.progress ? '' : '; no load progress was seen yet') +
+        '. The shell asks again with isWebLoaded() every ' +
+        slowLoadingMs / 1000 +
+        ' s.',
+      waitingFor: 'loadingDone',
+      messages: seen.messages,
+      dropped: seen.dropped,
+    });
+  }
+
+  // Controls -----------------------------------------------------------------
+
+  function applyControl(name, value) {
+    if (inTab) {
+      tabChannelOf().postMessage({ type: 'control', name: name, value: value });
+    } else {
+      window.dispatchEvent(new CustomEvent(EVENTS.control, { detail: { name: name, value: value } }));
+    }
+    add('note', {
+      text: 'control ' + name + (value === undefined ? '' : ' = ' + value),
+      control: name,
+      value: value === undefined ? null : value,
+    });
   }
 
   function renderControl(control) {
-    if (!panel) {
-      pendingControls.push(control);
-      return;
-    }
+    if (!panel) return;
     let box = panel.querySelector('[data-role="controls"]');
     let old = box.querySelector('[data-control="' + control.name + '"]');
     if (old) old.remove();
@@ -107,28 +423,36 @@
       section.appendChild(element('legend', {}, group));
       box.appendChild(section);
     }
-    let row = element('div', { 'data-control': control.name });
+    let line = element('div', { 'data-control': control.name });
     let select;
     if (Array.isArray(control.choices) && control.choices.length > 0) {
       select = element('select', { 'aria-label': (control.label || control.name) + ' value' });
       control.choices.forEach(function (choice) {
         select.appendChild(element('option', { value: choice }, choice));
       });
-      row.appendChild(select);
+      line.appendChild(select);
     }
     let button = element('button', { type: 'button' }, control.label || control.name);
     button.addEventListener('click', function () {
-      useControl(control.name, select ? select.value : undefined);
+      applyControl(control.name, select ? select.value : undefined);
     });
-    row.appendChild(button);
-    section.appendChild(row);
+    line.appendChild(button);
+    section.appendChild(line);
+  }
+
+  function registerControl(detail) {
+    if (typeof detail.name !== 'string') return;
+    state.controls[detail.name] = detail;
+    renderControl(detail);
+    if (tabs) tabs.postMessage({ type: 'controls', controls: state.controls });
   }
 
   function removeControl(name) {
     delete state.controls[name];
+    if (tabs) tabs.postMessage({ type: 'controls', controls: state.controls });
     if (!panel) return;
-    let row = panel.querySelector('[data-control="' + name + '"]');
-    if (row) row.remove();
+    let line = panel.querySelector('[data-control="' + name + '"]');
+    if (line) line.remove();
   }
 
   function control(path, body) {
@@ -138,7 +462,8 @@
       body: body === undefined ? undefined : JSON.stringify(body),
     }).then(function (answer) {
       return answer.json().then(function (json) {
-        add('note', { control: path, answer: json });
+        add('note', { text: 'backend ' + path + ' -> ' + answer.status, control: path, answer: json });
+        return json;
       });
     });
   }
@@ -158,10 +483,115 @@
     reset.addEventListener('click', function () {
       control('/reset', {});
     });
+    let secrets = element('label');
+    let box = element('input', { type: 'checkbox', 'data-role': 'show-secrets' });
+    box.addEventListener('change', function () {
+      state.showSecrets = box.checked;
+      if (inTab) tabChannelOf().postMessage({ type: 'secrets', show: box.checked });
+      else followBackend();
+    });
+    secrets.appendChild(box);
+    secrets.appendChild(document.createTextNode('Show secrets'));
     section.appendChild(presets);
     section.appendChild(apply);
     section.appendChild(reset);
+    section.appendChild(secrets);
+    section.appendChild(faultForm());
     return section;
+  }
+
+  /** The faults the simulator can put on one endpoint (see the scenario's endpoint faults). */
+  let FAULTS = {
+    'body not JSON': { body: 'notJson' },
+    'body cut short': { body: 'cutShort' },
+    'members of the wrong type': 'wrongTypes',
+    '"error" 102 (a number)': { error: 102 },
+    '302 to another host': { redirectTo: 'https://elsewhere.example/api/done' },
+    'connection dropped before the answer': { connection: 'drop-before' },
+    'connection dropped during the answer': { connection: 'drop-during' },
+    'connection reset before the answer': { connection: 'reset-before' },
+    'connection reset during the answer': { connection: 'reset-during' },
+    'body trickled (8 bytes / 200 ms)': { trickle: { bytes: 8, everyMs: 200 } },
+    '500 without a reason phrase': { status: 500, reason: '' },
+    'no answer': { noAnswer: true },
+    'no fault': null,
+  };
+
+  function faultForm() {
+    let form = element('div', { 'data-role': 'faults' });
+    let endpoint = element('select', { 'aria-label': 'Fault endpoint' });
+    let kind = element('select', { 'aria-label': 'Fault' });
+    let members = element('input', {
+      type: 'text',
+      'aria-label': 'Fault members',
+      placeholder: 'members, comma-separated',
+    });
+    Object.keys(FAULTS).forEach(function (name) {
+      kind.appendChild(element('option', { value: name }, name));
+    });
+    let apply = element('button', { type: 'button' }, 'Set fault');
+    apply.addEventListener('click', function () {
+      let chosen = FAULTS[kind.value];
+      if (chosen === 'wrongTypes') {
+        chosen = {
+          wrongTypes: members.value
+            .split(',')
+            .map(function (name) {
+              return name.trim();
+            })
+            .filter(Boolean),
+        };
+      }
+      control('/scenario').then(function (scenario) {
+        let endpoints = Object.assign({}, scenario.endpoints);
+        if (chosen === null) delete endpoints[endpoint.value];
+        else endpoints[endpoint.value] = chosen;
+        return control('/scenario', Object.assign({}, scenario, { endpoints: endpoints }));
+      });
+    });
+    form.appendChild(endpoint);
+    form.appendChild(kind);
+    form.appendChild(members);
+    form.appendChild(apply);
+    fetch('/__control/endpoints')
+      .then(function (answer) {
+        return answer.json();
+      })
+      .then(function (json) {
+        ['*'].concat(json.endpoints).forEach(function (path) {
+          endpoint.appendChild(element('option', { value: path }, path === '*' ? 'every endpoint' : path));
+        });
+      })
+      .catch(function () {});
+    return form;
+  }
+
+  // The panel ------------------------------------------------------------------
+
+  function isOpen() {
+    return inTab || document.documentElement.classList.contains(OPEN_CLASS);
+  }
+
+  function save() {
+    let file = {
+      savedAt: new Date().toISOString(),
+      page: inTab ? 'console tab' : window.location.href,
+      dropped: state.dropped,
+      entries: state.events.map(function (entry) {
+        return { seq: entry.seq, kind: entry.kind, at: entry.at, detail: entry.detail };
+      }),
+    };
+    let blob = new Blob([JSON.stringify(file)], { type: 'application/json' });
+    let link = element('a', {
+      href: URL.createObjectURL(blob),
+      download: 'preview-console-' + file.savedAt.replace(/[:.]/g, '-') + '.json',
+    });
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    window.setTimeout(function () {
+      URL.revokeObjectURL(link.href);
+    }, 1000);
   }
 
   function build() {
@@ -172,79 +602,259 @@
     });
     let header = element('header');
     header.appendChild(element('strong', {}, 'Preview console'));
-    header.appendChild(element('small', {}, 'F2 or Ctrl+` toggles'));
-    let clear = element('button', { type: 'button' }, 'Clear');
-    clear.addEventListener('click', function () {
-      state.events = [];
-      panel.querySelector('[data-role="events"]').textContent = '';
+    header.appendChild(element('small', { 'data-role': 'status' }, ''));
+    let buttons = [
+      ['Clear', clear],
+      ['Save', save],
+    ];
+    if (!inTab) {
+      buttons.push([
+        'Open in a tab',
+        function () {
+          window.open('/__preview/console.html', 'preview-console');
+        },
+      ]);
+      buttons.push([
+        'Close',
+        function () {
+          toggle(false);
+        },
+      ]);
+    }
+    buttons.forEach(function (pair) {
+      let button = element('button', { type: 'button' }, pair[0]);
+      button.addEventListener('click', pair[1]);
+      header.appendChild(button);
     });
-    header.appendChild(clear);
     panel.appendChild(header);
     let controls = element('div', { 'data-role': 'controls' });
     controls.appendChild(backendSection());
     panel.appendChild(controls);
     panel.appendChild(element('div', { 'data-role': 'filters' }));
     let scroller = element('div', { 'data-role': 'scroller' });
-    scroller.appendChild(element('ol', { 'data-role': 'events' }));
+    scroller.addEventListener('scroll', function () {
+      followEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 40;
+    });
+    list = element('ol', { 'data-role': 'events' });
+    list.addEventListener('click', function (event) {
+      let item = event.target.closest('li');
+      let entry = item && drawn.get(item);
+      if (!entry) return;
+      let open = item.querySelector('pre');
+      if (open) open.remove();
+      else item.appendChild(element('pre', {}, JSON.stringify(entry.detail, null, 2)));
+    });
+    scroller.appendChild(list);
     panel.appendChild(scroller);
     document.body.appendChild(panel);
 
-    state.events.forEach(render);
-    pendingControls.splice(0).forEach(renderControl);
-    if (window.localStorage.getItem(OPEN_CLASS) === 'true') toggle(true);
-    followBackend();
+    Object.keys(state.controls).forEach(function (name) {
+      renderControl(state.controls[name]);
+    });
+    redraw();
+    updateStatus();
+    if (!inTab) {
+      if (window.localStorage.getItem(OPEN_CLASS) === 'true') toggle(true);
+      followBackend();
+      watchFrames(document);
+    }
   }
 
-  function followBackend() {
-    if (typeof EventSource !== 'function') return;
-    let source = new EventSource('/__control/events');
-    source.addEventListener('backend', function (event) {
-      try {
-        add('backend', JSON.parse(event.data));
-      } catch (error) {
-        add('note', { unreadableBackendEvent: String(error) });
-      }
-    });
+  function clear() {
+    state.events = [];
+    state.bytes = 0;
+    state.dropped = 0;
+    pendingRows = [];
+    list.textContent = '';
+    updateStatus();
+    if (inTab) tabChannelOf().postMessage({ type: 'clear' });
   }
 
   function toggle(open) {
+    if (inTab) return;
     let root = document.documentElement;
     let next = typeof open === 'boolean' ? open : !root.classList.contains(OPEN_CLASS);
     root.classList.toggle(OPEN_CLASS, next);
     window.localStorage.setItem(OPEN_CLASS, String(next));
-    // Layouts that follow the window size see the narrower space.
-    window.dispatchEvent(new Event('resize'));
+    if (next && (stale || list.childElementCount === 0)) redraw();
   }
 
-  window.addEventListener(EVENTS.publish, function (event) {
-    let detail = event.detail || {};
-    add(detail.kind, detail.detail);
-  });
-  window.addEventListener(EVENTS.register, function (event) {
-    let detail = event.detail || {};
-    if (typeof detail.name !== 'string') return;
-    state.controls[detail.name] = detail;
-    renderControl(detail);
-  });
-  window.addEventListener(EVENTS.unregister, function (event) {
-    let detail = event.detail || {};
-    if (typeof detail.name === 'string') removeControl(detail.name);
-  });
-  window.addEventListener('keydown', function (event) {
+  function onKey(event) {
     if (event.key === 'F2' || (event.ctrlKey && (event.key === '`' || event.code === 'Backquote'))) {
       event.preventDefault();
       toggle();
     }
-  });
+  }
+
+  /** The keys work from inside the shell's frames too (the web views), whatever document they hold. */
+  function watchFrames(doc) {
+    doc.addEventListener(
+      'load',
+      function (event) {
+        if (event.target && event.target.tagName === 'IFRAME') hookFrame(event.target);
+      },
+      true,
+    );
+    doc.querySelectorAll('iframe').forEach(hookFrame);
+  }
+
+  function hookFrame(iframe) {
+    try {
+      let inner = iframe.contentDocument;
+      if (!inner || inner.__previewConsoleKeys) return;
+      inner.__previewConsoleKeys = true;
+      iframe.contentWindow.addEventListener('keydown', onKey, true);
+      watchFrames(inner);
+    } catch {
+      // A frame of another origin is out of reach; its keys stay its own.
+    }
+  }
+
+  // Backend requests -------------------------------------------------------------
+
+  function followBackend() {
+    if (typeof EventSource !== 'function') return;
+    if (backendSource) backendSource.close();
+    let source = new EventSource('/__control/events' + (state.showSecrets ? '?secrets=show' : ''));
+    backendSource = source;
+    source.addEventListener('backend', function (event) {
+      let entry;
+      try {
+        entry = JSON.parse(event.data);
+      } catch (error) {
+        add('note', { text: 'An unreadable backend event: ' + String(error) });
+        return;
+      }
+      backendEntry(entry);
+    });
+    source.addEventListener('control', function (event) {
+      try {
+        let detail = JSON.parse(event.data);
+        applyControl(detail.name, detail.value === null ? undefined : detail.value);
+      } catch (error) {
+        add('note', { text: 'An unreadable control request: ' + String(error) });
+      }
+    });
+  }
+
+  /** A backend request, stamped with the simulator's time; one seen before (a reveal of secrets) is replaced. */
+  function backendEntry(detail) {
+    let known = backendBySeq[detail.seq];
+    if (known) {
+      counted = 0;
+      known.detail = shrink(detail, 0);
+      stale = true;
+      if (tabs) tabs.postMessage({ type: 'replace', entry: known });
+      if (isOpen()) redraw();
+      return;
+    }
+    let entry = add('backend', detail, detail.at);
+    backendBySeq[detail.seq] = entry;
+  }
+
+  // Tabs -------------------------------------------------------------------------
+
+  function tabChannelOf() {
+    if (!tabChannel) tabChannel = new BroadcastChannel(TAB_CHANNEL);
+    return tabChannel;
+  }
+
+  /** The shell's page: tells console tabs what it keeps, and takes their control uses. */
+  function openTabChannel() {
+    if (typeof BroadcastChannel !== 'function') return undefined;
+    let channel = tabChannelOf();
+    channel.onmessage = function (event) {
+      let message = event.data || {};
+      if (message.type === 'hello') {
+        tabListening = true;
+        channel.postMessage({ type: 'history', entries: state.events, controls: state.controls });
+      } else if (message.type === 'control') {
+        applyControl(message.name, message.value);
+      } else if (message.type === 'secrets') {
+        state.showSecrets = message.show === true;
+        followBackend();
+      } else if (message.type === 'clear') {
+        state.events = [];
+        state.bytes = 0;
+        if (panel) redraw();
+      }
+    };
+    return channel;
+  }
+
+  /** The console's own tab: everything comes from the shell's page. */
+  function followShellPage() {
+    let channel = tabChannelOf();
+    channel.onmessage = function (event) {
+      let message = event.data || {};
+      if (message.type === 'history') {
+        state.events = message.entries.slice();
+        state.bytes = state.events.reduce(function (sum, entry) {
+          return sum + entry.bytes;
+        }, 0);
+        pendingRows = [];
+        replaceControls(message.controls);
+        redraw();
+      } else if (message.type === 'entries') {
+        message.entries.forEach(keepFromShell);
+      } else if (message.type === 'controls') {
+        replaceControls(message.controls);
+      } else if (message.type === 'replace') {
+        state.events.forEach(function (entry, i) {
+          if (entry.seq === message.entry.seq) state.events[i] = message.entry;
+        });
+        redraw();
+      }
+    };
+    channel.postMessage({ type: 'hello' });
+  }
+
+  function keepFromShell(entry) {
+    state.added += 1;
+    state.events.push(entry);
+    state.bytes += entry.bytes;
+    pendingRows.push(entry);
+    requestFrame();
+  }
+
+  function replaceControls(controls) {
+    state.controls = controls || {};
+    if (!panel) return;
+    panel.querySelectorAll('[data-control]').forEach(function (line) {
+      line.remove();
+    });
+    Object.keys(state.controls).forEach(function (name) {
+      renderControl(state.controls[name]);
+    });
+  }
+
+  // Start --------------------------------------------------------------------------
+
+  if (!inTab) {
+    window.addEventListener(EVENTS.publish, function (event) {
+      let detail = event.detail || {};
+      add(detail.kind, detail.detail);
+    });
+    window.addEventListener(EVENTS.register, function (event) {
+      registerControl(event.detail || {});
+    });
+    window.addEventListener(EVENTS.unregister, function (event) {
+      let detail = event.detail || {};
+      if (typeof detail.name === 'string') removeControl(detail.name);
+    });
+    window.addEventListener('keydown', onKey, true);
+  }
 
   window.__previewConsole = {
     state: state,
     toggle: toggle,
-    use: useControl,
+    use: applyControl,
+    limits: { historyBytes: MAX_HISTORY_BYTES, text: MAX_TEXT, rows: MAX_ROWS },
   };
 
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', build);
   else build();
+  if (inTab) followShellPage();
   // Controls registered before this script ran announce themselves again.
-  window.dispatchEvent(new CustomEvent(EVENTS.hello));
+  else window.dispatchEvent(new CustomEvent(EVENTS.hello));
 })();

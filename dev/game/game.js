@@ -8,8 +8,10 @@
   let tapped = false;
   let musicOn = false;
 
-  function post(message) {
-    log.post('handleJs', message);
+  let shell = log.shellOf('handleJs');
+
+  function post(command, fields) {
+    log.post('handleJs', command, fields);
   }
 
   // Each command of the page interface with a sample message.
@@ -58,8 +60,7 @@
       button.textContent = name;
       button.setAttribute('data-command', name);
       button.addEventListener('click', function () {
-        let extra = typeof fields === 'function' ? fields() : fields;
-        post(Object.assign({ event: name }, extra));
+        post(name, typeof fields === 'function' ? fields() : fields);
       });
       box.appendChild(button);
     });
@@ -68,25 +69,20 @@
   function firstTap() {
     if (tapped || !started) return;
     tapped = true;
-    post({ event: 'firstTimeClicked' });
+    post('firstTimeClicked');
   }
 
-  // The functions the shell evaluates in the page.
-  window.isWebLoaded = function () {
+  // The functions the shell evaluates in the page, through the SDK's handlers.
+  shell.on('isWebLoaded', function () {
     log.recordCall('isWebLoaded', arguments);
     // The shell asks while it still waits; a start that is over says so again.
-    if (started) post({ event: 'loadingDone' });
-  };
-  [
-    'visibilitySocketHandler',
-    'rewardedVideoEarned',
-    'rewardedVideoEnd',
-    'failedToLoadVideoAds',
-    'purchaseFinished',
-  ].forEach(function (name) {
-    window[name] = function () {
+    if (started) post('loadingDone');
+  });
+  window.GameShell.PAGE_CALLBACK_NAMES.forEach(function (name) {
+    if (name === 'isWebLoaded') return;
+    shell.on(name, function () {
       log.recordCall(name, arguments);
-    };
+    });
   });
 
   /** Flavor "qvo" signs in through the page path: set-login/<token>/registration=<true|false>/... */
@@ -125,7 +121,7 @@
       .then(function () {
         started = true;
         document.getElementById('status').textContent = 'Started';
-        post({ event: 'loadingDone' });
+        post('loadingDone');
       });
   }
 

@@ -26,16 +26,27 @@
     list.appendChild(item);
   }
 
+  let shells = {};
+
+  /** The page SDK's shell for a channel ("handleJs" in the game page, "handleJs2" in a minigame). */
+  function shellOf(channelName) {
+    shells[channelName] = shells[channelName] || window.GameShell.createGameShell({ channel: channelName });
+    return shells[channelName];
+  }
+
   /**
-   * Posts a message as JSON text on the shell's channel. Without a shell the
-   * channel is absent: the page then only shows what it would have posted.
+   * Sends a command through the page SDK and lists it. Without a shell the
+   * channel is absent: the SDK holds the message until the channel exists.
    */
-  function post(channelName, message) {
-    let text = JSON.stringify(message);
-    let channel = window[channelName];
-    let hasShell = !!channel && typeof channel.postMessage === 'function';
-    addEntry('posted', text, hasShell ? channelName : 'no shell: not posted');
-    if (hasShell) channel.postMessage(text);
+  function post(channelName, command, fields) {
+    let shell = shellOf(channelName);
+    let connected = shell.connected();
+    addEntry(
+      'posted',
+      JSON.stringify(Object.assign({ event: command }, fields || {})),
+      connected ? channelName : 'no shell yet: held until the channel exists',
+    );
+    shell.send(command, fields);
   }
 
   /** Shows a call of one of the page's functions with its arguments. */
@@ -59,5 +70,5 @@
     addEntry('received', describeMessage(event.data));
   });
 
-  window.pageLog = { addEntry: addEntry, post: post, recordCall: recordCall };
+  window.pageLog = { addEntry: addEntry, post: post, recordCall: recordCall, shellOf: shellOf };
 })();

@@ -185,7 +185,7 @@ export class GameScreenSession {
             flavor: deps.flavor,
             live: deps.live,
             rect: deps.screenRect(),
-            handler: deps.pageBridge.channelHandler(deps.navigator, () => host.hide(gameViewId)),
+            handler: deps.pageBridge.channelHandler(deps.navigator, () => host.hide(gameViewId), MINIGAME_CHANNEL),
           }),
         close: (result) => closeMinigameView(host, result),
         reportError: (error) => deps.reportError(error),

@@ -275,3 +275,66 @@ describe('failing owners', () => {
     expect(owners.log).toContain('playRewarded');
   });
 });
+
+describe('what becomes of each message, for the preview console', () => {
+  function observed() {
+    const owners = fakeBridgeOwners();
+    const seen: unknown[] = [];
+    const bridge = new PageBridge({ ...owners.deps, observeMessages: (...args) => seen.push(args) });
+    const send = (text: string, channel?: string) =>
+      bridge.handleMessage(text, fakeNavigator(owners.log), owners.hide, channel);
+    return { seen, send };
+  }
+
+  test.each<[string, string, unknown]>([
+    [
+      'a command',
+      '{"event":"setMusic","enabled":true}',
+      { command: 'setMusic', message: { event: 'setMusic', enabled: true } },
+    ],
+    [
+      'a command that does nothing',
+      '{"event":"showATT"}',
+      { command: 'showATT', message: { event: 'showATT' }, ignored: 'the command does nothing' },
+    ],
+    [
+      'loadingDone before any progress',
+      '{"event":"loadingDone"}',
+      {
+        command: 'loadingDone',
+        message: { event: 'loadingDone' },
+        ignored: 'no progress event yet: the page must send it again later',
+      },
+    ],
+    ['an unknown command', '{"event":"playVideo"}', { dropped: '"playVideo" is not a command' }],
+    ['no command', '{"level":3}', { dropped: 'the message has no "event"' }],
+    ['text that is not JSON', 'playRewarded', { dropped: expect.stringMatching(/^the text is not JSON \(/) }],
+    [
+      'a field of the wrong type',
+      '{"event":"analyticsEvent","level":"7"}',
+      { dropped: '"level" is a string, not an integer' },
+    ],
+    [
+      'a whole-number field with a fraction',
+      '{"event":"x","gold":1.5}',
+      { dropped: '"gold" is a number with a fraction, not an integer' },
+    ],
+    ['an array', '[1]', { dropped: 'the text is an array, not a JSON object' }],
+    ['empty text', '', { dropped: 'the text is empty' }],
+  ])('%s', (_case, text, outcome) => {
+    const { seen, send } = observed();
+    send(text, 'handleJs2');
+    expect(seen).toEqual([['handleJs2', text, outcome]]);
+  });
+
+  test('while the bridge is locked every message is dropped with the reason', () => {
+    const { seen, send } = observed();
+    send('{"event":"showAccounts"}');
+    send('{"event":"loadingDone"}');
+    expect(seen[1]).toEqual([
+      'handleJs',
+      '{"event":"loadingDone"}',
+      { dropped: 'the bridge is locked (a logout command) until the game view closes' },
+    ]);
+  });
+});

@@ -11,7 +11,14 @@ import {
 import type { GameLoadProgress } from './gameLoadProgress';
 import type { MinigameController } from './minigameController';
 import type { MusicController } from './musicController';
-import { decodePageMessage, pageMessageMap, type PageMessage, type PageMessageMap } from './pageMessage';
+import type { PageCommandName } from './pageCommands';
+import {
+  decodePageMessage,
+  pageMessageMap,
+  whyNotAPageMessage,
+  type PageMessage,
+  type PageMessageMap,
+} from './pageMessage';
 
 /**
  * The navigator of the view's context: view "1" uses the root navigator's
@@ -78,9 +85,18 @@ export interface BridgeDeps<Account = unknown> {
   minigameController: MinigameController;
   /** Receives what an owner threw or rejected with; nothing escapes to the page's channel. */
   reportError(error: unknown): void;
+  /** Told what became of each message (the preview console); absent, the bridge does no extra work. */
+  observeMessages?: PageMessageObserver;
 }
 
-type Command = (message: PageMessage, navigator: BridgeNavigator, hide: HideAction) => void;
+/** What became of a page message: run as a command (perhaps ignored, with the reason), or dropped and why. */
+export type PageMessageOutcome =
+  { command: PageCommandName; message: PageMessage; ignored?: string } | { dropped: string };
+
+export type PageMessageObserver = (channel: string, text: string, outcome: PageMessageOutcome) => void;
+
+/** Runs a command; returns why it did nothing, when it did nothing on purpose. */
+type Command = (message: PageMessage, navigator: BridgeNavigator, hide: HideAction) => string | void;
 
 /** Asks for the review prompt when the service says one is available; nothing goes back to the page. */
 export async function requestInAppReview(review: InAppReviewService): Promise<void> {
@@ -95,89 +111,109 @@ export async function requestInAppReview(review: InAppReviewService): Promise<vo
 
 /** Decodes the page's messages and dispatches them by command name to their owners. */
 export class PageBridge<Account = unknown> {
-  /** The command table, matched in this order. */
-  private readonly commands: readonly (readonly [string, Command])[];
+  /** The command table: one entry for each command of the page interface. */
+  private readonly commands: ReadonlyMap<string, Command>;
 
   constructor(private readonly deps: BridgeDeps<Account>) {
-    this.commands = [
-      ['playInterstitial', () => this.start(() => deps.playInterstitial())],
-      ['playRewarded', () => this.start(() => deps.playRewarded())],
-      [
-        'analyticsEvent',
-        (message) => this.start(() => deps.logAnalyticsEvent(message.eventName ?? '', pageMessageMap(message))),
-      ],
-      [
-        'buyProduct',
-        (message) => {
-          deps.musicController.add({ type: 'reset' });
-          deps.musicController.add({ type: 'pause' });
-          this.start(() => deps.startPurchase(message.productId ?? ''));
-        },
-      ],
-      ['showATT', () => undefined],
-      [
-        'connectAccount',
-        (_m, navigator, hide) => this.openAccountScreen(navigator, hide, { accountType: AccountType.connect }),
-      ],
-      ['logout', (_m, navigator, hide) => this.logout('logout', navigator, hide)],
-      ['disconnect', (_m, navigator, hide) => this.logout('disconnect', navigator, hide)],
-      ['showAccounts', (_m, navigator, hide) => this.logout('showAccounts', navigator, hide)],
-      ['login', (_m, navigator, hide) => this.openAccountScreen(navigator, hide)],
-      [
-        'setMusic',
-        (message) => {
-          deps.musicController.add({ type: 'reset' });
-          deps.musicController.add({ type: 'music', value: message.enabled ?? false });
-        },
-      ],
-      ['setNotifications', () => undefined],
-      ['setLanguage', (message) => this.start(() => this.changeLanguage(message))],
-      ['inAppReview', () => this.start(() => requestInAppReview(deps.inAppReview))],
-      ['loadingDone', () => this.loadingDone()],
-      ['firstTimeClicked', () => deps.gameLoadProgress.add({ type: 'firstTap' })],
-      [
-        'openMinigame',
-        (message) => {
-          if (message.url !== undefined) deps.minigameController.add({ type: 'open', url: message.url });
-        },
-      ],
-      ['closeMinigame', (message) => deps.minigameController.add({ type: 'close', result: message.data ?? {} })],
-    ];
+    const table: Record<PageCommandName, Command> = {
+      playInterstitial: () => this.start(() => deps.playInterstitial()),
+      playRewarded: () => this.start(() => deps.playRewarded()),
+      analyticsEvent: (message) =>
+        this.start(() => deps.logAnalyticsEvent(message.eventName ?? '', pageMessageMap(message))),
+      buyProduct: (message) => {
+        deps.musicController.add({ type: 'reset' });
+        deps.musicController.add({ type: 'pause' });
+        this.start(() => deps.startPurchase(message.productId ?? ''));
+      },
+      showATT: () => 'the command does nothing',
+      connectAccount: (_m, navigator, hide) =>
+        this.openAccountScreen(navigator, hide, { accountType: AccountType.connect }),
+      logout: (_m, navigator, hide) => this.logout('logout', navigator, hide),
+      disconnect: (_m, navigator, hide) => this.logout('disconnect', navigator, hide),
+      showAccounts: (_m, navigator, hide) => this.logout('showAccounts', navigator, hide),
+      login: (_m, navigator, hide) => this.openAccountScreen(navigator, hide),
+      setMusic: (message) => {
+        deps.musicController.add({ type: 'reset' });
+        deps.musicController.add({ type: 'music', value: message.enabled ?? false });
+      },
+      setNotifications: () => 'the command does nothing',
+      setLanguage: (message) => this.start(() => this.changeLanguage(message)),
+      inAppReview: () => this.start(() => requestInAppReview(deps.inAppReview)),
+      loadingDone: () => this.loadingDone(),
+      firstTimeClicked: () => deps.gameLoadProgress.add({ type: 'firstTap' }),
+      openMinigame: (message) => {
+        if (message.url === undefined) return 'no "url"';
+        deps.minigameController.add({ type: 'open', url: message.url });
+        return undefined;
+      },
+      closeMinigame: (message) => deps.minigameController.add({ type: 'close', result: message.data ?? {} }),
+    };
+    this.commands = new Map(Object.entries(table));
   }
 
   /**
    * The channel handler: decodes the text and dispatches it. Returns whether the
    * message was handled; empty and undecodable texts are not.
    */
-  handleMessage(text: string, navigator: BridgeNavigator, hide: HideAction): boolean {
-    if (typeof text !== 'string') return false;
+  handleMessage(text: string, navigator: BridgeNavigator, hide: HideAction, channel = 'handleJs'): boolean {
+    const observe = this.deps.observeMessages;
+    if (typeof text !== 'string') {
+      observe?.(channel, String(text), { dropped: 'the message is not a text' });
+      return false;
+    }
     const message = decodePageMessage(text);
-    if (message === undefined) return false;
-    this.dispatch(navigator, hide, message);
+    if (message === undefined) {
+      observe?.(channel, text, { dropped: whyNotAPageMessage(text) ?? 'the text is not a message' });
+      return false;
+    }
+    if (observe === undefined) this.dispatch(navigator, hide, message);
+    else observe(channel, text, this.dispatchSeen(navigator, hide, message));
     return true;
   }
 
   /** A handler for one view's channel, bound to that view's navigator and hide action. */
-  channelHandler(navigator: BridgeNavigator, hide: HideAction): (text: string) => boolean {
-    return (text) => this.handleMessage(text, navigator, hide);
+  channelHandler(navigator: BridgeNavigator, hide: HideAction, channel = 'handleJs'): (text: string) => boolean {
+    return (text) => this.handleMessage(text, navigator, hide, channel);
   }
 
-  /** Runs the first command of the table named by the message's "event"; ignored while the bridge is locked. */
+  /** Runs the command named by the message's "event"; ignored while the bridge is locked. */
   dispatch(navigator: BridgeNavigator, hide: HideAction, message: PageMessage): void {
     if (bridgeLocked()) return;
-    const entry = this.commands.find(([name]) => name === message.event);
-    if (entry === undefined) return;
+    const command = message.event === undefined ? undefined : this.commands.get(message.event);
+    if (command === undefined) return;
     try {
-      entry[1](message, navigator, hide);
+      command(message, navigator, hide);
     } catch (error) {
       this.report(error);
     }
   }
 
+  /** `dispatch`, telling what became of the message. */
+  private dispatchSeen(navigator: BridgeNavigator, hide: HideAction, message: PageMessage): PageMessageOutcome {
+    if (bridgeLocked()) return { dropped: 'the bridge is locked (a logout command) until the game view closes' };
+    const name = message.event;
+    if (name === undefined) return { dropped: 'the message has no "event"' };
+    const command = this.commands.get(name);
+    if (command === undefined) return { dropped: `"${name}" is not a command` };
+    let ignored: string | void = undefined;
+    try {
+      ignored = command(message, navigator, hide);
+    } catch (error) {
+      this.report(error);
+      ignored = `the command failed: ${error instanceof Error ? error.message : String(error)}`;
+    }
+    const seen = { command: name as PageCommandName, message };
+    return typeof ignored === 'string' ? { ...seen, ignored } : seen;
+  }
+
   /** Starts an operation without waiting for it; its failure goes to the error report. */
   private start(operation: () => Started): void {
     try {
-      Promise.resolve(operation()).catch((error: unknown) => this.report(error));
+      const started = operation();
+      // Only a promise needs a handler; a plain result costs nothing more.
+      if (started !== undefined && typeof started.then === 'function') {
+        Promise.resolve(started).catch((error: unknown) => this.report(error));
+      }
     } catch (error) {
       this.report(error);
     }
@@ -198,10 +234,14 @@ export class PageBridge<Account = unknown> {
     return true;
   }
 
-  private openAccountScreen(navigator: BridgeNavigator, hide: HideAction, args?: Record<string, unknown>): void {
-    if (accountScreenOpened()) return;
+  private openAccountScreen(
+    navigator: BridgeNavigator,
+    hide: HideAction,
+    args?: Record<string, unknown>,
+  ): string | void {
+    if (accountScreenOpened()) return 'the account screen was opened before';
     const route = `/${this.deps.flavor}-account`;
-    if (this.unknownRoute(navigator, route)) return;
+    if (this.unknownRoute(navigator, route)) return `no route is named "${route}"`;
     setAccountScreenOpened(true);
     try {
       if (args === undefined) navigator.pushNamed(route);
@@ -217,12 +257,12 @@ export class PageBridge<Account = unknown> {
     command: 'logout' | 'disconnect' | 'showAccounts',
     navigator: BridgeNavigator,
     hide: HideAction,
-  ): void {
+  ): string | void {
     const mounted = this.deps.rootNavigatorMounted();
     const qvo = this.deps.flavor === 'qvo';
     const route = `/${qvo ? 'qvo' : 'old-vorta'}-logout`;
     const reloads = command === 'logout' && qvo;
-    if (mounted && !reloads && this.unknownRoute(navigator, route)) return;
+    if (mounted && !reloads && this.unknownRoute(navigator, route)) return `no route is named "${route}"`;
     // Locked before the first suspension point, so later messages are ignored.
     setBridgeLocked(true);
     if (reloads) {
@@ -246,9 +286,11 @@ export class PageBridge<Account = unknown> {
     await this.deps.setActiveAccountLanguage(language);
   }
 
-  private loadingDone(): void {
+  private loadingDone(): string | void {
     const state = this.deps.gameLoadProgress.state.kind;
-    if (state === 'initial' || state === 'loaded' || gameLoaded()) return;
+    if (gameLoaded()) return 'the page reported "loadingDone" before';
+    if (state === 'initial') return 'no progress event yet: the page must send it again later';
+    if (state === 'loaded') return 'the page reported "loadingDone" before';
     setGameLoaded(true);
     this.deps.gameLoadProgress.add({ type: 'loadingDone' });
   }

@@ -85,3 +85,10 @@ describe('pageMessageMap', () => {
     expect(map).toMatchObject({ event: 'analyticsEvent', place: null, level: 4, af_revenue: 1.5, data: { a: 1 } });
   });
 });
+
+test('a clean message is the parsed object itself; nulls and unknown keys make a copy without them', () => {
+  const clean = decodePageMessage('{"event":"buyProduct","productId":"p"}');
+  expect(clean).toEqual({ event: 'buyProduct', productId: 'p' });
+  expect(decodePageMessage('{"event":"x","__proto__":{"level":"bad"},"toString":1}')).toEqual({ event: 'x' });
+  expect(Object.getPrototypeOf(decodePageMessage('{"__proto__":{"a":1}}'))).toBe(Object.prototype);
+});

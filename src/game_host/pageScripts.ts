@@ -1,4 +1,5 @@
 import type { JsonObject } from '../kernel/runConfig';
+import type { PageCallbackName } from './pageCommands';
 
 /**
  * The scripts the app evaluates in the pages. Their function names and texts
@@ -8,14 +9,17 @@ import type { JsonObject } from '../kernel/runConfig';
 export const gameViewId = '1';
 export const minigameViewId = '2';
 
-export const IS_WEB_LOADED = 'isWebLoaded()';
-export const VISIBILITY_SOCKET_HANDLER = 'visibilitySocketHandler();';
+/** A function of the page's interface (the table in pageCommands.ts), named where a script calls it. */
+const callback = (name: PageCallbackName): string => name;
+
+export const IS_WEB_LOADED = `${callback('isWebLoaded')}()`;
+export const VISIBILITY_SOCKET_HANDLER = `${callback('visibilitySocketHandler')}();`;
 export const TOGGLE_BACKGROUND_MODE = "window.parent.postMessage({data: 'toggleBackgroundMode' }, '*');";
 export const SET_IS_FLUTTER = "window.localStorage.setItem('isFlutter', true)";
 export const CLEAR_COOKIES =
   'document.cookie.split(";").forEach(function(c) { document.cookie = c.replace(/^ +/, "").replace(/=.*/, "=;expires=" + new Date().toUTCString() + ";path=/"); });';
-export const REWARDED_VIDEO_END = 'rewardedVideoEnd();';
-export const FAILED_TO_LOAD_VIDEO_ADS = 'failedToLoadVideoAds()';
+export const REWARDED_VIDEO_END = `${callback('rewardedVideoEnd')}();`;
+export const FAILED_TO_LOAD_VIDEO_ADS = `${callback('failedToLoadVideoAds')}()`;
 
 const ESCAPES: Record<string, string> = {
   '\\': '\\\\',
@@ -47,11 +51,12 @@ export function minigameResultScript(result: JsonObject): string {
 
 /** A rewarded video earned its reward; flavor "zek" passes the reward value. */
 export function rewardedVideoEarnedScript(flavor: string, value?: string): string {
-  if (flavor === 'zek') return `rewardedVideoEarned(${jsStringLiteral(value ?? '')});`;
-  return 'rewardedVideoEarned();';
+  const name = callback('rewardedVideoEarned');
+  if (flavor === 'zek') return `${name}(${jsStringLiteral(value ?? '')});`;
+  return `${name}();`;
 }
 
 /** A purchase ended, successfully or not. */
 export function purchaseFinishedScript(productId: string, success: boolean): string {
-  return `purchaseFinished(${jsStringLiteral(productId)}, '${success ? 'true' : 'false'}');`;
+  return `${callback('purchaseFinished')}(${jsStringLiteral(productId)}, '${success ? 'true' : 'false'}');`;
 }

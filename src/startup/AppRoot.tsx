@@ -14,6 +14,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ActiveAccountView } from '../backend/accountStore';
 import type { SessionState } from '../backend/session/sessionController';
+import type { BackButtonPort } from '../platform/backButton/types';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { ErrorBoundary } from './ErrorBoundary';
 import { useDialogOpen } from '../screens/dialogs';
@@ -27,6 +28,8 @@ export const HOME_ROUTE = '/';
 
 export type AppRootServices = {
   systemUi: SystemUiPort;
+  /** The system Back: goes back in the navigator when it can (as React Navigation does on Android). */
+  backButton?: BackButtonPort;
   readActiveAccount(): Promise<ActiveAccountView | null>;
   /** Loads the first language: the stored account's, or the device's for null. */
   startLocalization(accountLocale: string | null): Promise<void>;
@@ -128,6 +131,16 @@ function AppRootBody({ router, services }: AppRootProps): ReactElement {
       timers.forEach(clearTimeout);
     };
   }, []);
+
+  useEffect(
+    () =>
+      servicesRef.current.backButton?.onBack(() => {
+        if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+        navigatorKey.goBack();
+        return true;
+      }),
+    [],
+  );
 
   const navigationTheme = useMemo(() => theme(config.defaultFont()), []);
   const screens = useMemo(() => routeScreens(router), [router]);

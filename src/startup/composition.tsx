@@ -24,6 +24,7 @@ import type { SessionListenerDeps } from './sessionListener';
 
 export type CompositionParts = {
   systemUi: SystemUiPort;
+  backButton?: AppRootServices['backButton'];
   Home: ComponentType;
   overlays: readonly ComponentType[];
   Providers?: AppRootServices['Providers'];
@@ -87,6 +88,7 @@ export function appRootServices(parts: CompositionParts): AppRootServices {
   };
   return {
     systemUi: parts.systemUi,
+    backButton: parts.backButton,
     readActiveAccount: () => store().readActiveAccount(),
     startLocalization: (code) => startLocalization(flavor(), code),
     createHolders: () => {

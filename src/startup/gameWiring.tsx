@@ -13,7 +13,7 @@ import { setAppLocale } from '../compliance/localization';
 import { GameHostProvider } from '../game_host/GameHostContext';
 import type { GameHostDeps } from '../game_host/gameScreenSession';
 import { launchGameView } from '../game_host/launchGameView';
-import { PageBridge } from '../game_host/pageBridge';
+import { PageBridge, type PageMessageObserver } from '../game_host/pageBridge';
 import { gameViewId } from '../game_host/pageScripts';
 import { ads } from '../platform/ads';
 import { rewardSalt } from '../platform/ads/buildSettings';
@@ -23,6 +23,7 @@ import { connectivity } from '../platform/connectivity';
 import { device } from '../platform/device';
 import { digest } from '../platform/digest';
 import { links } from '../platform/links';
+import { previewConsole } from '../platform/previewConsole';
 import { storeReview } from '../platform/storeReview';
 import { wakeLock } from '../platform/wakeLock';
 import { webViews } from '../platform/webView';
@@ -88,6 +89,10 @@ export function appPurchases(): Purchases {
   return purchases;
 }
 
+/** Each page message as the bridge took it, for the preview console. */
+const publishPageMessage: PageMessageObserver = (channel, text, outcome) =>
+  previewConsole.publish('pageMessage', { view: channel === 'handleJs2' ? '2' : '1', channel, text, ...outcome });
+
 const bridges = new WeakMap<RootHolders, PageBridge<StoredAccount | null>>();
 
 /** The page bridge over the root's holders. */
@@ -112,6 +117,7 @@ export function pageBridgeFor(holders: RootHolders): PageBridge<StoredAccount | 
       musicController: holders.musicController,
       minigameController: holders.minigameController,
       reportError: reportHandled,
+      observeMessages: previewConsole.active ? publishPageMessage : undefined,
     });
     bridges.set(holders, bridge);
   }

@@ -10,6 +10,7 @@ import { DocumentLanguage } from '../compliance/DocumentLanguage';
 import { HomeScreen } from '../compliance/HomeScreen';
 import { SplashVideo } from '../compliance/SplashVideo';
 import type { FirstScreenDeps } from '../compliance/startupCheck';
+import { backButton } from '../platform/backButton';
 import { links } from '../platform/links';
 import { ringer } from '../platform/ringer';
 import { VideoPlayerView } from '../platform/video/VideoPlayerView';
@@ -88,6 +89,7 @@ export function appRoot(ports: ShellPorts): AppRootServices {
   const Home = () => <HomeScreen screens={routeScreens} decision={decision} Splash={Splash} />;
   return appRootServices({
     systemUi: ports.systemUi,
+    backButton,
     Home,
     overlays: [WebViewLayer, DialogHost, DocumentLanguage],
     onCreate: () => {

@@ -10,6 +10,6 @@
   });
 
   document.getElementById('close').addEventListener('click', function () {
-    window.pageLog.post('handleJs2', { event: 'closeMinigame', data: { minigame: 'penalty', score: score } });
+    window.pageLog.post('handleJs2', 'closeMinigame', { data: { minigame: 'penalty', score: score } });
   });
 })();

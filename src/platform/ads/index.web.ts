@@ -1,4 +1,5 @@
 import { previewConsole } from '../previewConsole/index.web';
+import type { PreviewChoice } from '../previewConsole/controls';
 import type { AdError, AdLoad, AdsPort, FullScreenCallbacks, InterstitialAd, RewardedAd } from './types';
 import { styled } from '../previewConsole/styled.web';
 
@@ -11,7 +12,7 @@ const DOMAIN = 'preview';
 type AdType = 'Rewarded' | 'Interstitial';
 
 /** How loads end: filled, or failed with the SDK-like error of the choice. */
-const LOAD_FAILURES: Readonly<Record<string, AdError>> = {
+const LOAD_FAILURES: Readonly<Record<Exclude<PreviewChoice<'ads.load'>, 'fill'>, AdError>> = {
   'no fill': { code: 'no-fill', domain: DOMAIN, message: 'No fill (chosen in the preview console)' },
   'network error': { code: 'network-error', domain: DOMAIN, message: 'Network error (chosen in the preview console)' },
 };
@@ -19,21 +20,9 @@ const LOAD_FAILURES: Readonly<Record<string, AdError>> = {
 // The console's choices stay in force until changed, so start-up preloads and retries follow them too.
 const outcomes = { load: 'fill', reward: 'earned', show: 'shows' };
 
-previewConsole.onControl('ads.load', (value) => (outcomes.load = value ?? 'fill'), {
-  label: 'Ad loads',
-  choices: ['fill', ...Object.keys(LOAD_FAILURES)],
-  group: 'Ads',
-});
-previewConsole.onControl('ads.reward', (value) => (outcomes.reward = value ?? 'earned'), {
-  label: 'Rewarded ads',
-  choices: ['earned', 'not earned'],
-  group: 'Ads',
-});
-previewConsole.onControl('ads.show', (value) => (outcomes.show = value ?? 'shows'), {
-  label: 'Showing ads',
-  choices: ['shows', 'fails to show'],
-  group: 'Ads',
-});
+previewConsole.onControl('ads.load', (value) => (outcomes.load = value ?? 'fill'));
+previewConsole.onControl('ads.reward', (value) => (outcomes.reward = value ?? 'earned'));
+previewConsole.onControl('ads.show', (value) => (outcomes.show = value ?? 'shows'));
 
 /** A loaded simulated ad: shown once as a full-screen overlay over the shell and its web views. */
 class PreviewAd {
@@ -153,7 +142,7 @@ async function load(adType: AdType, adUnitId: string): Promise<AdLoad<PreviewAd>
   const error: AdError | undefined =
     adUnitId === ''
       ? { code: 'invalid-request', domain: DOMAIN, message: 'Invalid ad unit id' }
-      : LOAD_FAILURES[outcomes.load];
+      : LOAD_FAILURES[outcomes.load as keyof typeof LOAD_FAILURES];
   if (error) {
     previewConsole.publish('ad', { event: 'loadFailed', adType, adUnitId, message: error.message });
     return { loaded: false, error };

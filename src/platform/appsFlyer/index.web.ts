@@ -1,10 +1,11 @@
 import { previewConsole } from '../previewConsole/index.web';
+import type { PreviewChoice } from '../previewConsole/controls';
 import type { AppsFlyerPort, ConversionData } from './types';
 
 const PREVIEW_APPSFLYER_ID = 'preview-appsflyer-id';
 
 /** The conversion answers the console offers; the last two are malformed on purpose. */
-const CONVERSIONS: Readonly<Record<string, ConversionData>> = {
+const CONVERSIONS: Readonly<Record<PreviewChoice<'attribution.conversion'>, ConversionData>> = {
   'Non-organic Spring-G12': { status: 'success', payload: { af_status: 'Non-organic', campaign: 'Spring-G12' } },
   'Non-organic G7': { status: 'success', payload: { af_status: 'Non-organic', campaign: 'G7' } },
   Organic: { status: 'success', payload: { af_status: 'Organic' } },
@@ -15,16 +16,12 @@ const CONVERSIONS: Readonly<Record<string, ConversionData>> = {
 
 const listeners = new Set<(data: ConversionData) => void>();
 
-previewConsole.onControl(
-  'attribution.conversion',
-  (choice) => {
-    const data = choice === undefined ? undefined : CONVERSIONS[choice];
-    if (data === undefined) return;
-    previewConsole.publish('note', { service: 'appsflyer', conversion: choice ?? null });
-    listeners.forEach((listener) => listener(data));
-  },
-  { label: 'Send conversion data', choices: Object.keys(CONVERSIONS), group: 'Attribution' },
-);
+previewConsole.onControl('attribution.conversion', (choice) => {
+  const data = choice === undefined ? undefined : CONVERSIONS[choice as PreviewChoice<'attribution.conversion'>];
+  if (data === undefined) return;
+  previewConsole.publish('note', { service: 'appsflyer', conversion: choice ?? null });
+  listeners.forEach((listener) => listener(data));
+});
 
 export const appsFlyer = {
   configure(options) {

@@ -127,28 +127,20 @@ function finish(token: string, step: 'consume' | 'complete'): boolean {
 let billingAvailable = true;
 let sheetOpen = false;
 
-previewConsole.onControl('store.billing', (value) => (billingAvailable = value !== 'unavailable'), {
-  label: 'Billing',
-  choices: ['available', 'unavailable'],
-  group: 'Store',
-});
+previewConsole.onControl('store.billing', (value) => (billingAvailable = value !== 'unavailable'));
 
 // A pending payment goes through: the open stream hears of it; without one, the next restore delivers it.
-previewConsole.onControl(
-  'store.settlePending',
-  () => {
-    const purchases = readPurchases();
-    const settled = purchases.filter((entry) => entry.state === 'pending');
-    for (const purchase of settled) {
-      purchase.state = 'purchased';
-      purchase.json = purchaseJson(purchase, `GPA.preview-${randomHex(4)}`);
-    }
-    writePurchases(purchases);
-    previewConsole.publish('store', { event: 'pendingSettled', productIds: settled.map((entry) => entry.productId) });
-    if (settled.length > 0) void emitSigned(settled, 'purchased');
-  },
-  { label: 'Complete pending payments', group: 'Store' },
-);
+previewConsole.onControl('store.settlePending', () => {
+  const purchases = readPurchases();
+  const settled = purchases.filter((entry) => entry.state === 'pending');
+  for (const purchase of settled) {
+    purchase.state = 'purchased';
+    purchase.json = purchaseJson(purchase, `GPA.preview-${randomHex(4)}`);
+  }
+  writePurchases(purchases);
+  previewConsole.publish('store', { event: 'pendingSettled', productIds: settled.map((entry) => entry.productId) });
+  if (settled.length > 0) void emitSigned(settled, 'purchased');
+});
 
 type SheetChoice = 'buy' | 'pending' | 'error' | 'cancel';
 

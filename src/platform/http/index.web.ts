@@ -1,3 +1,4 @@
+import { connectionLost } from '../connectivity/index.web';
 import { HttpSocketError, RELAY_PATH, type HttpPort, type HttpResponse, type RelayAnswer } from './types';
 
 // The relay enforces the time limit; this margin only guards against a relay that hangs.
@@ -18,6 +19,8 @@ function isResponse(value: unknown): value is HttpResponse {
 /** The preview sends backend requests through its server, which can reach the backend. */
 export const http = {
   async send(request) {
+    // As on a phone in airplane mode, nothing leaves while the console holds the connection lost.
+    if (connectionLost()) throw new HttpSocketError('The connection is lost (preview console)');
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), request.timeoutMs + RELAY_MARGIN_MS);
     let answer: RelayAnswer;

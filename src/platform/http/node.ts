@@ -8,6 +8,8 @@ import { checkRequestHeaders, foldHeaders, MAX_REDIRECTS, redirectTarget } from 
 export type NodeHttpOptions = {
   /** Certificates to trust instead of the system's (a self-signed test or preview backend). */
   ca?: string | Buffer;
+  /** Whether a GET may follow a redirect to this URL; one it may not is a connection failure. All by default. */
+  mayFollow?: (url: string) => boolean;
 };
 
 /** HTTPS over node:https, a new connection per call (no agent, no reuse); GET redirects within the origin. */
@@ -24,6 +26,7 @@ export function nodeHttp(options: NodeHttpOptions = {}): HttpPort {
         if (next === undefined) return answer;
         if (hops >= MAX_REDIRECTS) throw new Error(`More than ${MAX_REDIRECTS} redirects`);
         url = next;
+        if (options.mayFollow?.(url) === false) throw new HttpSocketError(`A redirect to ${url} is not followed here`);
       }
     },
   };

@@ -17,15 +17,11 @@ function previewMessage(kind: string | undefined): PushMessage {
   };
 }
 
-previewConsole.onControl(
-  'push.foreground',
-  (kind) => {
-    const message = previewMessage(kind);
-    previewConsole.publish('notification', { received: message });
-    listeners.forEach((listener) => listener(message));
-  },
-  { label: 'Send push message', choices: ['notification', 'data only'], group: 'Push' },
-);
+previewConsole.onControl('push.foreground', (kind) => {
+  const message = previewMessage(kind);
+  previewConsole.publish('notification', { received: message });
+  listeners.forEach((listener) => listener(message));
+});
 
 export const messaging = {
   async initialize() {},

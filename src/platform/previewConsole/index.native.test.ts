@@ -3,11 +3,7 @@ import { previewConsole } from './index.native';
 
 test('a control registered on the phone is never triggered, publishing changes nothing, and stopping is harmless', () => {
   const triggered: unknown[] = [];
-  const stop = previewConsole.onControl('ads.reward', (value) => triggered.push(value), {
-    label: 'Rewarded ads',
-    choices: ['earned', 'not earned'],
-    group: 'Ads',
-  });
+  const stop = previewConsole.onControl('ads.reward', (value) => triggered.push(value));
   previewConsole.publish('ad', { name: 'ads.reward', value: 'earned' });
   expect(() => stop()).not.toThrow();
   expect(triggered).toEqual([]);

@@ -2,6 +2,7 @@ import type { PreviewConsolePort } from './types';
 
 // The console exists in the browser preview only.
 export const previewConsole = {
+  active: false,
   publish: (_kind, _detail) => {},
-  onControl: (_name, _listener, _control) => () => {},
+  onControl: (_name, _listener) => () => {},
 } satisfies PreviewConsolePort;

@@ -19,25 +19,22 @@ test('published events reach the console as {kind, detail}', () => {
 test('a control is announced, again when the console says hello, and removed on unsubscribe', () => {
   const registered = seen(PREVIEW_CONSOLE_EVENTS.register);
   const removed = seen(PREVIEW_CONSOLE_EVENTS.unregister);
-  const stop = previewConsole.onControl('ads.outcome', () => {}, {
-    label: 'Ad outcome',
-    choices: ['earned', 'failed'],
-  });
+  const stop = previewConsole.onControl('ads.reward', () => {});
   window.dispatchEvent(new CustomEvent(PREVIEW_CONSOLE_EVENTS.hello));
   stop();
   window.dispatchEvent(new CustomEvent(PREVIEW_CONSOLE_EVENTS.hello));
-  const control = { name: 'ads.outcome', label: 'Ad outcome', choices: ['earned', 'failed'] };
+  const control = { name: 'ads.reward', label: 'Rewarded ads', choices: ['earned', 'not earned'], group: 'Ads' };
   expect(registered).toEqual([control, control]);
-  expect(removed).toEqual([{ name: 'ads.outcome' }]);
+  expect(removed).toEqual([{ name: 'ads.reward' }]);
 });
 
 test('a listener gets the uses of its own control only, with the chosen value, until it unsubscribes', () => {
   const values: (string | undefined)[] = [];
-  const stop = previewConsole.onControl('connection.lost', (value) => values.push(value));
-  use('connection.lost');
-  use('app.paused', 'x');
-  use('connection.lost', 'yes');
+  const stop = previewConsole.onControl('app.back', (value) => values.push(value));
+  use('app.back');
+  use('app.lifecycle', 'background');
+  use('app.back', 'yes');
   stop();
-  use('connection.lost');
+  use('app.back');
   expect(values).toEqual([undefined, 'yes']);
 });

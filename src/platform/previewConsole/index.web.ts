@@ -1,18 +1,24 @@
-import { PREVIEW_CONSOLE_EVENTS, type PreviewConsolePort, type PreviewControl } from './types';
+import { PREVIEW_CONTROLS } from './controls';
+import { PREVIEW_CONSOLE_EVENTS, type PreviewConsolePort } from './types';
 
 type ControlEvent = { name?: unknown; value?: unknown };
 
+// Without a window (a bundle run in Node) there is no console to tell.
+const hasWindow = typeof window !== 'undefined';
+
 function dispatch(type: string, detail: unknown): void {
-  window.dispatchEvent(new CustomEvent(type, { detail }));
+  if (hasWindow) window.dispatchEvent(new CustomEvent(type, { detail }));
 }
 
 /** Talks to the console script of the preview page through window events; without it, events go nowhere. */
 export const previewConsole = {
+  active: true,
   publish(kind, detail) {
     dispatch(PREVIEW_CONSOLE_EVENTS.publish, { kind, detail });
   },
-  onControl(name, listener, control: PreviewControl = {}) {
-    const announce = () => dispatch(PREVIEW_CONSOLE_EVENTS.register, { ...control, name });
+  onControl(name, listener) {
+    if (!hasWindow) return () => {};
+    const announce = () => dispatch(PREVIEW_CONSOLE_EVENTS.register, { ...PREVIEW_CONTROLS[name], name });
     const onControl = (event: Event) => {
       const detail = (event as CustomEvent<ControlEvent>).detail;
       if (detail?.name !== name) return;

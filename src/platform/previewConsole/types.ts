@@ -5,10 +5,16 @@
  * and store results, push messages). On Android it does nothing.
  */
 
+import type { PreviewControlName } from './controls';
+
+export type { PreviewControl } from './controls';
+
 /** What an event is about; the console groups and filters by it. */
 export type PreviewConsoleKind =
   | 'pageMessage'
   | 'script'
+  | 'pageConsole'
+  | 'pageError'
   | 'webView'
   | 'ad'
   | 'store'
@@ -19,25 +25,18 @@ export type PreviewConsoleKind =
   | 'signIn'
   | 'note';
 
-/** How the console offers a control: a button, or a choice of values and a button. */
-export type PreviewControl = {
-  /** The button's text; the control's name when absent. */
-  label?: string;
-  /** Values to choose from; the listener receives the chosen one. */
-  choices?: readonly string[];
-  /** The console's section for the control ("Connection", "Ads", ...). */
-  group?: string;
-};
-
 export type PreviewConsolePort = {
+  /** Whether there is a console to tell: callers skip work that only the console would see. */
+  readonly active: boolean;
   /** Lists an event; `detail` must be JSON-serialisable. */
   publish(kind: PreviewConsoleKind, detail: Readonly<Record<string, unknown>>): void;
   /**
-   * Offers a control named `name` and calls `listener` when the developer (or
-   * a browser test) uses it, with the chosen value for a control with choices.
+   * Offers the control named `name` (its label and choices are in
+   * `PREVIEW_CONTROLS`) and calls `listener` when the developer, a browser test
+   * or the control API uses it, with the chosen value for a control with choices.
    * Returns the unsubscribe function, which also removes the control.
    */
-  onControl(name: string, listener: (value: string | undefined) => void, control?: PreviewControl): () => void;
+  onControl(name: PreviewControlName, listener: (value: string | undefined) => void): () => void;
 };
 
 /**

@@ -21,7 +21,7 @@ import {
   specOverrides,
 } from '../../../test/native/nativeFake';
 import { launchOptions } from '../../game_host/webViewHost';
-import { bridgeScript, CONSOLE_WINDOW_MS } from './hostCore';
+import { bridgeScript, CONSOLE_WINDOW_MS, decodeEnvelope, encodeEnvelope } from './hostCore';
 import type * as Adapter from './index.native';
 import type * as Layer from './WebViewLayer.native';
 import {
@@ -157,7 +157,7 @@ afterEach(() => {
 
 test('only the page origin is heard on the channel; evaluate injects into the view', async () => {
   const view = await launched();
-  const envelope = JSON.stringify({ channel: 'handleJs', text: '{"event":"loadingDone"}' });
+  const envelope = encodeEnvelope('c', 'handleJs', '{"event":"loadingDone"}');
   // WebMessageListener gives the posting frame's origin.
   direct(view, 'onMessage', { data: envelope, url: 'https://ads.example.net' });
   direct(view, 'onMessage', { data: envelope, url: 'https://game.example.com' });
@@ -263,6 +263,7 @@ test('no window opens in the view: the library keeps its protection and a pop-up
 test('the page hook passes on warnings, errors and uncaught errors only', () => {
   const posted: string[] = [];
   const listeners: ((event: { message: string }) => void)[] = [];
+  // Only the error listeners: the hook's rejection listener is told of no rejection here.
   const page = {
     console: {
       log: (..._args: unknown[]) => {},
@@ -271,7 +272,9 @@ test('the page hook passes on warnings, errors and uncaught errors only', () => 
       warn: (..._args: unknown[]) => {},
       error: (..._args: unknown[]) => {},
     },
-    addEventListener: (_type: string, listener: (event: { message: string }) => void) => void listeners.push(listener),
+    addEventListener: (type: string, listener: (event: { message: string }) => void) => {
+      if (type === 'error') listeners.push(listener);
+    },
   };
   new Function('window', 'console', bridgeScript(['handleJs'], 'function (text) { window.sent(text); }'))(
     Object.assign(page, { sent: (text: string) => posted.push(text) }),
@@ -284,10 +287,10 @@ test('the page hook passes on warnings, errors and uncaught errors only', () => 
   page.console.error('socket closed');
   listeners.forEach((listener) => listener({ message: 'x is not defined' }));
 
-  expect(posted.map((text) => JSON.parse(text))).toEqual([
+  expect(posted.map(decodeEnvelope)).toEqual([
     { console: 'WARNING', text: 'slow frame' },
     { console: 'ERROR', text: 'socket closed' },
-    { console: 'ERROR', text: 'Uncaught x is not defined' },
+    { console: 'ERROR', text: 'Uncaught x is not defined', uncaught: true },
   ]);
 });
 
@@ -295,7 +298,7 @@ test('a page flooding its console is cut off, and the count of the dropped lines
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   const view = await launched();
   const line = (text: string, level = 'ERROR') =>
-    direct(view, 'onMessage', { data: JSON.stringify({ console: level, text }), url: 'https://game.example.com' });
+    direct(view, 'onMessage', { data: encodeEnvelope('l', level, text), url: 'https://game.example.com' });
   line('chatter', 'LOG');
   for (let i = 0; i < 100; i++) line(`error ${i}`);
   jest.advanceTimersByTime(CONSOLE_WINDOW_MS);

@@ -76,26 +76,31 @@ export function blockedUrlMatcher(pattern: string | undefined): (url: string) =>
   return (url) => regex.test(url);
 }
 
-/** What the injected script posts: a channel message or a console line. */
-type Envelope = { channel: string; text: string } | { console: ConsoleLevel; text: string };
+/** What the injected script posts: a channel message, a console line, or an error nothing caught. */
+type Envelope = { channel: string; text: string } | { console: ConsoleLevel; text: string; uncaught?: true };
 
 const CONSOLE_LEVELS = new Set<string>(Object.values(ConsoleLevel));
 
+/**
+ * The injected script's framing: a kind letter ("c" channel, "l" console line,
+ * "e" uncaught error), the channel name or level, a line feed, then the text as
+ * the page gave it. The page's text is not wrapped in JSON, so the bridge parses
+ * it once.
+ */
+export function encodeEnvelope(kind: 'c' | 'l' | 'e', name: string, text: string): string {
+  return `${kind}${name}\n${text}`;
+}
+
 export function decodeEnvelope(data: unknown): Envelope | undefined {
   if (typeof data !== 'string') return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const record = value as { [key: string]: unknown };
-  if (typeof record.text !== 'string') return undefined;
-  if (typeof record.channel === 'string') return { channel: record.channel, text: record.text };
-  if (typeof record.console === 'string' && CONSOLE_LEVELS.has(record.console)) {
-    return { console: record.console as ConsoleLevel, text: record.text };
-  }
+  const end = data.indexOf('\n');
+  if (end < 1) return undefined;
+  const kind = data.charCodeAt(0);
+  const name = data.slice(1, end);
+  const text = data.slice(end + 1);
+  if (kind === 99 /* c */) return name === '' ? undefined : { channel: name, text };
+  if (kind === 108 /* l */) return CONSOLE_LEVELS.has(name) ? { console: name as ConsoleLevel, text } : undefined;
+  if (kind === 101 /* e */) return { console: ConsoleLevel.error, text, uncaught: true };
   return undefined;
 }
 
@@ -116,14 +121,18 @@ const FORWARDED_LEVELS = new Set<ConsoleLevel>([ConsoleLevel.error, ConsoleLevel
  * The script run in each page before its own: one object per channel name whose
  * `postMessage(text)` reaches the channel's handler through `transport`, and a
  * hook on `console.warn`, `console.error` and uncaught errors that forwards each
- * line with its level (the other levels are not used and stay in the page).
+ * line with its level (the other levels are not used and stay in the page, unless
+ * `allLevels`: the preview's console lists them all).
  */
-export function bridgeScript(channelNames: readonly string[], transport: string): string {
+export function bridgeScript(channelNames: readonly string[], transport: string, allLevels = false): string {
+  const levels = allLevels
+    ? `{ debug: '${ConsoleLevel.debug}', log: '${ConsoleLevel.log}', info: '${ConsoleLevel.log}', warn: '${ConsoleLevel.warning}', error: '${ConsoleLevel.error}' }`
+    : `{ warn: '${ConsoleLevel.warning}', error: '${ConsoleLevel.error}' }`;
   return `(function () {
   var send = ${transport};
-  function post(envelope) { try { send(JSON.stringify(envelope)); } catch (e) {} }
+  function post(kind, name, text) { try { send(kind + name + '\\n' + text); } catch (e) {} }
   ${JSON.stringify(channelNames)}.forEach(function (name) {
-    var channel = Object.freeze({ postMessage: function (text) { post({ channel: name, text: String(text) }); } });
+    var channel = Object.freeze({ postMessage: function (text) { post('c', name, String(text)); } });
     try { Object.defineProperty(window, name, { value: channel, configurable: true }); } catch (e) {}
   });
   if (window.__shellConsoleHooked) return;
@@ -131,19 +140,25 @@ export function bridgeScript(channelNames: readonly string[], transport: string)
   function text(args) {
     return Array.prototype.map.call(args, function (a) {
       if (typeof a === 'string') return a;
+      if (a instanceof Error) return String(a);
       try { return JSON.stringify(a); } catch (e) { return String(a); }
     }).join(' ').slice(0, ${MAX_CONSOLE_TEXT});
   }
-  var levels = { warn: '${ConsoleLevel.warning}', error: '${ConsoleLevel.error}' };
+  var levels = ${levels};
   Object.keys(levels).forEach(function (method) {
     var original = console[method];
     console[method] = function () {
-      post({ console: levels[method], text: text(arguments) });
+      post('l', levels[method], text(arguments));
       if (typeof original === 'function') return original.apply(console, arguments);
     };
   });
   window.addEventListener('error', function (event) {
-    post({ console: '${ConsoleLevel.error}', text: ('Uncaught ' + (event && event.message)).slice(0, ${MAX_CONSOLE_TEXT}) });
+    // Chromium's message already says "Uncaught …"; other engines give the bare message.
+    var message = String(event && event.message);
+    post('e', '', (/^Uncaught\\b/.test(message) ? message : 'Uncaught ' + message).slice(0, ${MAX_CONSOLE_TEXT}));
+  });
+  window.addEventListener('unhandledrejection', function (event) {
+    post('e', '', ('Uncaught (in promise) ' + text([event && event.reason])).slice(0, ${MAX_CONSOLE_TEXT}));
   });
 })();`;
 }
@@ -167,10 +182,21 @@ export type ViewDriver = {
   clearCache(): void;
 };
 
+/** Told what the host did with scripts and posts (the preview console); no platform needs it to work. */
+export type HostObserver = {
+  /** A script went to a view; `ran` false when there was no such view drawn to run it. */
+  evaluated(viewId: string, script: string, ran: boolean): void;
+  /** A post from a view that reached no channel, and why. */
+  dropped(viewId: string, reason: string, data: unknown): void;
+  /** Every console line the page sent, before the host keeps only what the app uses. */
+  consoleLine?(viewId: string, level: ConsoleLevel, text: string, uncaught: boolean): void;
+};
+
 /** What differs between the platforms outside a single view. */
 export type PlatformOps = {
   /** Removes every cookie of the web views. */
   clearCookies(): Promise<void>;
+  observer?: HostObserver;
 };
 
 type Entry = {
@@ -187,6 +213,8 @@ type Entry = {
   deaths: number[];
   /** Console lines passed on in the current window, and those dropped. */
   console: { windowStart: number; passed: number; dropped: number };
+  /** The last sender that was found to be the page's own origin: a page posts from the same URL again and again. */
+  trustedSender?: string;
 };
 
 let generations = 0;
@@ -237,7 +265,9 @@ export class WebViewHostCore implements ObservedWebViewHost {
   }
 
   async evaluate(viewId: string, script: string): Promise<unknown> {
-    this.entries.get(viewId)?.driver?.evaluate(script);
+    const driver = this.entries.get(viewId)?.driver;
+    driver?.evaluate(script);
+    this.ops.observer?.evaluated(viewId, script, driver !== undefined);
     return undefined;
   }
 
@@ -338,12 +368,20 @@ export class WebViewHostCore implements ObservedWebViewHost {
     const entry = this.current(viewId, generation);
     if (entry === undefined || entry.origin === undefined) return;
     // Only the page's own origin may speak; a frame of another origin inside it is not heard.
-    if (senderUrl === undefined || urlOrigin(senderUrl) !== entry.origin) return;
+    const observer = this.ops.observer;
+    if (senderUrl === undefined) return observer?.dropped(viewId, 'the sender has no address', data);
+    if (senderUrl !== entry.trustedSender) {
+      if (urlOrigin(senderUrl) !== entry.origin) {
+        return observer?.dropped(viewId, `posted from ${senderUrl}, not from the page's origin`, data);
+      }
+      entry.trustedSender = senderUrl;
+    }
     const envelope = decodeEnvelope(data);
-    if (envelope === undefined) return;
+    if (envelope === undefined) return observer?.dropped(viewId, "not the injected script's framing", data);
     if ('channel' in envelope) {
       const handler = entry.channels.get(envelope.channel);
-      if (handler === undefined) return;
+      if (handler === undefined)
+        return observer?.dropped(viewId, `the view has no channel "${envelope.channel}"`, data);
       try {
         handler(envelope.text);
       } catch {
@@ -351,11 +389,14 @@ export class WebViewHostCore implements ObservedWebViewHost {
       }
       return;
     }
-    if (FORWARDED_LEVELS.has(envelope.console)) this.consoleLine(entry, viewId, envelope.console, envelope.text);
+    observer?.consoleLine?.(viewId, envelope.console, envelope.text, envelope.uncaught === true);
+    if (FORWARDED_LEVELS.has(envelope.console)) {
+      this.consoleLine(entry, viewId, envelope.console, envelope.text, envelope.uncaught === true);
+    }
   }
 
   /** At most CONSOLE_LINES_PER_WINDOW lines per window; the count of the dropped ones follows as one warning. */
-  private consoleLine(entry: Entry, viewId: string, level: ConsoleLevel, message: string): void {
+  private consoleLine(entry: Entry, viewId: string, level: ConsoleLevel, message: string, uncaught: boolean): void {
     const now = Date.now();
     const budget = entry.console;
     if (now - budget.windowStart >= CONSOLE_WINDOW_MS) {
@@ -375,7 +416,7 @@ export class WebViewHostCore implements ObservedWebViewHost {
       return;
     }
     entry.console.passed += 1;
-    this.console.emit({ viewId, message, level });
+    this.console.emit(uncaught ? { viewId, message, level, uncaught: true } : { viewId, message, level });
   }
 
   /** A navigation is about to start; returns whether it may. A refused one is reported as abort-load. */

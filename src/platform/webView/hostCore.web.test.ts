@@ -1,5 +1,5 @@
 import { launchOptions } from '../../game_host/webViewHost';
-import { createWebViewHandle, type WebViewHandle } from './hostCore';
+import { createWebViewHandle, encodeEnvelope, type WebViewHandle } from './hostCore';
 import type { LaunchRequest, LoadStateEvent, RendererGoneEvent } from './types';
 
 function launch(handle: WebViewHandle, received: string[], url = 'https://game.example.com/play') {
@@ -22,7 +22,7 @@ function launch(handle: WebViewHandle, received: string[], url = 'https://game.e
   return handle.current().launch(request);
 }
 
-const post = (text: string) => JSON.stringify({ channel: 'handleJs', text });
+const post = (text: string) => encodeEnvelope('c', 'handleJs', text);
 
 function setup() {
   const cookiesCleared: string[] = [];
@@ -58,14 +58,25 @@ test('unknown channels, malformed posts, a failing handler and a replaced view l
   const first = handle.views()[0]!.generation;
   const origin = 'https://game.example.com';
 
-  host.received('1', first, JSON.stringify({ channel: 'other', text: 'a' }), origin);
-  host.received('1', first, 'not json', origin);
+  host.received('1', first, encodeEnvelope('c', 'other', 'a'), origin);
+  host.received('1', first, 'no framing', origin);
+  host.received('1', first, JSON.stringify({ channel: 'handleJs', text: 'an older framing' }), origin);
   host.received('1', first, post('throw'), origin);
   await launch(handle, received);
   host.received('1', first, post('stale'), origin);
   host.received('1', handle.views()[0]!.generation, post('fresh'), origin);
 
   expect(received).toEqual(['throw', 'fresh']);
+});
+
+test('the page text reaches the channel as it was posted, line feeds and framing letters included', async () => {
+  const { handle } = setup();
+  const received: string[] = [];
+  await launch(handle, received);
+  const { generation } = handle.views()[0]!;
+  const text = 'c\nl{"event":"x",\n"text":"a\\nb"}';
+  handle.current().received('1', generation, post(text), 'https://game.example.com');
+  expect(received).toEqual([text]);
 });
 
 test('navigations outside the page origin and every pop-up are refused as abort-load', async () => {

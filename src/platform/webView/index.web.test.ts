@@ -62,16 +62,24 @@ test('a script posting to window.parent reaches the page itself, as in a top-lev
   expect(shell).toEqual([]);
 });
 
-test('console lines reach the console stream with their level', async () => {
+test('warnings, errors and uncaught errors reach the console stream with their level, as on the phone', async () => {
   const lines: ConsoleEvent[] = [];
   const host = webViews.current();
   host.onConsole((event) => lines.push(event));
   await host.launch(request('1', 'http://localhost/game/', []));
   await pageReady('1');
 
-  await host.evaluate('1', 'console.warn("slow", 3); console.error("broken");');
+  await host.evaluate(
+    '1',
+    'console.warn("slow", 3); console.error("broken"); console.log(new Error("as text")); window.dispatchEvent(new ErrorEvent("error", { message: "boom" }));',
+  );
+  for (let i = 0; i < 100 && lines.length < 3; i++) await new Promise((resolve) => setTimeout(resolve, 10));
 
-  expect(lines.map(({ level, message }) => `${level} ${message}`)).toEqual(['WARNING slow 3', 'ERROR broken']);
+  expect(lines.map(({ level, message, uncaught }) => `${level} ${message}${uncaught ? ' (uncaught)' : ''}`)).toEqual([
+    'WARNING slow 3',
+    'ERROR broken',
+    'ERROR Uncaught boom (uncaught)',
+  ]);
 });
 
 test('links and pop-ups outside the page origin are refused and reported', async () => {

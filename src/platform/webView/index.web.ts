@@ -1,4 +1,5 @@
-import { bridgeScript, createWebViewHandle, type HostedView, type WebViewHostCore } from './hostCore';
+import { bridgeScript, createWebViewHandle, encodeEnvelope, type HostedView, type WebViewHostCore } from './hostCore';
+import { previewConsole } from '../previewConsole/index.web';
 import type { WebViewPort } from './types';
 
 /**
@@ -21,12 +22,69 @@ function expireCookies(doc: Document): void {
   }
 }
 
+const publish = (event: string, detail: Record<string, unknown>) =>
+  previewConsole.publish('webView', { ...detail, event });
+
 export const webViews = createWebViewHandle({
   async clearCookies() {
     // The frames share the shell's cookie jar (same origin).
     expireCookies(document);
   },
+  observer: {
+    evaluated(viewId, script, ran) {
+      previewConsole.publish(
+        'script',
+        ran ? { view: viewId, script } : { view: viewId, script, ran, reason: `no view ${viewId}` },
+      );
+    },
+    dropped(viewId, reason, data) {
+      previewConsole.publish('pageMessage', { view: viewId, text: String(data), dropped: reason });
+    },
+    consoleLine(viewId, level, text, uncaught) {
+      if (uncaught) previewConsole.publish('pageError', { view: viewId, text });
+      else previewConsole.publish('pageConsole', { view: viewId, level, text });
+    },
+  },
 }) satisfies WebViewPort;
+
+let observedHost: WebViewHostCore | undefined;
+
+/** Tells the console what each new host's streams carry: loads, URLs, renderer restarts, the page's console. */
+function observeHost(host: WebViewHostCore): void {
+  observedHost = host;
+  host.onLoadState((event) => publish(event.kind, { view: event.viewId, url: event.url }));
+  host.onLoadError((event) =>
+    publish('loadError', { view: event.viewId, url: event.url, description: event.description }),
+  );
+  host.onUrlChange((event) => publish('urlChange', { view: event.viewId, url: event.url }));
+  host.onProgress((event) => publish('progress', { view: event.viewId, progress: event.progress }));
+  host.onRendererGone((event) => publish('rendererGone', { view: event.viewId, url: event.url }));
+}
+
+/** Launches, replacements, closes and visibility of the views, as the layer sees them change. */
+const seenViews = new Map<string, { generation: number; visible: boolean }>();
+function publishViewChanges(views: readonly HostedView[]): void {
+  const live = new Set<string>();
+  for (const view of views) {
+    live.add(view.viewId);
+    const seen = seenViews.get(view.viewId);
+    if (seen === undefined || seen.generation !== view.generation) {
+      publish(seen === undefined ? 'launch' : 'replaced', {
+        view: view.viewId,
+        url: view.request.url,
+        visible: view.visible,
+      });
+    } else if (seen.visible !== view.visible) {
+      publish(view.visible ? 'shown' : 'hidden', { view: view.viewId });
+    }
+    seenViews.set(view.viewId, { generation: view.generation, visible: view.visible });
+  }
+  for (const viewId of [...seenViews.keys()]) {
+    if (live.has(viewId)) continue;
+    seenViews.delete(viewId);
+    publish('close', { view: viewId });
+  }
+}
 
 type FrameWindow = Window & { [POST_NAME]?: (text: unknown) => void; eval(script: string): unknown };
 
@@ -108,7 +166,7 @@ function adopt(frame: Frame): void {
     // Left as it is, the page's posts to its parent go to the shell, which ignores them.
   }
   try {
-    win.eval(bridgeScript(Object.keys(view.request.channels), TRANSPORT));
+    win.eval(bridgeScript(Object.keys(view.request.channels), TRANSPORT, previewConsole.active));
   } catch {
     // A page that forbids scripts from outside simply has no channels.
   }
@@ -207,12 +265,7 @@ function createFrame(host: WebViewHostCore, view: HostedView): Frame {
       try {
         win.eval(script);
       } catch (error) {
-        host.received(
-          viewId,
-          generation,
-          JSON.stringify({ console: 'ERROR', text: `Uncaught ${String(error)}` }),
-          senderOrigin(win),
-        );
+        host.received(viewId, generation, encodeEnvelope('e', '', `Uncaught ${String(error)}`), senderOrigin(win));
       }
     },
     stopLoading: () => safely(() => windowOf(frame)?.stop()),
@@ -252,6 +305,8 @@ function removeFrame(frame: Frame): void {
 function reconcile(): void {
   const host = webViews.existing();
   const views = host?.views() ?? [];
+  if (host !== undefined && host !== observedHost) observeHost(host);
+  publishViewChanges(views);
   const live = new Set(views.map((view) => view.viewId));
   for (const frame of [...frames.values()]) {
     if (!live.has(frame.view.viewId) || frame.host !== host) removeFrame(frame);
@@ -270,6 +325,16 @@ function reconcile(): void {
 }
 
 webViews.subscribe(reconcile);
+
+// As when Android's renderer process dies: the host puts a fresh view of the same launch in the dead one's place.
+previewConsole.onControl('webView.rendererGone', (viewId) => {
+  const frame = viewId === undefined ? undefined : frames.get(viewId);
+  if (frame === undefined) {
+    previewConsole.publish('note', { text: `No view ${viewId ?? ''} is open: no renderer to end` });
+    return;
+  }
+  frame.host.rendererGone(frame.view.viewId, frame.view.generation);
+});
 
 /** The element the frames are drawn in (the web view layer); before one is attached they go to the body. */
 export function attachWebViewLayer(element: HTMLElement): () => void {

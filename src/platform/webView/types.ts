@@ -79,7 +79,13 @@ export enum LoadStateKind {
 }
 
 export type ProgressEvent = { viewId: string; progress: number };
-export type ConsoleEvent = { viewId: string; message: string; level: ConsoleLevel };
+export type ConsoleEvent = {
+  viewId: string;
+  message: string;
+  level: ConsoleLevel;
+  /** An error or a rejection that nothing in the page caught (level ERROR). */
+  uncaught?: true;
+};
 export type UrlChangeEvent = { viewId: string; url: string };
 export type LoadStateEvent = {
   viewId: string;

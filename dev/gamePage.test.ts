@@ -1,0 +1,113 @@
+// The developer's own game page at /game/: a folder, or a proxied local dev server.
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startPreview, type Preview } from './server';
+
+const webRoot = mkdtempSync(join(tmpdir(), 'preview-web-'));
+writeFileSync(join(webRoot, 'index.html'), '<html><head></head><body>shell</body></html>');
+
+const started: { close(): unknown }[] = [];
+afterEach(async () => {
+  for (const item of started.splice(0)) await item.close();
+});
+
+async function preview(options: { gameRoot?: string; gameUrl?: URL }): Promise<Preview> {
+  const running = await startPreview({ webRoot, flavor: 'yob', port: 0, backendPort: 0, ...options });
+  started.push(running);
+  return running;
+}
+
+/** A dev server on loopback: pages by path, and WebSocket upgrades answered with the path they asked for. */
+async function devServer(): Promise<{ url: URL; server: Server }> {
+  const server = createServer((req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.end(`dev page ${req.url} host ${req.headers.host}`);
+  });
+  server.on('upgrade', (req, socket) => {
+    socket.write('HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n');
+    socket.write(`hot reload on ${req.url}`);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const sockets = new Set<{ destroy(): void }>();
+  server.on('upgrade', (_req, socket) => sockets.add(socket));
+  started.push({
+    close: () =>
+      new Promise((resolve) => {
+        server.close(resolve);
+        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
+      }),
+  });
+  return { url: new URL(`http://127.0.0.1:${(server.address() as AddressInfo).port}/play/`), server };
+}
+
+/** Opens a WebSocket-style upgrade and returns the first bytes the far side sends. */
+function upgrade(origin: string, path: string): Promise<{ status: number; first: string }> {
+  const { port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const req = request({
+      host: '127.0.0.1',
+      port,
+      path,
+      headers: { connection: 'Upgrade', upgrade: 'websocket', 'sec-websocket-version': '13' },
+    });
+    req.on('upgrade', (res, socket, head: Buffer) => {
+      const done = (data: Buffer) => {
+        resolve({ status: res.statusCode ?? 0, first: data.toString() });
+        socket.destroy();
+      };
+      // What came with the switch is handed over as `head`; otherwise it is still on its way.
+      if (head.length > 0) done(head);
+      else socket.once('data', done);
+    });
+    req.on('response', (res) => resolve({ status: res.statusCode ?? 0, first: '' }));
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test('--game serves the folder at /game/, its page routes included, instead of the sample', async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'own-game-'));
+  writeFileSync(join(folder, 'index.html'), '<p>my own game</p>');
+  mkdirSync(join(folder, 'js'));
+  writeFileSync(join(folder, 'js', 'main.js'), 'start();');
+  const running = await preview({ gameRoot: folder });
+  const get = async (path: string) => {
+    const answer = await fetch(`${running.origin}${path}`);
+    return [answer.status, await answer.text()];
+  };
+  expect(await get('/game/')).toEqual([200, '<p>my own game</p>']);
+  expect(await get('/game/js/main.js')).toEqual([200, 'start();']);
+  expect(await get('/game/set-login/t/registration=true')).toEqual([200, '<p>my own game</p>']);
+  expect((await get('/game/minigame/index.js'))[0]).toBe(404);
+});
+
+test('--game-url proxies HTTP and WebSocket upgrades under /game/ to the dev server, on the shell origin', async () => {
+  const dev = await devServer();
+  const running = await preview({ gameUrl: dev.url });
+  const answer = await fetch(`${running.origin}/game/src/main.ts?v=2`);
+  expect(answer.status).toBe(200);
+  expect(await answer.text()).toBe(`dev page /play/src/main.ts?v=2 host ${dev.url.host}`);
+  await expect(upgrade(running.origin, '/game/hmr?token=x')).resolves.toEqual({
+    status: 101,
+    first: 'hot reload on /play/hmr?token=x',
+  });
+  // Only the game page's paths upgrade.
+  await expect(upgrade(running.origin, '/__control/events')).resolves.toMatchObject({ first: '' });
+});
+
+test('a proxied dev server that is down answers 502 with a page that says what to do', async () => {
+  const dev = await devServer();
+  await new Promise((resolve) => dev.server.close(resolve));
+  const running = await preview({ gameUrl: dev.url });
+  const answer = await fetch(`${running.origin}/game/`);
+  expect(answer.status).toBe(502);
+  const page = await answer.text();
+  expect(page).toContain(`proxies <code>/game/</code> to <code>${dev.url.href}</code>`);
+  expect(page).toContain('ECONNREFUSED');
+  expect(page).toContain('Start the dev server');
+});
