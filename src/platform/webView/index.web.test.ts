@@ -7,7 +7,7 @@ function request(viewId: string, url: string, received: string[]): LaunchRequest
   return {
     url,
     viewId,
-    options: launchOptions('game', { flavor: 'yob', live: false, invalidUrlRegex: '^(?!(http://localhost/)).*$' }),
+    options: launchOptions('game', { flavor: 'yob', live: false, allowedOrigin: 'http://localhost:80' }),
     channels: { handleJs: (text) => void received.push(text) },
     rect: { left: 0, top: 0, width: 800, height: 400 },
   };
