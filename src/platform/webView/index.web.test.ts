@@ -1,3 +1,4 @@
+import { consoleLines } from '../../../test/console';
 import { launchOptions } from '../../game_host/webViewHost';
 import { webViews } from './index.web';
 import { LoadStateKind, type ConsoleEvent, type LaunchRequest, type LoadStateEvent } from './types';
@@ -69,9 +70,11 @@ test('console lines reach the console stream with their level', async () => {
   await host.launch(request('1', 'http://localhost/game/', []));
   await pageReady('1');
 
-  await host.evaluate('1', 'console.warn("slow", 3); console.error("broken");');
+  // The hook passes each line on to the page's own console as well, which the test document shares.
+  const pageConsole = await consoleLines(() => host.evaluate('1', 'console.warn("slow", 3); console.error("broken");'));
 
   expect(lines.map(({ level, message }) => `${level} ${message}`)).toEqual(['WARNING slow 3', 'ERROR broken']);
+  expect(pageConsole).toEqual(['warn slow 3', 'error broken']);
 });
 
 test('links and pop-ups outside the page origin are refused and reported', async () => {
