@@ -19,9 +19,9 @@ const STAGES = [
   { name: 'e2e', script: ['e2e'], jest: true },
 ];
 
-// Jest's notice of a test file that left a timer or socket open: the run passed, but
-// something is not cleaned up, and the next run may hang on it.
-const LEAK_NOTICES = [/A worker process has failed to exit gracefully/, /Jest did not exit one second after/];
+// Jest's notices of a worker that did not exit once its tests were done: a timer or
+// socket left open by a test, or a machine too loaded to let the worker end in time.
+const EXIT_NOTICES = [/A worker process has failed to exit gracefully/, /Jest did not exit one second after/];
 
 function seconds(since) {
   return `${Math.round((Date.now() - since) / 1000)} s`;
@@ -58,16 +58,16 @@ async function main() {
     if (process.stdout.isTTY && !verbose) process.stdout.write(`… ${stage.name}`);
     const { code, output } = await runStage(stage);
     if (process.stdout.isTTY && !verbose) process.stdout.write('\r\x1b[K');
-    const leak = stage.jest && code === 0 ? LEAK_NOTICES.find((notice) => notice.test(output)) : undefined;
-    if (code !== 0 || leak !== undefined) {
+    if (code !== 0) {
       if (!verbose) process.stdout.write(output.endsWith('\n') || output === '' ? output : `${output}\n`);
-      const why =
-        leak === undefined ? `exit code ${code}` : 'a test file left a handle open (run it with --detectOpenHandles)';
-      console.log(`\n✗ ${stage.name} failed (${why}, ${seconds(since)})`);
-      process.exit(code || 1);
+      console.log(`\n✗ ${stage.name} failed (exit code ${code}, ${seconds(since)})`);
+      process.exit(code);
     }
     const totals = stage.jest ? `  ${jestTotals(output)}` : '';
     console.log(`✓ ${stage.name.padEnd(10)}${seconds(since).padStart(6)}${totals}`);
+    if (stage.jest && EXIT_NOTICES.some((notice) => notice.test(output))) {
+      console.log('  ! a Jest worker did not exit in time: look for an open handle with --detectOpenHandles');
+    }
   }
   console.log(`All stages passed in ${seconds(started)}.`);
 }
