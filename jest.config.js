@@ -6,6 +6,8 @@ process.env.SHELL_REWARD_SALT ||= 'JestSalt0000';
 
 const shared = {
   clearMocks: true,
+  // A test that writes to the console fails; expected output is spied and asserted.
+  setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
 };
 
@@ -32,7 +34,6 @@ module.exports = {
       preset: 'jest-expo/android',
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/platform/**/*.native.test.ts'],
-      setupFiles: ['<rootDir>/test/setup.ts'],
     },
     {
       ...shared,
@@ -42,7 +43,6 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/platform/**/*.web.test.ts'],
       // The test renderer gives the web renderer no DOM to measure: layout tests run on Android's.
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.tsx$'],
-      setupFiles: ['<rootDir>/test/setup.ts'],
     },
   ],
 };

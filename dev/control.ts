@@ -16,6 +16,7 @@ import { scrubReportText } from '../src/services/reportScrubber';
 import { controlUseProblem } from '../src/platform/previewConsole/controls';
 import { parseScenario, ScenarioError } from './backend/scenario';
 import type { BackendSimulator } from './backend/simulator';
+import { readBody } from './readBody';
 
 export const CONTROL_PATH = '/__control';
 
@@ -29,15 +30,6 @@ export function createControlHub(): ControlHub {
 function send(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
   res.end(JSON.stringify(body));
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
 
 /**

@@ -21,6 +21,7 @@ import { readPreviewConfig, type PreviewFlavor } from './previewConfig';
 import { createGameProxy, GAME_PREFIX } from './gamePage';
 import { createRelay } from './relay';
 import { CONFIG_ORIGIN } from './settings';
+import { readBody } from './readBody';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -132,15 +133,6 @@ function sameOriginOrNone(req: IncomingMessage, origin: string): boolean {
 
 function isFile(path: string | undefined): path is string {
   return path !== undefined && existsSync(path) && statSync(path).isFile();
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolvePromise, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolvePromise(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {

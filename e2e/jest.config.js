@@ -5,6 +5,8 @@ module.exports = {
   preset: 'jest-expo/node',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  // A test that writes to the console fails; expected output is spied and asserted.
+  setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60000,

@@ -5,6 +5,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { generate } from 'selfsigned';
 
 import type { BackendSimulator, SimAnswer, SimRequest } from './simulator';
+import { readBody } from '../readBody';
 
 export type BackendServer = {
   port: number;
@@ -37,15 +38,6 @@ async function loopbackCertificate(): Promise<{ key: string; cert: string }> {
     ],
   });
   return { key: pems.private, cert: pems.cert };
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
 
 export async function toSimRequest(req: IncomingMessage): Promise<SimRequest> {

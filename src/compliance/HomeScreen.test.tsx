@@ -60,7 +60,7 @@ async function home(answers: (() => Outcome<InitInfo> | Error)[], steps: Partial
   await renderComplianceScreen(<HomeScreen screens={screens} decision={decision} Splash={InstantSplash} />, {
     holders,
   });
-  holders.startupCheck.add({ type: 'check' });
+  act(() => holders.startupCheck.add({ type: 'check' }));
   await settle();
   return { requests, reports };
 }
@@ -76,7 +76,7 @@ test('after a failed start-up check, confirming its dialog checks again and the 
   expect(shownTexts()).not.toContain('welcome');
   expect(requests).toEqual(['api/init']);
 
-  press(byTestId('message-dialog-confirm'));
+  act(() => press(byTestId('message-dialog-confirm')));
   await settle();
   expect(requests).toEqual(['api/init', 'api/init']);
   expect(shownTexts()).toEqual(['welcome']);
@@ -84,12 +84,12 @@ test('after a failed start-up check, confirming its dialog checks again and the 
 
 test('each failure waits for its own confirmation', async () => {
   const { requests } = await home([offline, offline]);
-  press(byTestId('message-dialog-confirm'));
+  act(() => press(byTestId('message-dialog-confirm')));
   await settle();
   expect(requests).toEqual(['api/init', 'api/init']);
   expect(allByTestId('message-dialog-confirm')).toHaveLength(1);
 
-  press(byTestId('message-dialog-confirm'));
+  act(() => press(byTestId('message-dialog-confirm')));
   await settle();
   expect(shownTexts()).toEqual(['welcome']);
 });
@@ -98,7 +98,7 @@ test('an answer that does not decode brings a dialog of its own, and confirming 
   const { requests } = await home([() => new Error('"datetime" is missing')]);
   expect(shownTexts()).toContain('Something went wrong. Please try again.');
 
-  press(byTestId('message-dialog-confirm'));
+  act(() => press(byTestId('message-dialog-confirm')));
   await settle();
   expect(requests).toEqual(['api/init', 'api/init']);
   expect(shownTexts()).toEqual(['welcome']);

@@ -7,6 +7,7 @@ import { coreLogoPath, gameLogoPath, LogoCoreTypes, LogoGameTypes } from '../ui/
 import { GameLoadingBar } from './GameLoadingBar';
 import { useGameHost } from './GameHostContext';
 import { ImageFill } from '../ui/ImageBox';
+import { useIsTablet } from '../screens/layout';
 import { Text } from '../ui/text';
 
 /** A packaged image, or nothing while the build has no such file. */
@@ -26,12 +27,6 @@ function backgroundPath(flavor: Flavor): string {
 export function versionLabel(info: { version: string; buildNumber: string }, live: boolean, env: string): string {
   const label = info.buildNumber === '' ? info.version : `${info.version}(${info.buildNumber})`;
   return live ? label : `${label} ${env}`;
-}
-
-/** The shortest side of the screen is 600 logical pixels or more. */
-function useIsTablet(): boolean {
-  const { width, height } = useWindowDimensions();
-  return Math.min(width, height) >= 600;
 }
 
 /**
@@ -56,8 +51,8 @@ export function GameLoadingScreen(props: { opacity: number }): ReactElement {
     };
   }, [packageInfo, live, env]);
 
-  // Until the label is known the phone layout is drawn, unscaled and without the label.
-  const known = label !== undefined;
+  // Until the label and the window size are known the phone layout is drawn, unscaled and without the label.
+  const known = label !== undefined && isTablet !== null;
   const tablet = known && isTablet;
   const scale = known ? (isTablet ? 1.5 : 0.7) : 1;
   const qvo = flavor === 'qvo';
@@ -88,7 +83,12 @@ export function GameLoadingScreen(props: { opacity: number }): ReactElement {
         </View>
       </View>
       {known ? (
-        <Text style={[styles.version, { fontSize: tablet ? 20 : 12, left: margin, bottom: margin }]}>{label}</Text>
+        <Text
+          style={[styles.version, { fontSize: tablet ? 20 : 12, left: margin, bottom: margin }]}
+          testID="game-version-label"
+        >
+          {label}
+        </Text>
       ) : null}
       {studio ? (
         <Image resizeMode="contain" source={studio} style={[styles.studio, { right: margin, bottom: margin }]} />

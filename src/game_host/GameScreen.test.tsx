@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
-import { allByTestId, byTestId, renderedStyle, shownTexts } from '../../test/rendered';
+import { allByTestId, byTestId, lengthOf, renderedStyle, shownTexts } from '../../test/rendered';
 import { fakeNavigator } from '../../test/fakes/bridgeOwners';
 import { fakeConnectivity } from '../../test/fakes/connectivity';
 import { fakeAppLifecycle, fakeLinks, fakeWakeLock } from '../../test/fakes/lifecycle';
 import { fakeWebViewPort } from '../../test/fakes/webView';
+import { setWindowSize } from '../../test/signInApp';
 import { AuthType, type SessionEvent } from '../backend/session/sessionController';
 import { AppLifecycleState } from '../platform/appLifecycle/types';
 import { ConsoleLevel } from '../platform/webView/types';
@@ -18,7 +19,12 @@ import type { GameHostDeps } from './gameScreenSession';
 import { MinigameController } from './minigameController';
 import { MusicController } from './musicController';
 
-type Setup = { flavor?: Flavor; authType?: AuthType; canOpen?: (url: string) => boolean };
+type Setup = {
+  flavor?: Flavor;
+  authType?: AuthType;
+  canOpen?: (url: string) => boolean;
+  window?: [width: number, height: number];
+};
 
 function setup(options: Setup = {}) {
   const log: string[] = [];
@@ -71,6 +77,7 @@ function setup(options: Setup = {}) {
     packageInfo: async () => ({ version: '1.4.2', buildNumber: '142' }),
     screenRect: () => ({ left: 0, top: 0, width: 800, height: 400 }),
   };
+  setWindowSize(...(options.window ?? [800, 400]));
   const screen = render(
     <GameHostProvider deps={deps}>
       <GameScreen authType={options.authType ?? AuthType.existLogin} token="" />
@@ -153,6 +160,19 @@ describe('GameScreen', () => {
       expect(barPercent()).toBeUndefined();
     },
   );
+
+  test.each([
+    ['a phone', [800, 400], 12],
+    ['a tablet', [1280, 800], 20],
+    ['a window whose size is not known yet', [0, 0], undefined],
+  ] as const)('on %s the version label is drawn at %s points', async (_case, window, fontSize) => {
+    setup({ window: [...window] });
+    await settle();
+    const labels = allByTestId('game-version-label');
+    expect(labels.map((label) => lengthOf(renderedStyle(label).fontSize))).toEqual(
+      fontSize === undefined ? [] : [fontSize],
+    );
+  });
 
   test('the first tap makes the loading screen transparent and restores purchases', async () => {
     const { deps, log } = setup();
@@ -319,7 +339,7 @@ describe('GameScreen', () => {
       'show 2',
       'hide 1',
     ]);
-    expect(webViews.launches()[0]?.options.invalidUrlRegex).toBe('^(?!(https:\\/\\/mini\\.example\\/)).*$');
+    expect(webViews.launches()[0]?.options.allowedOrigin).toBe('https://mini.example:443');
 
     log.length = 0;
     await act(async () => webViews.page.rendererGone('2', 'https://mini.example/play'));

@@ -1,11 +1,7 @@
-import {
-  blockedUrlPattern,
-  composeGameLaunch,
-  externalUrlForAbort,
-  isBlockedUrl,
-  isExternalWebLink,
-  viewOrigin,
-} from './gameUrl';
+import { createWebViewHandle } from '../platform/webView/hostCore';
+import { composeGameLaunch, externalUrlForAbort } from './gameUrl';
+import { gameViewLaunchRequest } from './gameView';
+import { openMinigameView } from './minigameViews';
 import { launchOptions } from './webViewHost';
 
 describe('composeGameLaunch', () => {
@@ -39,43 +35,79 @@ describe('composeGameLaunch', () => {
   });
 });
 
-describe('blocked URLs', () => {
-  const gameUrl = 'https://game.example.com/play/index.html';
+describe('blocked URLs, as the web view host decides them', () => {
+  /** Launches the game view for the "game_url" on a web view host, then asks it about a navigation. */
+  async function navigationAllowed(gameUrl: string, url: string): Promise<boolean> {
+    const handle = createWebViewHandle({ clearCookies: async () => undefined });
+    const rect = { left: 0, top: 0, width: 800, height: 400 };
+    await handle.current().launch(
+      gameViewLaunchRequest({
+        flavor: 'yob',
+        gameUrl,
+        storedAccountsEmpty: true,
+        live: true,
+        rect,
+        handler: () => true,
+      }),
+    );
+    const [view] = handle.views();
+    return handle.current().navigationRequested('1', view!.generation, url);
+  }
 
   test.each([
-    ['https://game.example.com/play/next', false],
-    ['https://game.example.com/', false],
-    ['https://gameXexample.com/', true],
-    ['https://game.example.com.evil.com/', true],
-    ['https://game.example.com@evil.com/', true],
-    ['https://game.example.com:8443/', true],
-    ['http://game.example.com/', true],
-    ['https://accounts.google.com/o/oauth2/iframe#origin=x', true],
-    ['about:blank', true],
-    ['javascript:alert(1)', true],
-  ])('%s blocked: %s, by the pattern and by the check alike', (url, blocked) => {
-    const pattern = blockedUrlPattern(gameUrl);
-    expect(pattern).toBe('^(?!(https:\\/\\/game\\.example\\.com\\/)).*$');
-    expect(new RegExp(pattern!).test(url)).toBe(blocked);
-    expect(isBlockedUrl(viewOrigin(gameUrl), url)).toBe(blocked);
+    ['https://game.example.com/play/index.html', 'https://game.example.com/play/next', true],
+    ['https://game.example.com/play/index.html', 'https://game.example.com/', true],
+    ['https://game.example.com/play/index.html', 'https://game.example.com?x=1', true],
+    // Mixed case, in the page's URL or in the target's.
+    ['https://Game.Example.com/play/', 'https://game.example.com/next', true],
+    ['https://game.example.com/play/', 'HTTPS://GAME.EXAMPLE.COM/next', true],
+    ['HTTPS://GAME.example.com/', 'https://game.example.com/next', true],
+    // Explicit default ports, on either side; another port is another origin.
+    ['https://game.example.com:443/', 'https://game.example.com/next', true],
+    ['https://game.example.com/', 'https://game.example.com:443/next', true],
+    ['http://127.0.0.1:80/game/', 'http://127.0.0.1/game/x', true],
+    ['https://game.example.com/', 'https://game.example.com:8443/', false],
+    ['http://127.0.0.1:8080/game/', 'http://127.0.0.1:8081/game/', false],
+    // Look-alike hosts.
+    ['https://game.example.com/', 'https://gameXexample.com/', false],
+    ['https://game.example.com/', 'https://game.example.com.evil.test/', false],
+    ['https://game.example.com/', 'https://evil-game.example.com/', false],
+    ['https://game.example.com/', 'https://example.com/', false],
+    // User info: the host is what follows the last "@"; a backslash ends the host.
+    ['https://game.example.com/', 'https://game.example.com@evil.test/', false],
+    ['https://game.example.com/', 'https://user:pw@game.example.com/next', true],
+    ['https://game.example.com/', 'https://evil.test\\@game.example.com/', false],
+    // Other schemes, and URLs without a host.
+    ['https://game.example.com/', 'http://game.example.com/', false],
+    ['https://game.example.com/', 'intent://game.example.com/#Intent;end', false],
+    ['https://game.example.com/', 'javascript:alert(1)', false],
+    ['https://game.example.com/', 'about:blank', false],
+    ['https://game.example.com/', 'file:///data/data/app/accounts.json', false],
+    ['https://game.example.com/', 'data:text/html,<p>x</p>', false],
+    ['https://game.example.com/', 'https://accounts.google.com/o/oauth2/iframe#origin=x', false],
+    // An IPv6 host.
+    ['http://[::1]:8080/game/', 'http://[::1]:8080/game/x', true],
+    ['http://[::1]:8080/game/', 'http://[::1]:8081/', false],
+    // Without a slash after the host there is no origin to keep to: everything is allowed.
+    ['https://game.example.com', 'https://anywhere.example.org/', true],
+  ])('"game_url" %s, navigation to %s allowed: %s', async (gameUrl, url, allowed) => {
+    expect(await navigationAllowed(gameUrl, url)).toBe(allowed);
   });
 
-  test('the check compares scheme and host without case and with the default port', () => {
-    const origin = viewOrigin('https://Game.example.com/');
-    expect(origin).toEqual({ scheme: 'https', host: 'game.example.com', port: '443' });
-    expect(isBlockedUrl(origin, 'HTTPS://GAME.EXAMPLE.COM:443/x')).toBe(false);
-    expect(isBlockedUrl(origin, 'https://evil.com\\@game.example.com/')).toBe(true);
-  });
-
-  test('a game URL without a slash after the host blocks nothing', () => {
-    expect(blockedUrlPattern('https://game.example.com')).toBeUndefined();
-    expect(isBlockedUrl(viewOrigin('https://game.example.com'), 'https://anywhere.example.org/')).toBe(false);
-  });
-
-  test('a pattern with special characters in the host stays a valid expression', () => {
-    const pattern = blockedUrlPattern('http://[::1]:8080/game/')!;
-    expect(new RegExp(pattern, 'u').test('http://[::1]:8080/game/x')).toBe(false);
-    expect(new RegExp(pattern, 'u').test('http://[::1]:8081/')).toBe(true);
+  test("the minigame view keeps to its own URL's origin", async () => {
+    const handle = createWebViewHandle({ clearCookies: async () => undefined });
+    const launch = {
+      flavor: 'yob' as const,
+      live: true,
+      rect: { left: 0, top: 0, width: 1, height: 1 },
+      handler: () => true,
+    };
+    await openMinigameView(handle.current(), 'https://Mini.example.com:443/penalty/', launch);
+    const [view] = handle.views();
+    const asked = ['https://mini.example.com/next', 'https://game.example.com/'].map((url) =>
+      handle.current().navigationRequested('2', view!.generation, url),
+    );
+    expect(asked).toEqual([true, false]);
   });
 });
 
@@ -83,27 +115,21 @@ describe('refused navigations opened outside', () => {
   test.each([
     ['https://www.example.org/news', 'https://www.example.org/news'],
     ['HTTP://www.example.org/', 'HTTP://www.example.org/'],
+    ['http://www.example.org', 'http://www.example.org'],
     ['about:blank', undefined],
     ['unity:open', undefined],
     ['https://accounts.google.com/o/oauth2/iframe#origin=https://game.example.com', undefined],
     ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['intent://www.example.org/', undefined],
     ['javascript:alert(1)', undefined],
+    ['JavaScript:alert(1)', undefined],
     ['file:///data/data/app/accounts.json', undefined],
     ['data:text/html,<script>1</script>', undefined],
     ['market://details?id=x', undefined],
+    ['https:///nohost', undefined],
+    [' https://www.example.org/', undefined],
   ])('%s → %s', (url, opened) => {
     expect(externalUrlForAbort(url)).toBe(opened);
-  });
-
-  test.each([
-    ['https://www.example.org/', true],
-    ['http://www.example.org', true],
-    ['https:///nohost', false],
-    [' https://www.example.org/', false],
-    ['intent://www.example.org/', false],
-    ['JavaScript:alert(1)', false],
-  ])('%s is a web link: %s', (url, webLink) => {
-    expect(isExternalWebLink(url)).toBe(webLink);
   });
 });
 
@@ -133,17 +159,16 @@ describe('launchOptions', () => {
       },
     ],
   ] as const)('view %s in flavor %s', (view, flavor, expected) => {
-    expect(launchOptions(view, { flavor, live: true, invalidUrlRegex: undefined })).toMatchObject({
+    expect(launchOptions(view, { flavor, live: true, allowedOrigin: undefined })).toMatchObject({
       ...expected,
       hidden: true,
       debuggingEnabled: false,
     });
   });
 
-  test('debugging is on when not live, and the pattern is passed on', () => {
-    expect(launchOptions('game', { flavor: 'fex', live: false, invalidUrlRegex: '^x$' })).toMatchObject({
-      debuggingEnabled: true,
-      invalidUrlRegex: '^x$',
-    });
+  test('debugging is on when not live, and the allowed origin is passed on', () => {
+    expect(
+      launchOptions('game', { flavor: 'fex', live: false, allowedOrigin: 'https://fex.example.com:443' }),
+    ).toMatchObject({ debuggingEnabled: true, allowedOrigin: 'https://fex.example.com:443' });
   });
 });

@@ -1,4 +1,6 @@
 import type { Flavor } from '../kernel/runConfig';
+import { isWebLink } from '../platform/links/webLink';
+import { urlOrigin } from '../platform/webView/origin';
 
 /** What `launchGameView` loads: the URL and, for flavors other than "qvo", the request headers. */
 export type GameLaunchRequest = { url: string; headers?: { cookie: string } };
@@ -27,62 +29,16 @@ export function composeGameLaunch(input: GameUrlInput): GameLaunchRequest {
 }
 
 /** Scheme, host and the first slash of a URL's first "http(s)://host/" occurrence. */
-const ORIGIN_PREFIX = /https?:\/\/[^/]+\//;
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-}
+const ORIGIN_PREFIX = /https?:\/\/[^/]+\//i;
 
 /**
- * The pattern of URLs the view refuses: every URL that does not start with the
- * page's scheme, host and port. The origin is escaped, so a "." of the host
- * matches only itself. Undefined (nothing refused) when the URL has no slash
- * after its host.
+ * The origin a view of the page may navigate within, taken from the page URL's
+ * scheme, host and first slash; undefined (nothing refused) when the URL has no
+ * slash after its host.
  */
-export function blockedUrlPattern(pageUrl: string): string | undefined {
+export function viewOrigin(pageUrl: string): string | undefined {
   const match = ORIGIN_PREFIX.exec(pageUrl);
-  if (match === null) return undefined;
-  return `^(?!(${escapeRegExp(match[0])})).*$`;
-}
-
-/** The exact origin a view may navigate within. */
-export type ViewOrigin = { scheme: string; host: string; port: string };
-
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-const AUTHORITY = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#\\]*)/;
-
-function originOf(url: string): ViewOrigin | undefined {
-  const match = AUTHORITY.exec(url);
-  if (match === null) return undefined;
-  const scheme = (match[1] ?? '').toLowerCase();
-  const authority = match[2] ?? '';
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const portMatch = /^(.*?)(?::(\d*))?$/.exec(hostPort);
-  const host = (portMatch?.[1] ?? '').toLowerCase();
-  const port = portMatch?.[2] || DEFAULT_PORTS[scheme] || '';
-  if (host === '') return undefined;
-  return { scheme, host, port };
-}
-
-/** The origin of a page URL as the blocked-URL pattern takes it; undefined when it has no pattern. */
-export function viewOrigin(pageUrl: string): ViewOrigin | undefined {
-  const match = ORIGIN_PREFIX.exec(pageUrl);
-  return match === null ? undefined : originOf(match[0]);
-}
-
-/**
- * Whether the view must refuse a navigation: true for every URL whose scheme,
- * host and port differ from the page's. With no origin nothing is refused.
- */
-export function isBlockedUrl(origin: ViewOrigin | undefined, url: string): boolean {
-  if (origin === undefined) return false;
-  const target = originOf(url);
-  return (
-    target === undefined ||
-    target.scheme !== origin.scheme ||
-    target.host !== origin.host ||
-    target.port !== origin.port
-  );
+  return match === null ? undefined : urlOrigin(match[0]);
 }
 
 /** Refused URLs that are part of the page's own work and are not opened outside. */
@@ -92,13 +48,11 @@ export const IGNORED_ABORT_URLS: readonly string[] = [
   'https://accounts.google.com/o/oauth2/iframe#origin=',
 ];
 
-/** Only web links go to the external browser; intent:, javascript:, file:, data: and others are dropped. */
-export function isExternalWebLink(url: string): boolean {
-  return /^https?:\/\/[^/?#\s]/i.test(url);
-}
-
-/** The URL to open in the external browser for a refused navigation, or undefined to drop it. */
+/**
+ * The URL to open in the external browser for a refused navigation, or undefined
+ * to drop it: only web links leave the app.
+ */
 export function externalUrlForAbort(url: string): string | undefined {
   if (IGNORED_ABORT_URLS.some((fragment) => url.includes(fragment))) return undefined;
-  return isExternalWebLink(url) ? url : undefined;
+  return isWebLink(url) ? url : undefined;
 }

@@ -1,7 +1,7 @@
 import { setGameLoaded } from './gameHostFlags';
 import type { GameLoadProgress } from './gameLoadProgress';
 import type { MinigameController } from './minigameController';
-import { blockedUrlPattern, composeGameLaunch, type GameUrlInput } from './gameUrl';
+import { composeGameLaunch, viewOrigin, type GameUrlInput } from './gameUrl';
 import type { MusicController } from './musicController';
 import { CLEAR_COOKIES, gameViewId, minigameViewId } from './pageScripts';
 import { launchOptions, type ChannelHandler, type LaunchRequest, type ViewRect, type WebViewHost } from './webViewHost';
@@ -18,7 +18,7 @@ export function gameViewLaunchRequest(
     options: launchOptions('game', {
       flavor: input.flavor,
       live: input.live,
-      invalidUrlRegex: blockedUrlPattern(input.gameUrl),
+      allowedOrigin: viewOrigin(input.gameUrl),
     }),
     viewId: gameViewId,
     channels: { [GAME_CHANNEL]: input.handler },

@@ -52,12 +52,12 @@ test('without a session cookie the cookie header is empty', async () => {
 });
 
 test.each([
-  ['https://game.example.com/play', '^(?!(https:\\/\\/game\\.example\\.com\\/)).*$'],
+  ['https://Game.example.com/play', 'https://game.example.com:443'],
   ['https://game.example.com', undefined],
-])('"game_url" %s gives the blocked-URL pattern %s', async (gameUrl, pattern) => {
+])('"game_url" %s keeps the view to the origin %s', async (gameUrl, origin) => {
   const { launchDeps, webViews } = deps('yob', gameUrl);
   await launchGameView(launchDeps, {}, {});
-  expect(webViews.launches()[0]?.options.invalidUrlRegex).toBe(pattern);
+  expect(webViews.launches()[0]?.options.allowedOrigin).toBe(origin);
 });
 
 test('without a root navigator nothing is launched', async () => {

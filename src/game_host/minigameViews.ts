@@ -1,5 +1,5 @@
 import type { Flavor, JsonObject } from '../kernel/runConfig';
-import { blockedUrlPattern } from './gameUrl';
+import { viewOrigin } from './gameUrl';
 import type { MinigameController } from './minigameController';
 import { gameViewId, minigameResultScript, minigameViewId } from './pageScripts';
 import { launchOptions, type ChannelHandler, type ViewRect, type WebViewHost } from './webViewHost';
@@ -22,7 +22,7 @@ export async function openMinigameView(host: WebViewHost, url: string, launch: M
     options: launchOptions('minigame', {
       flavor: launch.flavor,
       live: launch.live,
-      invalidUrlRegex: blockedUrlPattern(url),
+      allowedOrigin: viewOrigin(url),
     }),
     viewId: minigameViewId,
     channels: { [MINIGAME_CHANNEL]: launch.handler },

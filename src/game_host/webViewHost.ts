@@ -14,7 +14,7 @@ export type {
 /** The launch options of the game view "1" or the minigame view "2". */
 export function launchOptions(
   view: 'game' | 'minigame',
-  input: { flavor: Flavor; live: boolean; invalidUrlRegex: string | undefined },
+  input: { flavor: Flavor; live: boolean; allowedOrigin: string | undefined },
 ): LaunchOptions {
   const game = view === 'game';
   const qvo = input.flavor === 'qvo';
@@ -44,6 +44,6 @@ export function launchOptions(
     contentInsetAdjustmentBehaviorNever: game && !qvo,
     disableSystemFontSize: true,
   };
-  if (input.invalidUrlRegex !== undefined) options.invalidUrlRegex = input.invalidUrlRegex;
+  if (input.allowedOrigin !== undefined) options.allowedOrigin = input.allowedOrigin;
   return options;
 }

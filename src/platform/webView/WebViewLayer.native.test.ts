@@ -90,7 +90,7 @@ function request(viewId: '1' | '2'): LaunchRequest {
     options: launchOptions(viewId === '1' ? 'game' : 'minigame', {
       flavor: 'yob',
       live: true,
-      invalidUrlRegex: '^(?!(https:\\/\\/game\\.example\\.com\\/)).*$',
+      allowedOrigin: 'https://game.example.com:443',
     }),
     channels: { handleJs: (text) => void received.push(text) },
     rect: { left: 0, top: 0, width: 800, height: 400 },
@@ -234,6 +234,12 @@ test.each<[string, [string, { [key: string]: unknown }][], number, number]>([
 test('a blocked URL is refused when asked, and caught at its start when Android let it through unasked', async () => {
   const view = await launched();
   mockCommands.length = 0;
+  // The page's own origin, written otherwise, is no other origin.
+  direct(view, 'onShouldStartLoadWithRequest', {
+    url: 'HTTPS://Game.Example.com:443/next',
+    lockIdentifier: 3,
+    loading: false,
+  });
   direct(view, 'onShouldStartLoadWithRequest', {
     url: 'https://outside.example/offer',
     lockIdentifier: 4,
@@ -242,8 +248,12 @@ test('a blocked URL is refused when asked, and caught at its start when Android 
   // The app's answer came after 250 ms: Android allowed the navigation, which now starts.
   fire(view, 'onLoadingStart', { url: 'https://outside.example/late', loading: true });
 
-  expect(decisions).toEqual([[false, 4]]);
+  expect(decisions).toEqual([
+    [true, 3],
+    [false, 4],
+  ]);
   expect(loads).toEqual([
+    { viewId: '1', kind: LoadStateKind.shouldStart, url: 'HTTPS://Game.Example.com:443/next' },
     { viewId: '1', kind: LoadStateKind.abortLoad, url: 'https://outside.example/offer' },
     { viewId: '1', kind: LoadStateKind.abortLoad, url: 'https://outside.example/late', escaped: true },
   ]);

@@ -13,6 +13,7 @@ import {
   type UrlChangeEvent,
   type WebViewPort,
 } from './types';
+import { isBlockedUrl, urlOrigin } from './origin';
 
 /** A stream of events; `close` drops every listener and ignores later events. */
 class EventStream<T> {
@@ -42,38 +43,6 @@ class EventStream<T> {
     this.closed = true;
     this.listeners.clear();
   }
-}
-
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
-/**
- * The origin "scheme://host:port" of a URL (or of an origin text such as
- * "https://game.example.com"), lower-cased with the default port filled in;
- * undefined for URLs without a host (about:, data:, javascript:).
- */
-export function urlOrigin(url: string): string | undefined {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#\\]*)/.exec(url);
-  if (match === null) return undefined;
-  const scheme = (match[1] ?? '').toLowerCase();
-  const authority = match[2] ?? '';
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const parts = /^(.*?)(?::(\d*))?$/.exec(hostPort);
-  const host = (parts?.[1] ?? '').toLowerCase();
-  if (host === '') return undefined;
-  const port = parts?.[2] || DEFAULT_PORTS[scheme] || '';
-  return `${scheme}://${host}:${port}`;
-}
-
-/** Whether a navigation to the URL is refused; an unreadable pattern refuses everything. */
-export function blockedUrlMatcher(pattern: string | undefined): (url: string) => boolean {
-  if (pattern === undefined) return () => false;
-  let regex: RegExp;
-  try {
-    regex = new RegExp(pattern);
-  } catch {
-    return () => true;
-  }
-  return (url) => regex.test(url);
 }
 
 /** What the injected script posts: a channel message, a console line, or an error nothing caught. */
@@ -202,8 +171,8 @@ export type PlatformOps = {
 type Entry = {
   view: HostedView;
   channels: Map<string, ChannelHandler>;
+  /** The page's own origin: the one sender its channels hear. */
   origin: string | undefined;
-  isBlocked: (url: string) => boolean;
   driver?: ViewDriver;
   /** A finish-load held back for a turn: Android reports a failed load as finished, then failed. */
   pendingFinish?: ReturnType<typeof setTimeout>;
@@ -216,6 +185,11 @@ type Entry = {
   /** The last sender that was found to be the page's own origin: a page posts from the same URL again and again. */
   trustedSender?: string;
 };
+
+/** Whether the view must not go to the URL: one outside the origin its launch keeps it to. */
+function blocked(entry: Entry, url: string): boolean {
+  return isBlockedUrl(entry.view.request.options.allowedOrigin, url);
+}
 
 let generations = 0;
 
@@ -257,7 +231,6 @@ export class WebViewHostCore implements ObservedWebViewHost {
       },
       channels: new Map(Object.entries(request.channels)),
       origin: urlOrigin(request.url),
-      isBlocked: blockedUrlMatcher(request.options.invalidUrlRegex),
       deaths: [],
       console: { windowStart: 0, passed: 0, dropped: 0 },
     });
@@ -423,7 +396,7 @@ export class WebViewHostCore implements ObservedWebViewHost {
   navigationRequested(viewId: string, generation: number, url: string): boolean {
     const entry = this.current(viewId, generation);
     if (entry === undefined) return false;
-    if (entry.isBlocked(url)) {
+    if (blocked(entry, url)) {
       this.loads.emit({ viewId, kind: LoadStateKind.abortLoad, url });
       return false;
     }
@@ -446,7 +419,7 @@ export class WebViewHostCore implements ObservedWebViewHost {
   loadStarted(viewId: string, generation: number, url: string): void {
     const entry = this.current(viewId, generation);
     if (entry === undefined) return;
-    if (entry.isBlocked(url)) {
+    if (blocked(entry, url)) {
       entry.driver?.stopLoading();
       this.replace(entry);
       this.loads.emit({ viewId, kind: LoadStateKind.abortLoad, url, escaped: true });

@@ -9,7 +9,7 @@ function launch(handle: WebViewHandle, received: string[], url = 'https://game.e
     options: launchOptions('game', {
       flavor: 'yob',
       live: true,
-      invalidUrlRegex: '^(?!(https://game\\.example\\.com/)).*$',
+      allowedOrigin: 'https://game.example.com:443',
     }),
     channels: {
       handleJs: (text) => {

@@ -42,7 +42,7 @@ test('the game view is launched only after the cookies of the last player are go
   const launching = host.launch({
     url: 'https://game.example.com/',
     viewId: '1',
-    options: launchOptions('game', { flavor: 'yob', live: true, invalidUrlRegex: undefined }),
+    options: launchOptions('game', { flavor: 'yob', live: true, allowedOrigin: undefined }),
     channels: {},
     rect: { left: 0, top: 0, width: 800, height: 400 },
   });

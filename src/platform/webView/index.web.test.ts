@@ -1,3 +1,4 @@
+import { consoleLines } from '../../../test/console';
 import { launchOptions } from '../../game_host/webViewHost';
 import { webViews } from './index.web';
 import { LoadStateKind, type ConsoleEvent, type LaunchRequest, type LoadStateEvent } from './types';
@@ -7,7 +8,7 @@ function request(viewId: string, url: string, received: string[]): LaunchRequest
   return {
     url,
     viewId,
-    options: launchOptions('game', { flavor: 'yob', live: false, invalidUrlRegex: '^(?!(http://localhost/)).*$' }),
+    options: launchOptions('game', { flavor: 'yob', live: false, allowedOrigin: 'http://localhost:80' }),
     channels: { handleJs: (text) => void received.push(text) },
     rect: { left: 0, top: 0, width: 800, height: 400 },
   };
@@ -69,17 +70,21 @@ test('warnings, errors and uncaught errors reach the console stream with their l
   await host.launch(request('1', 'http://localhost/game/', []));
   await pageReady('1');
 
-  await host.evaluate(
-    '1',
-    'console.warn("slow", 3); console.error("broken"); console.log(new Error("as text")); window.dispatchEvent(new ErrorEvent("error", { message: "boom" }));',
-  );
-  for (let i = 0; i < 100 && lines.length < 3; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  // The hook passes each line on to the page's own console as well, which the test document shares.
+  const pageConsole = await consoleLines(async () => {
+    await host.evaluate(
+      '1',
+      'console.warn("slow", 3); console.error("broken"); console.log(new Error("as text")); window.dispatchEvent(new ErrorEvent("error", { message: "boom" }));',
+    );
+    for (let i = 0; i < 100 && lines.length < 3; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  });
 
   expect(lines.map(({ level, message, uncaught }) => `${level} ${message}${uncaught ? ' (uncaught)' : ''}`)).toEqual([
     'WARNING slow 3',
     'ERROR broken',
     'ERROR Uncaught boom (uncaught)',
   ]);
+  expect(pageConsole.map((line) => line.split('\n')[0])).toEqual(['warn slow 3', 'error broken', 'log Error: as text']);
 });
 
 test('links and pop-ups outside the page origin are refused and reported', async () => {

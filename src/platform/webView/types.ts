@@ -20,8 +20,11 @@ export type LaunchOptions = {
   appCacheEnabled: boolean;
   allowFileURLs: boolean;
   useWideViewPort: boolean;
-  /** The blocked-URL pattern; absent when every navigation is allowed. */
-  invalidUrlRegex?: string;
+  /**
+   * The origin the view stays within ("scheme://host:port", as `urlOrigin` gives it):
+   * navigations elsewhere are refused. Absent when every navigation is allowed.
+   */
+  allowedOrigin?: string;
   geolocationEnabled: boolean;
   withOverviewMode: boolean;
   debuggingEnabled: boolean;

@@ -128,6 +128,15 @@ export type DialogStyle = {
 const WHITE = argb(0xffffffff);
 const BLACK = argb(0xff000000);
 
+const fexDialog: DialogStyle = {
+  connectionTitle: false,
+  sideInset: 10,
+  textColor: WHITE,
+  buttonWidth: 'full',
+  button: 'greenYob',
+  spaceBelow: 0,
+};
+
 export const dialogStyles: FlavorTable<DialogStyle> = {
   qvo: { connectionTitle: true, sideInset: 20, textColor: WHITE, buttonWidth: 175, button: 'yellow', spaceBelow: 15 },
   zek: { connectionTitle: true, sideInset: 10, textColor: WHITE, buttonWidth: 'full', button: 'orange', spaceBelow: 0 },
@@ -139,22 +148,8 @@ export const dialogStyles: FlavorTable<DialogStyle> = {
     button: 'orange',
     spaceBelow: 0,
   },
-  fex: {
-    connectionTitle: false,
-    sideInset: 10,
-    textColor: WHITE,
-    buttonWidth: 'full',
-    button: 'greenYob',
-    spaceBelow: 0,
-  },
-  fex2: {
-    connectionTitle: false,
-    sideInset: 10,
-    textColor: WHITE,
-    buttonWidth: 'full',
-    button: 'greenYob',
-    spaceBelow: 0,
-  },
+  fex: fexDialog,
+  fex2: fexDialog,
   wub: {
     connectionTitle: false,
     sideInset: 10,
