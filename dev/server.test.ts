@@ -289,11 +289,6 @@ describe('endpoint faults, as the shell’s HTTP adapter receives them through t
     ],
     ['a status without reason phrase', { status: 500, reason: '' }, { status: 500, reason: '' }],
     [
-      'a GET redirect to another host, which is not followed',
-      { redirectTo: 'https://elsewhere.example/x' },
-      { status: 302, headers: expect.objectContaining({ location: 'https://elsewhere.example/x' }) },
-    ],
-    [
       'the connection dropped before the answer',
       { connection: 'drop-before' },
       { socketError: expect.any(String), timedOut: false },
@@ -321,6 +316,15 @@ describe('endpoint faults, as the shell’s HTTP adapter receives them through t
     if (typeof expected === 'function') expected(body);
     else expect(body).toMatchObject(expected);
     expect(preview.simulator.log().at(-1)).toMatchObject({ path: 'api/init', fault: expect.any(String) });
+  });
+
+  test('a GET redirect to another host is not followed: the relay answers 502 with the reason', async () => {
+    expect((await fault('api/init', { redirectTo: 'https://elsewhere.example/x' })).status).toBe(200);
+    const { status, body } = await relay(init);
+    expect({ status, body }).toEqual({
+      status: 502,
+      body: { error: 'A redirect to https://elsewhere.example:443 is not followed' },
+    });
   });
 
   test('a POST answered with a 302 to another host hands the Location to the shell unchanged', async () => {

@@ -162,9 +162,8 @@ test.each([
               await frame.click('button[data-command="buyProduct"]');
               await page.getByTestId('preview-store-buy').click();
             };
-      // The ad still plays when its video token could not be had; it covers the dialog until it is closed. Its
-      // dismissal then confirms the view with the hash of the old (empty) token, which the backend refuses with a
-      // dialog of its own: the request that failed showed one dialog, the refused confirmation a second.
+      // The ad still plays when its video token could not be had; it covers the dialog until it is closed. Without
+      // a token there is nothing to confirm: no "api/endVideo", no reward, and no second dialog.
       const closeAd = async () => {
         const close = page.getByTestId('preview-ad-close');
         await close.waitFor({ state: 'attached', timeout: 2000 }).catch(() => undefined);
@@ -175,16 +174,23 @@ test.each([
         await close.click();
       };
       for (const [what, fault] of faults(wrong)) {
-        // A verification whose "result" is not true is the backend's refusal: the page hears "false", as for {"result": false}.
+        // A verification answer whose "result" is not a boolean decides nothing: the purchase stays with the store
+        // for the next restore, and the page hears nothing now and sees no dialog.
         if (kind === 'payment' && 'wrongTypes' in fault) {
           await setScenario({ endpoints: { [path]: fault } });
           const before = await shown(page);
+          const since = (await backendLog()).at(-1)?.seq ?? 0;
+          const answers = await frame.locator('#calls code', { hasText: 'purchaseFinished(' }).count();
           await step();
-          await frame
-            .locator('#calls code', { hasText: 'purchaseFinished("preview.gold.small", "false")' })
-            .first()
-            .waitFor();
+          for (let tries = 0; tries < 150; tries += 1) {
+            if ((await backendLog(since)).some((entry) => entry.path === path)) break;
+            await page.waitForTimeout(100);
+          }
+          expect((await backendLog(since)).map((entry) => entry.path)).toContain(path);
+          await page.waitForTimeout(700);
           expect({ what, dialogs: (await shown(page)) - before }).toEqual({ what, dialogs: 0 });
+          await expect(frame.locator('#calls code', { hasText: 'purchaseFinished(' }).count()).resolves.toBe(answers);
+          await setScenario({});
           continue;
         }
         await oneDialog(page, path, fault, step, what, closeAd);

@@ -53,7 +53,7 @@ const ORIGIN = 'https://game.example.com';
 const launched = handle.current().launch({
   url: `${ORIGIN}/play`,
   viewId: '1',
-  options: launchOptions('game', { flavor: 'yob', live: true, invalidUrlRegex: undefined }),
+  options: launchOptions('game', { flavor: 'yob', live: true, allowedOrigin: ORIGIN }),
   channels: { handleJs: bridge.channelHandler(navigator, noop) },
   rect: { left: 0, top: 0, width: 800, height: 400 },
 });

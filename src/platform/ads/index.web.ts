@@ -118,6 +118,8 @@ class PreviewAd {
     tick();
     this.timer = setInterval(tick, 1000);
     this.overlay = overlay;
+    // A window above the app, as the SDK's own is on the phone: the app's dialogs do not cover it.
+    overlay.dataset['aboveApp'] = '';
     document.body.append(overlay);
   }
 

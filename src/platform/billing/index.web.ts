@@ -185,6 +185,8 @@ function purchaseSheet(product: StoreProduct): Promise<SheetChoice> {
       box.append(button);
     }
     backdrop.append(box);
+    // A window above the app, as the SDK's own is on the phone: the app's dialogs do not cover it.
+    backdrop.dataset['aboveApp'] = '';
     document.body.append(backdrop);
   });
 }

@@ -120,16 +120,29 @@ test('a header value outside ASCII is refused before anything is sent, and not a
 
 test.each([
   ['its own origin', '/api/moved', ['https://api.example.com/api/init', 'https://api.example.com/api/moved'], 200],
-  ['another host', 'https://elsewhere.example/steal', ['https://api.example.com/api/init'], 301],
-  ['plain HTTP on the same host', 'http://api.example.com/api/moved', ['https://api.example.com/api/init'], 301],
-])('a GET redirected to %s', async (_case, location, urls, status) => {
+  ['another host', 'https://elsewhere.example/steal', ['https://api.example.com/api/init'], 'not followed'],
+  [
+    'plain HTTP on the same host',
+    'http://api.example.com/api/moved',
+    ['https://api.example.com/api/init'],
+    'not followed',
+  ],
+])('a GET redirected to %s', async (_case, location, urls, outcome) => {
   network.answerWith((request) =>
     request.url.endsWith('/init')
-      ? { status: 301, statusText: 'Moved Permanently', headers: [['Location', location]], body: '' }
+      ? { status: 301, statusText: 'Moved Permanently', headers: [['Location', location]], body: '{"result":true}' }
       : { status: 200, statusText: 'OK', body: '{}' },
   );
-  const answer = await http.send(get('https://api.example.com/api/init'));
-  expect({ status: answer.status, urls: network.sent.map((request) => request.url) }).toEqual({ status, urls });
+  const answer = await http.send(get('https://api.example.com/api/init')).then(
+    (response) => response.status,
+    (error: unknown) =>
+      error instanceof HttpSocketError
+        ? 'a connection failure'
+        : String(error).includes('is not followed')
+          ? 'not followed'
+          : String(error),
+  );
+  expect({ outcome: answer, urls: network.sent.map((request) => request.url) }).toEqual({ outcome, urls });
 });
 
 describe('the API client over the Android adapter', () => {

@@ -55,10 +55,13 @@ export function resolveLocation(location: string, base: string): string {
  * Where a GET's answer sends the client next, or undefined when it is the answer.
  * Redirects are followed only within the request's own https origin: the request
  * carries the session cookie and the game token, which no other host may receive.
+ * One that leaves it fails the request: handed back, the redirect's own body would
+ * pass for the answer (the API client takes a 302 as answered).
  */
 export function redirectTarget(url: string, status: number, location: string | undefined): string | undefined {
   if (!REDIRECTS.has(status) || location === undefined) return undefined;
   const target = resolveLocation(location, url);
   const origin = originOf(url);
-  return origin !== undefined && origin.startsWith('https:') && originOf(target) === origin ? target : undefined;
+  if (origin !== undefined && origin.startsWith('https:') && originOf(target) === origin) return target;
+  throw new Error(`A redirect to ${originOf(target) ?? 'an address without origin'} is not followed`);
 }

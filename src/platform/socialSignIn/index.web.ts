@@ -56,6 +56,8 @@ function chooseAccount(service: Service): Promise<string | null> {
     box.append(cancel);
 
     backdrop.append(box);
+    // A window above the app, as the SDK's own is on the phone: the app's dialogs do not cover it.
+    backdrop.dataset['aboveApp'] = '';
     document.body.append(backdrop);
   });
 }

@@ -55,6 +55,9 @@ export function holdModalFocus(id: string, close: () => void, _target?: unknown)
     // The layer's siblings (the dialogs below) and those of each ancestor (the screens, the web views).
     for (let node: HTMLElement | null = layer; node && node !== document.body; node = node.parentElement) {
       for (const sibling of Array.from(node.parentElement?.children ?? [])) {
+        // An element marked "data-above-app" stands for a window of the system's above the app (a full-screen ad,
+        // the store's sheet, an account chooser): the app's dialog lies below it and leaves it usable.
+        if (sibling instanceof HTMLElement && sibling.dataset['aboveApp'] !== undefined) continue;
         if (sibling !== node && sibling instanceof HTMLElement && !sibling.inert) {
           sibling.inert = true;
           madeInert.push(sibling);
