@@ -153,6 +153,48 @@ test('an outside link is not loaded in the game view but handed to a new window'
   );
 });
 
+/** The shell's audio elements that were asked to play, as the browser sees them. */
+const recordAudio = (page: Page) =>
+  page.addInitScript(() => {
+    if (window !== window.top) return;
+    const played = new Set<HTMLMediaElement>();
+    (window as unknown as { audio: () => unknown[] }).audio = () =>
+      [...played].map((element) => ({
+        file: new URL(element.src).pathname.split('/').pop(),
+        playing: !element.paused,
+        loop: element.loop,
+      }));
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement) played.add(this);
+      return play.call(this);
+    };
+  });
+
+test("setMusic from the game plays the flavor's music in a loop and pauses it again", async () => {
+  await withPreview(
+    'game music',
+    async (page) => {
+      const { frame } = await playAsGuest(page);
+      const audio = () => page.evaluate(() => (window as unknown as { audio: () => unknown[] }).audio());
+      await command(frame, 'setMusic');
+      await eventually(
+        async () => JSON.stringify(await audio()).includes('"playing":true'),
+        'the music plays after setMusic',
+      );
+      expect(await audio()).toEqual([
+        { file: expect.stringMatching(/^background_music.*\.mp3$/), playing: true, loop: true },
+      ]);
+
+      await command(frame, 'setMusic');
+      await eventually(async () => JSON.stringify(await audio()).includes('"playing":false'), 'the music pauses');
+      expect(await audio()).toEqual([expect.objectContaining({ playing: false })]);
+    },
+    '/',
+    recordAudio,
+  );
+});
+
 test('setLanguage switches the shell to German, and the stored language is used after a reload', async () => {
   await withPreview('game set language', async (page) => {
     const { frame } = await playAsGuest(page);

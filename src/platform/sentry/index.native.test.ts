@@ -53,6 +53,11 @@ installBridgeModule(
     },
   ),
 );
+// Loading the SDK starts a 5-s cleanup interval (its time-to-display map) that would keep the
+// test worker alive after the last test; loaded under fake timers, that interval never runs.
+jest.useFakeTimers();
+jest.requireActual('@sentry/react-native');
+jest.useRealTimers();
 const { sentry } = jest.requireActual<typeof Adapter>('./index.native');
 
 async function sent(): Promise<string[]> {
