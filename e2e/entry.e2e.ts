@@ -67,3 +67,28 @@ test('a failed start-up check shows the dialog, and confirming it checks again',
     expect(checks.map((entry) => entry.status)).toEqual([500, 200]);
   });
 });
+
+test("the consent texts are drawn in the packaged font, loaded from the build's own file", async () => {
+  await withPreview('consent font', async (page) => {
+    const text = page.getByTestId('consent-vop');
+    await text.waitFor();
+    const drawn = await text.evaluate(async (element) => {
+      await document.fonts.ready;
+      const faces = [...(document.fonts as unknown as Iterable<FontFace>)];
+      return {
+        family: getComputedStyle(element).fontFamily,
+        face: faces.find((face) => face.family.replace(/"/g, '') === 'RobotoCondensed')?.status,
+        usable: document.fonts.check('16px RobotoCondensed'),
+        file: performance
+          .getEntriesByType('resource')
+          .some((entry) => /RobotoCondensed_400Regular.*\.ttf/.test(entry.name)),
+      };
+    });
+    expect(drawn).toEqual({
+      family: expect.stringContaining('RobotoCondensed'),
+      face: 'loaded',
+      usable: true,
+      file: true,
+    });
+  });
+});
