@@ -14,6 +14,8 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  const underJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  // Told by Babel's caller, not by JEST_WORKER_ID: Metro's transform workers run on jest-worker,
+  // which sets that variable too, and a bundle whose imports became requires is never split.
+  const underJest = api.caller((caller) => caller?.name === 'babel-jest');
   return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
 };

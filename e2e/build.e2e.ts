@@ -13,14 +13,25 @@ const root = join(__dirname, '..');
 const liveConfig = (flavor: string) =>
   JSON.parse(readFileSync(join(root, 'config', flavor, 'app_live_config.json'), 'utf8')) as Record<string, string>;
 
-/** The web build's JavaScript as the preview serves it; bundled files appear in it by their URLs ("/assets/lib/..."). */
+/**
+ * The web build's JavaScript as the preview serves it: the page's scripts and the chunks they load
+ * on demand, named in them by their paths. Bundled files appear in it by their URLs ("/assets/lib/...").
+ */
 async function servedScripts(): Promise<string> {
   const base = e2eState().baseUrl;
   const html = await (await fetch(base)).text();
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!).filter((s) => s.includes('_expo'));
-  expect(sources.length).toBeGreaterThan(0);
-  const texts = await Promise.all(sources.map(async (src) => (await fetch(new URL(src, base))).text()));
-  return texts.join('\n');
+  const pending = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!).filter((s) => s.includes('_expo'));
+  expect(pending.length).toBeGreaterThan(0);
+  const texts = new Map<string, string>();
+  for (let src = pending.shift(); src !== undefined; src = pending.shift()) {
+    if (texts.has(src)) continue;
+    const text = await (await fetch(new URL(src, base))).text();
+    texts.set(src, text);
+    pending.push(...[...text.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]!));
+  }
+  // The route screens are loaded after the first frame, from a chunk of their own.
+  expect([...texts.keys()].some((src) => src.includes('/routeScreens-'))).toBe(true);
+  return [...texts.values()].join('\n');
 }
 
 test('the web build of one flavor holds its own configuration and no other flavor’s tokens, hosts or files', async () => {
