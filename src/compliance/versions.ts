@@ -1,8 +1,7 @@
-// The two functions alone: the package's index loads every function and the range classes.
-import compare from 'semver/functions/compare';
-import valid from 'semver/functions/valid';
-
 const VERSION = /^([\d.]+)(-([0-9A-Za-z\-.]+))?(\+([0-9A-Za-z\-.]+))?$/;
+// As the semver package: longer texts are refused before they are looked at.
+const MAX_LENGTH = 256;
+const NUMERIC = /^\d+$/;
 
 export class VersionFormatError extends Error {
   constructor(text: string) {
@@ -11,20 +10,47 @@ export class VersionFormatError extends Error {
   }
 }
 
-/** Normalises "1.2" or "1.2.3.4-beta+7" to a semantic version ("1.2.0", "1.2.3-beta"). */
-export function parseVersion(text: string): string {
-  const match = VERSION.exec(text);
+type Version = { core: [bigint, bigint, bigint]; pre: string[] };
+
+function parse(text: string): Version {
+  const match = text.length <= MAX_LENGTH ? VERSION.exec(text) : null;
   if (!match) throw new VersionFormatError(text);
   const parts = (match[1] ?? '').split('.');
   if (parts.some((p) => p === '')) throw new VersionFormatError(text);
   const [major = 0, minor = 0, patch = 0] = parts.map(Number);
-  const core = `${major}.${minor}.${patch}`;
-  const version = match[3] ? `${core}-${match[3]}` : core;
-  if (!valid(version)) throw new VersionFormatError(text);
-  return version;
+  if (![major, minor, patch].every(Number.isSafeInteger)) throw new VersionFormatError(text);
+  const pre = match[3] === undefined ? [] : match[3].split('.');
+  // Identifiers are not empty, and numeric ones have no leading zero.
+  if (pre.some((id) => id === '' || (NUMERIC.test(id) && id.length > 1 && id.startsWith('0')))) {
+    throw new VersionFormatError(text);
+  }
+  return { core: [BigInt(major), BigInt(minor), BigInt(patch)], pre };
+}
+
+function compareIdentifiers(a: string, b: string): number {
+  const aNumeric = NUMERIC.test(a);
+  const bNumeric = NUMERIC.test(b);
+  if (aNumeric && bNumeric) return Math.sign(Number(BigInt(a) - BigInt(b)));
+  // Numeric identifiers sort before alphanumeric ones, which compare in ASCII order.
+  if (aNumeric !== bNumeric) return aNumeric ? -1 : 1;
+  return a === b ? 0 : a < b ? -1 : 1;
+}
+
+/** Semantic Versioning 2.0.0 precedence; build metadata is ignored. */
+function compare(a: Version, b: Version): number {
+  for (let i = 0; i < 3; i += 1) {
+    if (a.core[i] !== b.core[i]) return a.core[i]! < b.core[i]! ? -1 : 1;
+  }
+  // A version without a pre-release is above one with it.
+  if (!a.pre.length || !b.pre.length) return Math.sign(b.pre.length - a.pre.length);
+  for (let i = 0; i < Math.min(a.pre.length, b.pre.length); i += 1) {
+    const order = compareIdentifiers(a.pre[i]!, b.pre[i]!);
+    if (order !== 0) return order;
+  }
+  return Math.sign(a.pre.length - b.pre.length);
 }
 
 /** True when `required` is newer than `installed`; build metadata is ignored. */
 export function updateRequired(required: string, installed: string): boolean {
-  return compare(parseVersion(required), parseVersion(installed)) > 0;
+  return compare(parse(required), parse(installed)) > 0;
 }
