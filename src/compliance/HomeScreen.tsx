@@ -80,4 +80,5 @@ function firstScreen(screens: FirstScreens, choice: FirstScreen): ReactElement {
   }
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000000' } });
+// Transparent: the splash itself may be drawn beneath the screens, from the app's first frame on.
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -67,7 +67,8 @@ function theme(font: string | undefined): Theme {
         Object.entries(base.fonts).map(([k, v]) => [k, { ...v, fontFamily: font }]),
       ) as unknown as Theme['fonts'])
     : base.fonts;
-  return { ...base, colors: { ...base.colors, background: '#000000' }, fonts };
+  // Transparent: the splash plays beneath the root until the home screen moves on (`ShellRoot`).
+  return { ...base, colors: { ...base.colors, background: 'transparent' }, fonts };
 }
 
 /**
@@ -196,7 +197,7 @@ function routeScreens(router: AppRouter): [string, (props: RouteScreenProps) => 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1 },
   screens: { flex: 1 },
-  page: { backgroundColor: '#000000' },
+  page: { backgroundColor: 'transparent' },
 });

@@ -1,4 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appSplash } from './appSplash';
 
 // The platform registers one root component at load; start-up fills it in when ready.
 let mounted: ReactElement | null = null;
@@ -9,8 +12,9 @@ export function mountRoot(element: ReactElement): void {
   for (const listener of listeners) listener();
 }
 
-export function ShellRoot(): ReactElement | null {
-  return useSyncExternalStore(
+/** The splash stage, and above it the app root once start-up has mounted it. */
+export function ShellRoot(): ReactElement {
+  const root = useSyncExternalStore(
     (onChange) => {
       listeners.add(onChange);
       return () => listeners.delete(onChange);
@@ -18,4 +22,12 @@ export function ShellRoot(): ReactElement | null {
     () => mounted,
     () => mounted,
   );
+  return (
+    <View style={styles.root}>
+      <appSplash.Stage />
+      {root}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });

@@ -8,12 +8,10 @@ import { setComplianceServices } from '../compliance/complianceServices';
 import { readConsentRecord } from '../compliance/consentRecord';
 import { DocumentLanguage } from '../compliance/DocumentLanguage';
 import { HomeScreen } from '../compliance/HomeScreen';
-import { SplashVideo } from '../compliance/SplashVideo';
 import type { FirstScreenDeps } from '../compliance/startupCheck';
 import { backButton } from '../platform/backButton';
 import { links } from '../platform/links';
 import { ringer } from '../platform/ringer';
-import { VideoPlayerView } from '../platform/video/VideoPlayerView';
 import { audio } from '../platform/audio';
 import { backgroundMusic, musicAssetPath } from '../services/backgroundMusic';
 import { reportFrameworkError, reportHandled, reportMessage, reportWarning } from '../services/errorReporting';
@@ -21,6 +19,7 @@ import { packagedAsset } from '../kernel/assets';
 import { flavor } from '../kernel/runConfig';
 import { DialogHost, showErrorDialog } from '../screens/dialogs';
 import type { AppRootServices } from './AppRoot';
+import { appSplash } from './appSplash';
 import { appRootServices, preloadRouteScreens, routeScreens } from './composition';
 import { deferred, deferredComponent } from './deferred';
 import { goToRoute } from '../kernel/navigation';
@@ -40,8 +39,10 @@ function preloadAfterSplash(): Promise<unknown> {
   return Promise.all([services(), loadWebViewLayer(), preloadRouteScreens()]);
 }
 
+/** The home screen's splash: the one on the stage since the first frame. */
 function Splash({ onFinish }: { onFinish: () => void }): ReactElement {
   useEffect(() => {
+    appSplash.setReporter(reportWarning);
     // The frame callback runs before that frame is drawn; the loads start once it is.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -52,7 +53,7 @@ function Splash({ onFinish }: { onFinish: () => void }): ReactElement {
       clearTimeout(timer);
     };
   }, []);
-  return <SplashVideo onFinish={onFinish} ringer={ringer} Player={VideoPlayerView} report={reportWarning} />;
+  return <appSplash.Handover onFinish={onFinish} />;
 }
 
 const files = () => locator.get(JsonFilesToken);
