@@ -14,8 +14,9 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  // Told by Babel's caller, not by JEST_WORKER_ID: Metro's transform workers run on jest-worker,
-  // which sets that variable too, and a bundle whose imports became requires is never split.
-  const underJest = api.caller((caller) => caller?.name === 'babel-jest');
+  // Told by Babel's caller (babel-jest says it cannot evaluate import(); Metro says nothing), not
+  // by JEST_WORKER_ID: Metro's transform workers run on jest-worker, which sets that variable
+  // too, and a bundle whose imports became requires is never split.
+  const underJest = api.caller((caller) => caller?.supportsDynamicImport === false);
   return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
 };

@@ -7,6 +7,8 @@
  * once, in a rotating order, so a slow moment of the machine hits all of them)
  * and printed as min / median / max. Results are kept in a sink, so the engine
  * cannot drop work whose result nobody reads.
+ *
+ *   npm run bench [-- --compare <web export dir> [--compare-text <text>]]
  */
 import { performance } from 'node:perf_hooks';
 

@@ -11,6 +11,7 @@ import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 
 import { startPreview, type Preview } from '../dev/server';
 import { chromiumPath } from '../e2e/chromium';
+import { serveStatic } from './staticServer';
 
 const ROUNDS = 9;
 const MESSAGES = 60_000;
@@ -98,9 +99,32 @@ async function playableGame(page: Page, preview: Preview): Promise<Frame> {
   return frame;
 }
 
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+/** The JS heap of another app's web export (`--compare <dir>`) once its text is shown. */
+async function comparedHeap(browser: Browser): Promise<number | undefined> {
+  const dir = option('compare');
+  if (dir === undefined) return undefined;
+  const other = await serveStatic(dir);
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${other.origin}/`);
+    await page.getByText(option('compare-text') ?? 'Open up App.tsx').waitFor();
+    return await heapMb(page);
+  } finally {
+    await context.close();
+    other.server.close();
+  }
+}
+
 async function wholeShell(browser: Browser, webRoot: string): Promise<void> {
   const preview = await startPreview({ webRoot, flavor: 'yob', port: 0, backendPort: 0 });
   try {
+    const compared = await comparedHeap(browser);
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     const empty = await context.newPage();
     await empty.setContent('<!doctype html><html><body></body></html>');
@@ -132,6 +156,12 @@ async function wholeShell(browser: Browser, webRoot: string): Promise<void> {
         `(${(gameHeap / emptyHeap).toFixed(2)}×); after the floods and 60 messages of 1 MB with the console open ` +
         `${afterLarge.toFixed(1)} MB (${(afterLarge / emptyHeap).toFixed(2)}×)`,
     );
+    if (compared !== undefined) {
+      console.log(
+        `  the compared app ${compared.toFixed(1)} MB: shell at the game page ${(gameHeap / compared).toFixed(2)}×, ` +
+          `after the floods ${(afterLarge / compared).toFixed(2)}×`,
+      );
+    }
     await context.close();
   } finally {
     await preview.close();
