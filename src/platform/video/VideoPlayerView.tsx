@@ -2,7 +2,6 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AUTOPLAY_NEEDS_MUTE } from './autoplayMuted';
 import type { VideoPlayerViewProps } from './types';
 
 function startPlaying(player: VideoPlayer, muted: boolean): void {
@@ -49,12 +48,13 @@ export function VideoPlayerView(props: VideoPlayerViewProps): ReactElement {
   useEffect(() => {
     if (!ready || !props.play || played.current) return;
     played.current = true;
-    startPlaying(player, props.muted || AUTOPLAY_NEEDS_MUTE);
+    // The phone plays a packaged video with sound without asking.
+    startPlaying(player, props.muted);
   }, [ready, props.play, props.muted, player]);
 
   return (
     <View style={props.style} testID={props.testID}>
-      {/* Mounted from the start: in a browser the player only loads through a mounted view. */}
+      {/* Mounted from the start: the player loads through a mounted view. */}
       <VideoView
         player={player}
         style={[styles.fill, { opacity: ready ? 1 : 0 }]}
@@ -67,6 +67,4 @@ export function VideoPlayerView(props: VideoPlayerViewProps): ReactElement {
   );
 }
 
-// Both sides as well as the edges: the browser's video element otherwise takes the
-// video's height for the width it is given, and runs past a wide screen's bottom.
 const styles = StyleSheet.create({ fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } });

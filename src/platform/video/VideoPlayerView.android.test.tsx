@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { VideoPlayerView } from './VideoPlayerView';
 
@@ -77,7 +76,7 @@ test('a mockPlayer that was ready before anyone listened still reports it', () =
   expect(events).toEqual(['ready']);
 });
 
-test.each([true, false])('once ready and asked to play it starts, muted %p as asked (always in a browser)', (muted) => {
+test.each([true, false])('once ready and asked to play it starts, muted %p as asked', (muted) => {
   const { events, rerender } = show();
   act(() => mockPlayer.emit('statusChange', { status: 'readyToPlay' }));
   expect(mockPlayer.played).toBe(false);
@@ -85,7 +84,7 @@ test.each([true, false])('once ready and asked to play it starts, muted %p as as
   expect(events).toEqual(['ready']);
   expect({ played: mockPlayer.played, muted: mockPlayer.muted }).toEqual({
     played: true,
-    muted: muted || Platform.OS === 'web',
+    muted,
   });
 });
 
