@@ -73,6 +73,8 @@ async function consoleAlone(browser: Browser): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.goto(`${preview.origin}/`);
+    // Without a shell there is no splash to wait for: the console's script comes a while after the load.
+    await page.waitForFunction('window.__previewConsole !== undefined', undefined, { timeout: 30_000 });
     await page.keyboard.press('F2');
     const rates: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
