@@ -47,7 +47,15 @@ function shell() {
         </View>,
       ),
     );
-  return { stage, finished, mountHome };
+  const unmountHome = () =>
+    act(() =>
+      view.rerender(
+        <View>
+          <stage.Stage />
+        </View>,
+      ),
+    );
+  return { stage, finished, mountHome, unmountHome };
 }
 
 beforeEach(() => {
@@ -90,4 +98,15 @@ test('what the splash reports before reporting is up reaches the reporter when i
   const reports: string[] = [];
   stage.setReporter((message) => reports.push(message));
   expect(reports).toEqual(['Splash video: cannot play: decoder failed']);
+});
+
+test('a home screen drawn again after the splash was taken away mid-play goes on at once', async () => {
+  const { stage, finished, mountHome, unmountHome } = shell();
+  act(() => stage.show());
+  await mountHome();
+  await unmountHome();
+  expect(allByTestId('splash-video')).toHaveLength(0);
+  await mountHome();
+  expect(finished).toEqual(['ended']);
+  expect(shownTexts()).toEqual(['splash ended']);
 });

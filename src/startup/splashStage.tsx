@@ -65,7 +65,9 @@ export function splashStage(parts: SplashStageParts): SplashStage {
       else onEnd.add(call);
       return () => {
         onEnd.delete(call);
-        // The home screen has moved on: the stage gives way to its screen.
+        // The home screen has moved on: the stage gives way to its screen. Taken away before its
+        // end (the root drawn again after an error), the splash counts as ended for the next one.
+        if (!ended) finish();
         shown = false;
         changed();
       };
