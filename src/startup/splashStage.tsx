@@ -29,6 +29,11 @@ export function splashStage(parts: SplashStageParts): SplashStage {
   const onEnd = new Set<() => void>();
   const onChange = new Set<() => void>();
   const changed = () => onChange.forEach((listener) => listener());
+  const subscribe = (listener: () => void) => {
+    onChange.add(listener);
+    return () => onChange.delete(listener);
+  };
+  const isShown = () => shown;
 
   const report = (message: string) => (reporter ? reporter(message) : waitingReports.push(message));
   const finish = () => {
@@ -38,14 +43,7 @@ export function splashStage(parts: SplashStageParts): SplashStage {
   };
 
   function Stage(): ReactElement | null {
-    const visible = useSyncExternalStore(
-      (listener) => {
-        onChange.add(listener);
-        return () => onChange.delete(listener);
-      },
-      () => shown,
-      () => shown,
-    );
+    const visible = useSyncExternalStore(subscribe, isShown, isShown);
     if (!visible) return null;
     return (
       <View style={StyleSheet.absoluteFill}>
