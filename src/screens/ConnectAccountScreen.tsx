@@ -27,8 +27,7 @@ import { ScreenBackground } from './ScreenBackground';
 import { popRoute } from './screenNavigation';
 import { loginCardLook, signInPanelStyle } from './signInLooks';
 import { useSignInDetails } from './signInDetails';
-import { SocialMediaButtonType } from './socialSignIn';
-import { SocialSignInButton } from './SocialSignInButton';
+import { SocialSignInChoices } from './SocialSignInButton';
 import { StudioLogo } from './StudioLogo';
 
 const CARD_WIDTH = 280;
@@ -144,27 +143,10 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
                 onPress={connect}
                 testID="connect-account-send"
               />
-              <CaptionDivider
-                caption={t(TranslationKeys.orUse)}
-                lineColor={look.dividerColor}
-                upperCase
-                style={styles.orUse}
-              />
-              <View style={styles.gap5} />
-              <SocialSignInButton
-                type={SocialMediaButtonType.facebook}
+              <SocialSignInChoices
                 accountType={AccountType.connect}
-                width="100%"
-                variant={1}
                 loginFrom={LoginFrom.standard}
-              />
-              <View style={styles.gap10} />
-              <SocialSignInButton
-                type={SocialMediaButtonType.google}
-                accountType={AccountType.connect}
-                width="100%"
-                variant={2}
-                loginFrom={LoginFrom.standard}
+                dividerColor={look.dividerColor}
               />
             </FormCard>
             <View style={styles.logo} pointerEvents="none">
@@ -190,5 +172,4 @@ const styles = StyleSheet.create({
   gap5: { height: 5 },
   gap10: { height: 10 },
   buttonText: { fontSize: 14 },
-  orUse: { marginTop: 10 },
 });

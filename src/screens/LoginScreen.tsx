@@ -24,8 +24,7 @@ import { ScreenBackground } from './ScreenBackground';
 import { LOST_PASSWORD_ROUTE, useGuardedPush } from './screenNavigation';
 import { loginCardLook, signInPanelStyle } from './signInLooks';
 import { useSignInDetails } from './signInDetails';
-import { SocialMediaButtonType } from './socialSignIn';
-import { SocialSignInButton } from './SocialSignInButton';
+import { SocialSignInChoices } from './SocialSignInButton';
 import { StudioLogo } from './StudioLogo';
 import { ScaledBox } from '../ui/layout/ScaledBox';
 import { Text } from '../ui/text';
@@ -149,27 +148,10 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
                   onPress={signIn}
                   testID="login-sign-in"
                 />
-                <CaptionDivider
-                  caption={t(TranslationKeys.orUse)}
-                  lineColor={look.dividerColor}
-                  upperCase
-                  style={styles.orUse}
-                />
-                <View style={styles.gap5} />
-                <SocialSignInButton
-                  type={SocialMediaButtonType.facebook}
+                <SocialSignInChoices
                   accountType={AccountType.exist}
-                  width="100%"
-                  variant={1}
                   loginFrom={loginFrom}
-                />
-                <View style={styles.gap10} />
-                <SocialSignInButton
-                  type={SocialMediaButtonType.google}
-                  accountType={AccountType.exist}
-                  width="100%"
-                  variant={2}
-                  loginFrom={loginFrom}
+                  dividerColor={look.dividerColor}
                 />
               </FormCard>
               <View style={styles.logo} pointerEvents="none">
@@ -209,5 +191,4 @@ const styles = StyleSheet.create({
   link: { alignSelf: 'flex-start', paddingLeft: 5, paddingVertical: 5 },
   linkText: { color: '#FFFFFF', fontSize: 10, textDecorationLine: 'underline' },
   buttonText: { fontSize: 14 },
-  orUse: { marginTop: 10 },
 });

@@ -1,11 +1,12 @@
 import { useContext, useEffect, useRef, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, type DimensionValue } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import type { AccountType, LoginFrom } from '../backend/session/sessionController';
 import { packagedAsset } from '../kernel/assets';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { useTranslate } from '../compliance/LocalizationProvider';
 import { TranslationKeys } from '../compliance/translationKeys';
+import { CaptionDivider } from './CaptionDivider';
 import { SocialMediaButtonType, SocialSignInContext } from './socialSignIn';
 
 export type SocialSignInButtonProps = {
@@ -60,6 +61,46 @@ export function SocialSignInButton(props: SocialSignInButtonProps): ReactElement
   );
 }
 
+/** The forms' "or use" divider with the Facebook and Google buttons under it. */
+export function SocialSignInChoices(props: {
+  accountType: AccountType;
+  loginFrom: LoginFrom;
+  dividerColor: string;
+}): ReactElement {
+  const t = useTranslate();
+  return (
+    <>
+      <CaptionDivider
+        caption={t(TranslationKeys.orUse)}
+        lineColor={props.dividerColor}
+        upperCase
+        style={styles.orUse}
+      />
+      <View style={styles.gap5} />
+      <SocialSignInButton
+        type={SocialMediaButtonType.facebook}
+        accountType={props.accountType}
+        width="100%"
+        variant={1}
+        loginFrom={props.loginFrom}
+      />
+      <View style={styles.gap10} />
+      <SocialSignInButton
+        type={SocialMediaButtonType.google}
+        accountType={props.accountType}
+        width="100%"
+        variant={2}
+        loginFrom={props.loginFrom}
+      />
+    </>
+  );
+}
+
 const HEIGHT = 35;
 
-const styles = StyleSheet.create({ image: { width: '100%', height: '100%', borderRadius: 5 } });
+const styles = StyleSheet.create({
+  image: { width: '100%', height: '100%', borderRadius: 5 },
+  orUse: { marginTop: 10 },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+});

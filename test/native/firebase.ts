@@ -1,13 +1,13 @@
 /**
  * The TurboModules of @react-native-firebase as their Android sources declare them: the
- * generated specs (…/generated/java/com/facebook/fbreact/specs/NativeRNFBTurbo*Spec.java)
+ * generated TurboModule classes (…/generated/java/com/facebook/fbreact/specs/NativeRNFBTurbo*Spec.java)
  * name the methods, the modules' `getTypedExportedConstants` the constants.
  */
 import { androidSource, installBridgeModule, nativeFake, reactMethods } from './nativeFake';
 
 const SPECS = 'generated/java/com/facebook/fbreact/specs';
 
-/** The methods of a module's spec, and `getConstants` when the spec exports constants. */
+/** The methods of a module's generated TurboModule class, and `getConstants` when it exports constants. */
 export function firebaseSpec(library: string, folder: string, module: string): string[] {
   const source = androidSource(`@react-native-firebase/${library}`, `${folder}/${SPECS}/${module}Spec.java`);
   return [...reactMethods(source), ...(source.includes('getTypedExportedConstants') ? ['getConstants'] : [])];

@@ -36,7 +36,7 @@ export function reactMethods(source: string): string[] {
 }
 
 /**
- * Names of a TurboModule's members: the Kotlin or Java overrides of its generated spec,
+ * Names of a TurboModule's members: the Kotlin or Java overrides of its generated base class,
  * without the lifecycle callbacks that are not called from JavaScript, and `getConstants`
  * when the module exports constants.
  */
@@ -51,7 +51,7 @@ export function specOverrides(source: string): string[] {
   return source.includes('getTypedExportedConstants') ? [...members, 'getConstants'] : members;
 }
 
-/** Names of a Nitro hybrid object's members: the Kotlin overrides of its spec (methods and properties). */
+/** Names of a Nitro hybrid object's members: the Kotlin overrides of its generated base class (methods and properties). */
 export function nitroMembers(source: string): string[] {
   const names = new Set<string>();
   for (const match of source.matchAll(/override\s+(?:suspend\s+)?fun\s+(\w+)\s*\(/g)) names.add(match[1] as string);
