@@ -37,7 +37,7 @@ describe.each(FLAVORS)('dictionaries of %s', (flavor) => {
 });
 
 describe('backend error keys', () => {
-  const readme = readFileSync(join(root, 'README.md'), 'utf8');
+  const readme = readFileSync(join(root, 'docs', 'preview.md'), 'utf8');
   const table = readme.slice(readme.indexOf('Backend error keys'));
   const listed = [
     ...table.slice(0, table.indexOf('\n\n', table.indexOf('| Key'))).matchAll(/^\| `([a-z_0-9]+)`/gm),
@@ -45,12 +45,12 @@ describe('backend error keys', () => {
   const simulator = readFileSync(join(root, 'dev', 'backend', 'simulator.ts'), 'utf8');
   const answered = [...new Set([...simulator.matchAll(/BackendError\('([a-z_0-9]+)'/g)].map((match) => match[1]))];
 
-  test('the README lists every key the preview backend answers with', () => {
+  test('the preview docs list every key the preview backend answers with', () => {
     expect(answered.length).toBeGreaterThan(0);
     expect(listed).toEqual(expect.arrayContaining(answered));
   });
 
-  test.each(FLAVORS)('every key the README lists has a text of its own in %s (no general failure)', (flavor) => {
+  test.each(FLAVORS)('every key the preview docs list has a text of its own in %s (no general failure)', (flavor) => {
     const english = readDictionary(flavor, 'en');
     expect(listed.filter((key) => typeof english[key as string] !== 'string')).toEqual([]);
   });

@@ -11,7 +11,7 @@ export type PreviewControl = {
 /**
  * Every control the preview console offers, by name: the one list that the
  * preview adapters register, that the control API accepts (POST
- * /__control/shell) and that the README's controls table is checked against.
+ * /__control/shell) and that the preview docs' controls table is checked against.
  */
 export const PREVIEW_CONTROLS = {
   'connection.status': { label: 'Connection', choices: ['lost', 'restored'], group: 'Device' },
