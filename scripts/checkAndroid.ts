@@ -6,7 +6,7 @@
  * the store build would ship: landscape, permissions, the AdMob and Facebook settings, no
  * cleartext HTTP, the JSON files kept out of backups and device transfer, the web-link query
  * that lets the app open links outside, the flavor's Firebase file and its dictionaries among
- * the assets (no other flavor's), and the single-attempt OkHttp factory in MainApplication.
+ * the assets (no other flavor's), and the app's OkHttp factory in MainApplication.
  *
  *   npm run check:android [-- --flavor yob] [--env preview] [--keep]
  *
@@ -293,15 +293,13 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
     problems.push('the notification icon was not generated');
   }
 
-  // One attempt per HTTP request: the OkHttp factory is set before React Native starts.
+  // The app's OkHttp factory is set before React Native starts (what it does is compiled below).
   const mainApplication = findFile(join(app, 'src', 'main', 'java'), 'MainApplication.kt');
   const onCreate = mainApplication === undefined ? '' : readFileSync(mainApplication, 'utf8');
   if (
-    !/super\.onCreate\(\)\s*OkHttpClientProvider\.setOkHttpClientFactory\([\s\S]*?retryOnConnectionFailure\(false\)/.test(
-      onCreate,
-    )
+    !/super\.onCreate\(\)\s*OkHttpClientProvider\.setOkHttpClientFactory\(ShellOkHttpClientFactory\(\)\)/.test(onCreate)
   ) {
-    problems.push('MainApplication does not set the single-attempt OkHttp factory first in onCreate');
+    problems.push("MainApplication does not set the app's OkHttp factory first in onCreate");
   }
 
   // The packaged files among the assets: the flavor's dictionaries and nothing of another flavor.
