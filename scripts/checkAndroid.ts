@@ -6,7 +6,8 @@
  * the store build would ship: landscape, permissions, the AdMob and Facebook settings, no
  * cleartext HTTP, the JSON files kept out of backups and device transfer, the web-link query
  * that lets the app open links outside, the flavor's Firebase file and its dictionaries among
- * the assets (no other flavor's), and the app's OkHttp factory in MainApplication.
+ * the assets (no other flavor's), and the app's OkHttp factory in MainApplication. Before that it
+ * compiles the native code that the project adds, patches or injects (scripts/compileNative.ts).
  *
  *   npm run check:android [-- --flavor yob] [--env preview] [--keep]
  *
@@ -19,6 +20,7 @@ import { join, relative } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import { compileNative } from './compileNative';
 import { androidLibraries, gradleNamespace, mergeManifests, type AndroidLibrary } from './manifestMerge';
 
 import { packagedFiles } from '../plugins/packagedFiles';
@@ -331,8 +333,16 @@ async function main(): Promise<void> {
   const libraries = androidLibraries(join(root, 'node_modules'));
   let failed = false;
   try {
-    for (const flavor of flavors) {
+    for (const [index, flavor] of flavors.entries()) {
       prebuild(dir, flavor, env);
+      // The native code is the same for every flavor (only MainApplication's package differs).
+      if (index === 0) {
+        const compiled = compileNative(join(dir, 'android'), dir);
+        failed ||= compiled.length > 0;
+        if (compiled.length === 0)
+          console.log('✓ the native code compiles (patched libraries, MainApplication, app sources)');
+        else console.error(`✗ native code:\n${compiled.map((p) => `  - ${p}`).join('\n')}`);
+      }
       const problems = await checkFlavor(dir, flavor, env, libraries);
       failed ||= problems.length > 0;
       if (problems.length === 0) console.log(`✓ ${flavor} (${env}): the Android manifest passes`);
