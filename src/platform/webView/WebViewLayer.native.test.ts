@@ -77,7 +77,7 @@ installBridgeModule(
   ),
 );
 const { webViews } = jest.requireActual<typeof Adapter>('./index.native');
-const { WebViewLayer } = jest.requireActual<typeof Layer>('./WebViewLayer.native');
+const { WebViewLayer, originRule } = jest.requireActual<typeof Layer>('./WebViewLayer.native');
 
 type NativeView = { props: { [key: string]: unknown } };
 
@@ -97,7 +97,7 @@ function request(viewId: '1' | '2'): LaunchRequest {
       live: true,
       allowedOrigin: 'https://game.example.com:443',
     }),
-    channels: { handleJs: (text) => void received.push(text) },
+    channels: { [viewId === '1' ? 'handleJs' : 'handleJs2']: (text: string) => void received.push(text) },
     rect: { left: 0, top: 0, width: 800, height: 400 },
     headers: { cookie: 'sid=1' },
   };
@@ -178,11 +178,11 @@ test('only the page origin is heard on the channel; evaluate injects into the vi
 });
 
 test.each([
-  ['1', 'https://game.example.com'],
-  ['2', 'https://game.example.com'],
+  ['1', 'handleJs'],
+  ['2', 'handleJs2'],
 ] as const)(
-  'view %s: the channel exists before the first script of every frame of %s, and the first post is heard',
-  async (viewId, rule) => {
+  'view %s: %s exists before the first script of every frame of the page origin, and the first post is heard',
+  async (viewId, channel) => {
     const view = await launched(viewId);
     const manager = reactProps(
       androidSource(
@@ -191,7 +191,7 @@ test.each([
       ),
     );
     expect(manager).toEqual(expect.arrayContaining(['documentStartJavaScript', 'documentStartJavaScriptOriginRules']));
-    expect(view.props['documentStartJavaScriptOriginRules']).toEqual([rule]);
+    expect(view.props['documentStartJavaScriptOriginRules']).toEqual(['https://game.example.com']);
     // Not evaluated again when the page starts: once is before everything.
     expect(view.props['injectedJavaScriptBeforeContentLoaded']).toBeUndefined();
 
@@ -202,13 +202,22 @@ test.each([
       addEventListener: () => {},
     };
     new Function('window', 'console', String(view.props['documentStartJavaScript']))(page, { warn() {}, error() {} });
-    (page['handleJs'] as { postMessage(text: string): void }).postMessage('{"event":"loadingDone"}');
+    (page[channel] as { postMessage(text: string): void }).postMessage('{"event":"loadingDone"}');
     for (const data of posted) direct(view, 'onMessage', { data, url: 'https://game.example.com' });
 
     expect(received).toEqual(['{"event":"loadingDone"}']);
     expect(consoleLines).toEqual([]);
   },
 );
+
+test.each([
+  ['https://game.example.com:443', 'https://game.example.com'],
+  ['https://game.example.com:8443', 'https://game.example.com:8443'],
+  ['http://localhost:80', 'http://localhost'],
+  ['http://[::1]:8081', 'http://[::1]:8081'],
+])('the origin %s is the WebView origin rule %s', (origin, rule) => {
+  expect(originRule(origin)).toBe(rule);
+});
 
 const failed = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
 
