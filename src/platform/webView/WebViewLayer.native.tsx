@@ -127,14 +127,14 @@ function HostedWebView(props: { host: WebViewHostCore; view: HostedView }): Reac
     [request.channels, request.url],
   );
   useEffect(() => {
-    if (injected.injectedJavaScriptBeforeContentLoaded === undefined || lateChannelsReported) return;
+    if (documentStart() || lateChannelsReported) return;
     lateChannelsReported = true;
     host.platformWarning(
       viewId,
       generation,
       "This phone's WebView has no document-start scripts: the page's channels are set up only once its loading has started, after its first scripts may have run",
     );
-  }, [host, viewId, generation, injected]);
+  }, [host, viewId, generation]);
   const source = useMemo(
     () =>
       request.headers === undefined ? { uri: request.url } : { uri: request.url, headers: { ...request.headers } },
