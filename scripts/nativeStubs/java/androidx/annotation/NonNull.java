@@ -1,4 +1,4 @@
-// Stub of androidx.annotation.NonNull (androidx annotation/annotation/src/jvmMain/kotlin/androidx/annotation/NonNull.kt).
+// Stub of androidx.annotation.NonNull (androidx.annotation, which React Native and androidx.webkit depend on: androidx/annotation/NonNull).
 package androidx.annotation;
 
 import java.lang.annotation.ElementType;

@@ -1,4 +1,4 @@
-// Stub of androidx.annotation.Nullable (androidx annotation/annotation/src/jvmMain/kotlin/androidx/annotation/Nullable.kt).
+// Stub of androidx.annotation.Nullable (androidx.annotation, which React Native and androidx.webkit depend on: androidx/annotation/Nullable).
 package androidx.annotation;
 
 import java.lang.annotation.ElementType;

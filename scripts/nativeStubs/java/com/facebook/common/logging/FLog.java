@@ -1,4 +1,4 @@
-// Stub of com.facebook.common.logging.FLog (Fresco fbcore, fbcore/src/main/java/com/facebook/common/logging/FLog.kt): the members used.
+// Stub of com.facebook.common.logging.FLog (Fresco's fbcore, which React Native depends on: com/facebook/common/logging/FLog): the members used.
 package com.facebook.common.logging;
 
 public class FLog {

@@ -1,4 +1,4 @@
-// Stub of com.facebook.proguard.annotations.DoNotStrip (fbjni, java/com/facebook/proguard/annotations/DoNotStrip.java).
+// Stub of com.facebook.proguard.annotations.DoNotStrip (fbjni, which React Native depends on: com/facebook/proguard/annotations/DoNotStrip).
 package com.facebook.proguard.annotations;
 
 import java.lang.annotation.Retention;
