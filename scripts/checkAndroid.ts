@@ -16,7 +16,7 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
@@ -337,11 +337,11 @@ async function main(): Promise<void> {
       prebuild(dir, flavor, env);
       // The native code is the same for every flavor (only MainApplication's package differs).
       if (index === 0) {
-        const compiled = compileNative(join(dir, 'android'), dir);
-        failed ||= compiled.length > 0;
-        if (compiled.length === 0)
-          console.log('✓ the native code compiles (patched libraries, MainApplication, app sources)');
-        else console.error(`✗ native code:\n${compiled.map((p) => `  - ${p}`).join('\n')}`);
+        const native = compileNative(join(dir, 'android'), dir);
+        failed ||= native.problems.length > 0;
+        if (native.problems.length === 0) {
+          console.log(`✓ the native code compiles: ${native.compiled.map((file) => basename(file)).join(', ')}`);
+        } else console.error(`✗ native code:\n${native.problems.map((p) => `  - ${p}`).join('\n')}`);
       }
       const problems = await checkFlavor(dir, flavor, env, libraries);
       failed ||= problems.length > 0;

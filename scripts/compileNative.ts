@@ -26,13 +26,16 @@ function filesUnder(dir: string, extension: string): string[] {
   });
 }
 
-/** The native files the patches add or change, by package: "node_modules/<package>/android/…". */
+/**
+ * The native files the patches add or change, by package ("node_modules/<package>/android/…"): every
+ * file diff of a patch, whatever its kind (a file the patch deletes is not found later and left out).
+ */
 export function patchedNativeFiles(patchesDir: string): Map<string, string[]> {
   const byPackage = new Map<string, string[]>();
   for (const patch of filesUnder(patchesDir, '.patch')) {
     const text = readFileSync(patch, 'utf8');
     for (const match of text.matchAll(
-      /^\+\+\+ b\/node_modules\/((?:@[^/]+\/)?[^/]+)\/(android\/\S+\.(?:java|kt))$/gm,
+      /^diff --git a\/node_modules\/((?:@[^/]+\/)?[^/\s]+)\/(android\/\S+\.(?:java|kt)) b\//gm,
     )) {
       const [, pkg, file] = match as unknown as [string, string, string];
       byPackage.set(pkg, [...(byPackage.get(pkg) ?? []), file]);
@@ -101,27 +104,28 @@ function buildConfig(gradle: string, outDir: string): string {
   return file;
 }
 
+export type CompileResult = { problems: string[]; compiled: string[] };
+
 /**
- * Compiles the native code of the generated Android project `androidDir` in `workDir`; returns
- * the problems (none when everything compiled).
+ * Compiles the native code of the generated Android project `androidDir` in `workDir`: the
+ * problems (none when everything compiled) and the files compiled, stubs left out.
  */
-export function compileNative(androidDir: string, workDir: string): string[] {
-  const problems: string[] = [];
+export function compileNative(androidDir: string, workDir: string): CompileResult {
+  const fail = (...problems: string[]): CompileResult => ({ problems, compiled: [] });
   const out = join(workDir, 'native-compile');
   mkdirSync(out, { recursive: true });
 
-  const patched = patchedNativeFiles(join(root, 'patches'));
   const javaSources: string[] = [];
   const kotlinSources: string[] = [];
-  for (const [pkg, files] of patched) {
+  const specSources: string[] = [];
+  for (const [pkg, files] of patchedNativeFiles(join(root, 'patches'))) {
     const existing = files.map((file) => join(root, 'node_modules', pkg, file)).filter((file) => existsSync(file));
     javaSources.push(...existing.filter((file) => file.endsWith('.java')));
     kotlinSources.push(...existing.filter((file) => file.endsWith('.kt')));
     const specs = codegenJava(pkg, out);
-    if (specs.problem !== undefined) problems.push(specs.problem);
-    javaSources.push(...specs.files);
+    if (specs.problem !== undefined) return fail(specs.problem);
+    specSources.push(...specs.files);
   }
-  if (problems.length > 0) return problems;
 
   const classes = join(out, 'classes');
   const javac = run('javac', [
@@ -131,18 +135,18 @@ export function compileNative(androidDir: string, workDir: string): string[] {
     '-d',
     classes,
     ...filesUnder(join(STUBS, 'java'), '.java'),
+    ...specSources,
     ...javaSources,
   ]);
-  if (!javac.ok) return [`javac failed:\n${javac.output}`];
+  if (!javac.ok) return fail(`javac failed:\n${javac.output}`);
 
   const app = join(androidDir, 'app');
   const java = join(app, 'src', 'main', 'java');
   const mainApplication = filesUnder(java, '.kt').filter((file) => file.endsWith('/MainApplication.kt'));
   const appSources = filesUnder(APP_SOURCES, '.kt').map((file) => join(java, relative(APP_SOURCES, file)));
   const missing = appSources.filter((file) => !existsSync(file));
-  if (mainApplication.length !== 1) problems.push('the generated project has no single MainApplication.kt');
-  if (missing.length > 0) problems.push(`the config plugin did not put ${missing.join(', ')} in the project`);
-  if (problems.length > 0) return problems;
+  if (mainApplication.length !== 1) return fail('the generated project has no single MainApplication.kt');
+  if (missing.length > 0) return fail(`the config plugin did not put ${missing.join(', ')} in the project`);
   const kotlinc = run('kotlinc', [
     // The stub of a Kotlin 1.5 standard library function is declared in its own package.
     '-Xallow-kotlin-package',
@@ -157,6 +161,9 @@ export function compileNative(androidDir: string, workDir: string): string[] {
     ...appSources,
     ...kotlinSources,
   ]);
-  if (!kotlinc.ok) return [`kotlinc failed:\n${kotlinc.output}`];
-  return [];
+  if (!kotlinc.ok) return fail(`kotlinc failed:\n${kotlinc.output}`);
+  return {
+    problems: [],
+    compiled: [...javaSources, ...specSources, ...mainApplication, ...appSources, ...kotlinSources],
+  };
 }
