@@ -167,6 +167,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
                 readStoredAccounts: async () => ({}),
                 registerAuthToken: () => {},
                 saveSignedInAccount: async () => {},
+                askToRetry: async () => false,
                 isQvo: () => flavor === 'qvo',
                 sendCurrency: async () => {},
                 setAppLocale: () => {},

@@ -35,11 +35,11 @@ function store(flavor: Flavor = 'yob', files: FilesPort = nodeFiles(null)) {
 const user = (id: string, extra: Record<string, unknown> = {}) =>
   decodeUserAccount({ result: true, id_user: id, name: `Player ${id}`, level: '3', lang: 'de', uuid: 'u-1', ...extra });
 
-const account = (id: string) =>
+const account = (id: string, guest: boolean | null = false) =>
   `{"avatar":null,"audio":true,"country":null,"email":null,"fb_name":null,"id_group":0,"id_user":"${id}",` +
-  `"lang":"de","level":3,"music":true,"name":"Player ${id}","notification":true,"uuid":"u-1"}`;
+  `"lang":"de","level":3,"music":true,"name":"Player ${id}","notification":true,"uuid":"u-1","guest":${guest}}`;
 const accountsFile = (index: number | null, ...ids: string[]) =>
-  `{"activeAccountIndex":${index},"accountsData":[${ids.map(account).join(',')}]}`;
+  `{"activeAccountIndex":${index},"accountsData":[${ids.map((id) => account(id)).join(',')}]}`;
 
 test('fresh installation: UUID.json holds the quoted UUID and there is no account', async () => {
   const { jsonFiles, accounts } = store();
@@ -52,11 +52,11 @@ test('fresh installation: UUID.json holds the quoted UUID and there is no accoun
 
 test('the first guest sign-in writes one active account with music and notifications on', async () => {
   const { accounts } = store();
-  await accounts.saveSignedInAccount(user('101', { music: false, audio: 0, country: 'DE', id_group: 7 }), {});
+  await accounts.saveSignedInAccount(user('101', { music: false, audio: 0, country: 'DE', id_group: 7 }), 'guest');
   expect(bytes()).toBe(
     '{"activeAccountIndex":0,"accountsData":[{"avatar":null,"audio":false,"country":"DE","email":null,' +
       '"fb_name":null,"id_group":7,"id_user":"101","lang":"de","level":3,"music":true,"name":"Player 101",' +
-      '"notification":true,"uuid":"u-1"}]}',
+      '"notification":true,"uuid":"u-1","guest":true}]}',
   );
 });
 
@@ -65,23 +65,23 @@ test.each([
   ['qvo', accountsFile(0, '2')],
 ] as const)('a second new account on flavor %s goes in front and becomes active', async (flavor, expected) => {
   put(accountsFile(null, '1'));
-  const { jsonFiles, accounts } = store(flavor);
-  await accounts.saveSignedInAccount(user('2'), await jsonFiles.readJsonFile('accounts.json'));
+  const { accounts } = store(flavor);
+  await accounts.saveSignedInAccount(user('2'), 'email');
   expect(bytes()).toBe(expected);
 });
 
 test('an account already stored and active leaves the file byte for byte', async () => {
   const before = accountsFile(1, '1', '2').replace('"level":3', '"level":3 ');
   put(before);
-  const { jsonFiles, accounts } = store();
-  await accounts.saveSignedInAccount(user('2', { name: 'Renamed' }), await jsonFiles.readJsonFile('accounts.json'));
+  const { accounts } = store();
+  await accounts.saveSignedInAccount(user('2', { name: 'Renamed' }), 'stored');
   expect(bytes()).toBe(before);
 });
 
 test.each([null, 0])('an account already stored becomes the active one again (active %s)', async (index) => {
   put(accountsFile(index, '1', '2'));
-  const { jsonFiles, accounts } = store();
-  await accounts.saveSignedInAccount(user('2', { name: 'Renamed' }), await jsonFiles.readJsonFile('accounts.json'));
+  const { accounts } = store();
+  await accounts.saveSignedInAccount(user('2', { name: 'Renamed' }), 'stored');
   expect(bytes()).toBe(accountsFile(1, '1', '2'));
   // The next start signs it in, and a language change is kept for it.
   await accounts.setActiveAccountLanguage('fr');
@@ -96,8 +96,7 @@ test.each([
 ])('removing %s', async (_what, active, index, expectedIndex, stillActive) => {
   put(accountsFile(active, 'a', 'b', 'c'));
   const { accounts } = store();
-  const view = await accounts.readActiveAccount();
-  expect(await accounts.removeAccountAt(view!.accounts, index)).toBe(2);
+  expect(await accounts.removeAccount(['a', 'b', 'c'][index] as string)).toBe(2);
   const left = ['a', 'b', 'c'].filter((_, i) => i !== index);
   expect(bytes()).toBe(accountsFile(expectedIndex, ...left));
   expect((await accounts.readActiveAccount())?.active?.id_user).toBe(stillActive);
@@ -106,8 +105,7 @@ test.each([
 test('removing the only account deletes the file', async () => {
   put(accountsFile(0, 'a'));
   const { accounts } = store();
-  const view = await accounts.readActiveAccount();
-  expect(await accounts.removeAccountAt(view!.accounts, 0)).toBe(0);
+  expect(await accounts.removeAccount('a')).toBe(0);
   expect(readdirSync(dir)).toEqual([]);
 });
 
@@ -134,8 +132,7 @@ test('a language change rewrites the active account only', async () => {
 test('switching logs out first, then stores the chosen index', async () => {
   put(accountsFile(0, 'a', 'b'));
   const { accounts } = store();
-  const view = await accounts.readActiveAccount();
-  await accounts.activateAccountAt(view!.accounts, 1);
+  expect(await accounts.activateAccount('b')).toMatchObject({ id_user: 'b' });
   expect(log).toEqual(['api/logout']);
   expect(bytes()).toBe(accountsFile(1, 'a', 'b'));
 });
@@ -170,7 +167,7 @@ describe('damaged files', () => {
 
   async function interruptedSave(at: 'rename' | 'half-written') {
     const { accounts } = store('yob', crashing(at));
-    await expect(accounts.saveSignedInAccount(user('2'), JSON.parse(accountsFile(0, '1')))).rejects.toThrow('killed');
+    await expect(accounts.saveSignedInAccount(user('2'), 'email')).rejects.toThrow('killed');
   }
 
   test.each(['rename', 'half-written'] as const)('a write killed at the %s step leaves the old file', async (at) => {
@@ -198,11 +195,11 @@ describe('damaged files', () => {
     ['a JSON array', '[1,2]'],
   ])('an accounts.json that is %s is set aside with its bytes and the app goes on', async (_what, content) => {
     put(content);
-    const { jsonFiles, accounts } = store();
+    const { accounts } = store();
     expect(await accounts.readActiveAccount()).toBeNull();
     expect(readdirSync(dir)).toEqual(['accounts.json.unreadable-1234']);
     expect(bytes('accounts.json.unreadable-1234')).toBe(content);
-    await accounts.saveSignedInAccount(user('1'), await jsonFiles.readJsonFile('accounts.json'));
+    await accounts.saveSignedInAccount(user('1'), 'email');
     expect(bytes()).toBe(accountsFile(0, '1'));
   });
 
