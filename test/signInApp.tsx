@@ -168,6 +168,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
                 registerAuthToken: () => {},
                 saveSignedInAccount: async () => {},
                 askToRetry: async () => false,
+                setActiveAccountConnected: async () => {},
                 isQvo: () => flavor === 'qvo',
                 sendCurrency: async () => {},
                 setAppLocale: () => {},

@@ -287,6 +287,21 @@ export async function deviceUuid(files: JsonFiles): Promise<string | undefined> 
   return typeof uuid === 'string' ? uuid : undefined;
 }
 
+/**
+ * Makes UUID.json when it is missing, and again, with a report, when it cannot be read or
+ * holds no identity (its bytes are kept beside it): every guest sign-in needs one.
+ */
+export async function ensureDeviceUuid(files: JsonFiles, newUuid: () => string): Promise<void> {
+  if (await files.jsonFileExists(UUID_FILE)) {
+    const uuid = await deviceUuid(files);
+    // Any identity already given out is kept, whatever its form: the backend knows the device by it.
+    if (uuid !== undefined && uuid.trim() !== '') return;
+    await files.setAsideJsonFile(UUID_FILE);
+    reportFailure('WARNING', 'UUID.json could not be read and is made again');
+  }
+  await files.writeJsonFile({ uuidKey: newUuid() }, UUID_FILE);
+}
+
 /** The store over the registered JSON files and API client. */
 export function accountStoreFromLocator(locator: ServiceLocator = processLocator): AccountStore {
   return new AccountStore({

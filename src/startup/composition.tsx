@@ -76,6 +76,7 @@ export function appRootServices(parts: CompositionParts): AppRootServices {
     readStoredAccounts: () => locator.get(JsonFilesToken).readJsonFile(ACCOUNTS_FILE),
     registerAuthToken: (token) => locator.registerInstance(AuthTokenToken, token, AUTH_TOKEN_NAME),
     saveSignedInAccount: (user, via) => store().saveSignedInAccount(user, via),
+    setActiveAccountConnected: (email) => store().setActiveAccountConnected(email),
     askToRetry: async (message) => (await askChoice({ message, accept: AddedTranslationKeys.tryAgain })) !== undefined,
     isQvo: () => flavor() === 'qvo',
     sendCurrency: parts.sendCurrency ?? (async () => {}),

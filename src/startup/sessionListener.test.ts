@@ -19,6 +19,7 @@ function recorder(options: { qvo?: boolean; stored?: JsonMap; failingSaves?: Err
       if (failure) throw failure;
       accounts = { activeAccountIndex: 0, accountsData: [{ id_user: u.id_user }] };
     },
+    setActiveAccountConnected: async (email) => void log.push(`connected ${email}`),
     async askToRetry(message) {
       log.push(`dialog ${message}`);
       return options.canAsk ?? true;
@@ -141,4 +142,14 @@ test('a save that fails where no dialog can ask goes on into the game unsaved', 
   await onSessionState(deps, signedIn(true, false));
   expect(log.filter((line) => line.startsWith('save'))).toEqual(['save 42 (guest)']);
   expect(log).toContain('go /web-view-screen navigate=true close=false {"authType":"existLogin"}');
+});
+
+test.each([
+  [{ result: true }, 'p@example.com', ['connected p@example.com']],
+  [{}, null, ['connected null']],
+  [{ result: false }, 'p@example.com', []],
+])('a way to sign in added with the answer %j marks the active account', async (answer, email, lines) => {
+  const { deps, log } = recorder();
+  await onSessionState(deps, { type: 'MethodAdded', answer, email });
+  expect(log).toEqual(lines);
 });

@@ -10,6 +10,8 @@ export type SessionListenerDeps = {
   readStoredAccounts(): Promise<JsonMap>;
   /** Registers the bearer token as the "auth-token" text value. */
   registerAuthToken(token: string): void;
+  /** The active account has a way to sign in now (and this e-mail, when it is one). */
+  setActiveAccountConnected(email: string | null): Promise<void>;
   /** Stores the user in accounts.json, from the file as it is when the save runs. */
   saveSignedInAccount(user: UserAccount, via: SignInKind): Promise<void>;
   /**
@@ -70,6 +72,11 @@ function startSignedInRequests(deps: SessionListenerDeps, user: UserAccount): vo
 export async function onSessionState(deps: SessionListenerDeps, state: SessionState): Promise<void> {
   if (state.type === 'SignedOut') {
     await deps.goToRoute(WELCOME_ROUTE, true, state.loginFrom === LoginFrom.standard);
+    return;
+  }
+  if (state.type === 'MethodAdded') {
+    // A refusal without an "error" member connected nothing.
+    if (state.answer.result !== false) await deps.setActiveAccountConnected(state.email);
     return;
   }
   if (state.type !== 'SignedIn') return;

@@ -265,7 +265,7 @@ test('adding a login method validates e-mail requests and reports the answer', a
     { type: 'Linking' },
     { type: 'EmailInvalid', message: 'errorEmailInvalidFormat' },
     { type: 'Linking' },
-    { type: 'MethodAdded', answer: { result: true } },
+    { type: 'MethodAdded', answer: { result: true }, email: 'a@example.com' },
   ]);
   expect(calls).toHaveLength(1);
 });

@@ -50,7 +50,8 @@ export type SessionState =
   | { type: 'Linking' }
   | { type: 'SignedOut'; loginFrom: LoginFrom }
   | { type: 'SignedIn'; user: UserAccount; keepGameView: boolean; stayOnScreen: boolean; via: SignInKind }
-  | { type: 'MethodAdded'; answer: AddLoginMethodAnswer }
+  /** `email`: the address connected, when the way added is e-mail. */
+  | { type: 'MethodAdded'; answer: AddLoginMethodAnswer; email: string | null }
   | { type: 'Error'; message: string }
   | { type: 'EmailInvalid'; message: string }
   | { type: 'PasswordInvalid'; message: string };
@@ -122,7 +123,13 @@ export class SessionController extends StateHolder<SessionEvent, SessionState> {
         this.emit({ type: 'Linking' });
         if (!this.validate(event.request)) return;
         const outcome = await this.useCases.addLoginMethod.call(event.request);
-        this.emit(outcome.ok ? { type: 'MethodAdded', answer: outcome.value } : this.error(outcome.failure.message));
+        const { loginType, email } = event.request;
+        const connected = loginType === 'email' && typeof email === 'string' ? email : null;
+        this.emit(
+          outcome.ok
+            ? { type: 'MethodAdded', answer: outcome.value, email: connected }
+            : this.error(outcome.failure.message),
+        );
         return;
       }
       case 'EnterWithAccount':
