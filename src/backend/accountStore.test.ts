@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { nodeFiles } from '../platform/files/node';
 import type { FilesPort } from '../platform/files/types';
 import type { Flavor } from '../kernel/runConfig';
-import { AccountStore, deviceUuid } from './accountStore';
+import { AccountStore, deviceUuid, isOnlyWayIn } from './accountStore';
+import { setFailureReporter } from './failureReports';
 import { createJsonFiles } from './jsonFiles';
 import { decodeUserAccount } from './models';
 
@@ -230,4 +231,172 @@ test('a read and writes that overlap leave the last write on disk and fail none 
   await expect(Promise.all([...writes, read])).resolves.toHaveLength(4);
   expect(JSON.parse(bytes())).toMatchObject({ n: 3 });
   expect(readdirSync(dir)).toEqual(['accounts.json']);
+});
+
+describe('changes that overlap', () => {
+  /** A store whose "api/logout" answers when the test says. */
+  function slowLogout(flavor: Flavor = 'yob') {
+    const jsonFiles = createJsonFiles(nodeFiles(null), dir, () => 1234);
+    let answer: () => void = () => {};
+    const accounts = new AccountStore({
+      files: jsonFiles,
+      flavor: () => flavor,
+      logout: () => new Promise<void>((resolve) => (answer = resolve)),
+    });
+    return { accounts, answerLogout: () => answer() };
+  }
+
+  const ids = () => {
+    const file = JSON.parse(bytes()) as { activeAccountIndex: number | null; accountsData: { id_user: string }[] };
+    const list = file.accountsData.map((a) => a.id_user);
+    return { active: file.activeAccountIndex === null ? null : list[file.activeAccountIndex], ids: list };
+  };
+
+  type Store = AccountStore;
+  test.each<[string, string, (s: Store) => Promise<unknown>[], { active: string | null | undefined; ids: string[] }]>([
+    [
+      'a sign-in saved while the account screen reloads in logout mode',
+      accountsFile(0, 'a'),
+      (s) => [s.clearActiveAccount(), s.saveSignedInAccount(user('n'), 'guest')],
+      { active: null, ids: ['n', 'a'] },
+    ],
+    [
+      'a removal while a switch to that account waits for its logout',
+      accountsFile(null, 'a', 'b'),
+      (s) => [s.activateAccount('b'), s.removeAccount('b')],
+      { active: null, ids: ['a'] },
+    ],
+    [
+      'a switch while another account is removed',
+      accountsFile(null, 'a', 'b', 'c'),
+      (s) => [s.activateAccount('c'), s.removeAccount('a')],
+      { active: 'c', ids: ['b', 'c'] },
+    ],
+    [
+      'a language change while a new account is saved',
+      accountsFile(0, 'a'),
+      (s) => [s.saveSignedInAccount(user('n'), 'email'), s.setActiveAccountLanguage('fr')],
+      { active: 'n', ids: ['n', 'a'] },
+    ],
+    [
+      'two new accounts saved at once',
+      accountsFile(null, 'a'),
+      (s) => [s.saveSignedInAccount(user('n'), 'guest'), s.saveSignedInAccount(user('m'), 'google')],
+      { active: 'm', ids: ['m', 'n', 'a'] },
+    ],
+  ])('%s: every change is kept', async (_what, before, run, expected) => {
+    put(before);
+    const { accounts, answerLogout } = slowLogout();
+    const done = Promise.all(run(accounts));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    answerLogout();
+    await done;
+    expect(ids()).toEqual(expected);
+  });
+
+  test('a switch to an account removed meanwhile changes nothing and says so', async () => {
+    put(accountsFile(null, 'a', 'b'));
+    const { accounts, answerLogout } = slowLogout();
+    const switching = accounts.activateAccount('b');
+    await accounts.removeAccount('b');
+    answerLogout();
+    await expect(switching).resolves.toBeNull();
+    expect(bytes()).toBe(accountsFile(null, 'a'));
+  });
+
+  test('the language change after a save lands on the account saved', async () => {
+    put(accountsFile(0, 'a'));
+    const { accounts } = store();
+    await Promise.all([accounts.saveSignedInAccount(user('n'), 'email'), accounts.setActiveAccountLanguage('fr')]);
+    expect((await accounts.readActiveAccount())?.active).toMatchObject({ id_user: 'n', lang: 'fr' });
+  });
+});
+
+describe('accounts.json with damaged elements', () => {
+  let reports: string[];
+  beforeEach(() => {
+    reports = [];
+    setFailureReporter((level, text) => reports.push(`${level} ${text}`));
+  });
+  afterEach(() => setFailureReporter(() => {}));
+
+  test.each([
+    ['a null element', `[${account('a')},null,${account('b')}]`, 2, ['a', 'b'], 'b'],
+    ['foreign elements', `[7,"x",[1],${account('a')},{"name":"no id"},${account('b')}]`, 5, ['a', 'b'], 'b'],
+    ['a repeated account', `[${account('a')},${account('a')},${account('b')}]`, 2, ['a', 'b'], 'b'],
+  ])(
+    '%s: every readable account is kept, the file as it was set aside beside it, and reported',
+    async (_w, data, index, kept, active) => {
+      const before = `{"activeAccountIndex":${index},"accountsData":${data}}`;
+      put(before);
+      const { accounts } = store();
+      const view = await accounts.readActiveAccount();
+      expect(view?.accounts.accountsData.map((a) => a.id_user)).toEqual(kept);
+      expect(view?.active?.id_user).toBe(active);
+      expect(readdirSync(dir).sort()).toEqual(['accounts.json', 'accounts.json.unreadable-1234']);
+      expect(bytes('accounts.json.unreadable-1234')).toBe(before);
+      expect(bytes()).toBe(accountsFile(kept.indexOf(active), ...kept));
+      expect(reports).toEqual([
+        expect.stringMatching(/^WARNING accounts\.json: \d+ unreadable .* 2 account\(s\) kept$/),
+      ]);
+    },
+  );
+
+  test('only unreadable elements: the file is set aside and there is no account', async () => {
+    put('{"activeAccountIndex":0,"accountsData":[null,{"name":"no id"}]}');
+    expect(await store().accounts.readActiveAccount()).toBeNull();
+    expect(readdirSync(dir)).toEqual(['accounts.json.unreadable-1234']);
+  });
+
+  test('an older file without the guest member reads as it is, a numeric id as its text, and asks before removal', async () => {
+    put(
+      `{"activeAccountIndex":0,"accountsData":[${account('a').replace('"id_user":"a"', '"id_user":17').replace(',"guest":false', '')}]}`,
+    );
+    const view = await store().accounts.readActiveAccount();
+    expect(view?.active).toMatchObject({ id_user: '17', guest: null, email: null });
+    expect(isOnlyWayIn(view!.active!)).toBe(true);
+    expect(readdirSync(dir)).toEqual(['accounts.json']);
+    expect(reports).toEqual([]);
+  });
+});
+
+describe('a way in', () => {
+  test.each([
+    [
+      'a guest that connects an e-mail',
+      'guest',
+      async (s: AccountStore) => s.setActiveAccountConnected('p@example.com'),
+      false,
+      'p@example.com',
+    ],
+    [
+      'a guest that connects a social account',
+      'guest',
+      async (s: AccountStore) => s.setActiveAccountConnected(null),
+      false,
+      null,
+    ],
+    [
+      'a guest signing in again by its device identity',
+      'guest',
+      async (s: AccountStore) => s.saveSignedInAccount(user('1'), 'stored'),
+      true,
+      null,
+    ],
+    [
+      'a guest signing in by Google',
+      'guest',
+      async (s: AccountStore) => s.saveSignedInAccount(user('1'), 'google'),
+      false,
+      null,
+    ],
+    ['an e-mail account', 'email', async () => undefined, false, null],
+  ] as const)('%s', async (_what, firstKind, then, guest, email) => {
+    const { accounts } = store();
+    await accounts.saveSignedInAccount(user('1'), firstKind);
+    await then(accounts);
+    const active = (await accounts.readActiveAccount())?.active;
+    expect(active).toMatchObject({ guest, email });
+    expect(isOnlyWayIn(active!)).toBe(guest);
+  });
 });
