@@ -4,6 +4,8 @@ import { accountStoreFromLocator } from '../backend/accountStore';
 import { AUTH_TOKEN_NAME, AuthTokenToken } from '../backend/apiClient';
 import { ACCOUNTS_FILE, JsonFilesToken } from '../backend/jsonFiles';
 import { setAppLocale } from '../ui/localization/localization';
+import { AddedTranslationKeys } from '../ui/localization/translationKeys';
+import { askChoice } from '../ui/dialogs';
 import { startLocalization } from '../compliance/localizationSetup';
 import { GameLoadProgress } from '../game_host/gameLoadProgress';
 import { MinigameController } from '../game_host/minigameController';
@@ -73,7 +75,9 @@ export function appRootServices(parts: CompositionParts): AppRootServices {
   const sessionListener: SessionListenerDeps = {
     readStoredAccounts: () => locator.get(JsonFilesToken).readJsonFile(ACCOUNTS_FILE),
     registerAuthToken: (token) => locator.registerInstance(AuthTokenToken, token, AUTH_TOKEN_NAME),
-    saveSignedInAccount: (user, previous) => store().saveSignedInAccount(user, previous),
+    saveSignedInAccount: (user, via) => store().saveSignedInAccount(user, via),
+    setActiveAccountConnected: (email) => store().setActiveAccountConnected(email),
+    askToRetry: async (message) => (await askChoice({ message, accept: AddedTranslationKeys.tryAgain })) !== undefined,
     isQvo: () => flavor() === 'qvo',
     sendCurrency: parts.sendCurrency ?? (async () => {}),
     setAppLocale: (code) => void setAppLocale(code).catch(parts.report),
