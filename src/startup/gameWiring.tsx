@@ -85,6 +85,9 @@ export function appPurchases(): Purchases {
     record: purchaseRecord(() => locator.get(JsonFilesToken), digest),
     evaluate: evaluateInGame,
     reportMessage,
+    notify: (key) => void showErrorDialog(key),
+    appLifecycle,
+    connectivity,
   });
   return purchases;
 }
