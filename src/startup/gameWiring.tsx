@@ -72,6 +72,8 @@ export function appVideoAds(): VideoAds {
     reportError: reportHandled,
     firebaseReady,
     consent: () => ({ useForMarketingPurposes: currentConsent().useForMarketingPurposes ?? undefined }),
+    showErrorDialog: (key) => void showErrorDialog(key),
+    connectivity,
   });
   return videoAds;
 }
