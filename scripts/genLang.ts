@@ -933,66 +933,91 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     connect_account: 'Connect account',
     account_connected: 'Your account is connected. You can now sign in with it on any device.',
     try_again: 'Try again',
+    purchase_waiting:
+      'Your purchase is waiting for the game server to confirm it. It is not lost: it will be credited as soon as the server answers.',
   },
   sk: {
     connect_account: 'Pripojiť účet',
     account_connected: 'Tvoj účet je pripojený. Teraz sa ním môžeš prihlásiť na akomkoľvek zariadení.',
     try_again: 'Skúsiť znova',
+    purchase_waiting:
+      'Tvoj nákup čaká na potvrdenie herným serverom. Nestratil sa: pripíše sa, hneď ako server odpovie.',
   },
   cs: {
     connect_account: 'Připojit účet',
     account_connected: 'Tvůj účet je připojený. Teď se jím můžeš přihlásit na jakémkoli zařízení.',
     try_again: 'Zkusit znovu',
+    purchase_waiting: 'Tvůj nákup čeká na potvrzení herním serverem. Neztratil se: připíše se, jakmile server odpoví.',
   },
   de: {
     connect_account: 'Konto verbinden',
     account_connected: 'Dein Konto ist verbunden. Du kannst dich jetzt auf jedem Gerät damit anmelden.',
     try_again: 'Erneut versuchen',
+    purchase_waiting:
+      'Dein Kauf wartet auf die Bestätigung durch den Spielserver. Er ist nicht verloren: Er wird gutgeschrieben, sobald der Server antwortet.',
   },
   pl: {
     connect_account: 'Połącz konto',
     account_connected: 'Twoje konto jest połączone. Teraz możesz się nim zalogować na każdym urządzeniu.',
     try_again: 'Spróbuj ponownie',
+    purchase_waiting:
+      'Twój zakup czeka na potwierdzenie przez serwer gry. Nie przepadł: zostanie zaksięgowany, gdy tylko serwer odpowie.',
   },
   hu: {
     connect_account: 'Fiók csatlakoztatása',
     account_connected: 'A fiókod csatlakoztatva. Mostantól bármelyik eszközön bejelentkezhetsz vele.',
     try_again: 'Újrapróbálás',
+    purchase_waiting:
+      'A vásárlásod a játékszerver megerősítésére vár. Nem veszett el: amint a szerver válaszol, jóváírjuk.',
   },
   es: {
     connect_account: 'Conectar cuenta',
     account_connected: 'Tu cuenta está conectada. Ahora puedes iniciar sesión con ella en cualquier dispositivo.',
     try_again: 'Reintentar',
+    purchase_waiting:
+      'Tu compra está esperando la confirmación del servidor del juego. No se ha perdido: se abonará en cuanto el servidor responda.',
   },
   fr: {
     connect_account: 'Connecter le compte',
     account_connected: 'Ton compte est connecté. Tu peux maintenant t’y connecter sur n’importe quel appareil.',
     try_again: 'Réessayer',
+    purchase_waiting:
+      'Ton achat attend la confirmation du serveur du jeu. Il n’est pas perdu : il sera crédité dès que le serveur répondra.',
   },
   it: {
     connect_account: 'Collega account',
     account_connected: 'Il tuo account è collegato. Ora puoi accedere con esso da qualsiasi dispositivo.',
     try_again: 'Riprova',
+    purchase_waiting:
+      'Il tuo acquisto è in attesa della conferma del server del gioco. Non è andato perso: verrà accreditato appena il server risponde.',
   },
   pt: {
     connect_account: 'Ligar conta',
     account_connected: 'A tua conta está ligada. Agora podes iniciar sessão com ela em qualquer dispositivo.',
     try_again: 'Tentar novamente',
+    purchase_waiting:
+      'A tua compra está à espera da confirmação do servidor do jogo. Não se perdeu: será creditada assim que o servidor responder.',
   },
   ru: {
     connect_account: 'Подключить аккаунт',
     account_connected: 'Ваш аккаунт подключён. Теперь вы можете входить в него на любом устройстве.',
     try_again: 'Повторить',
+    purchase_waiting:
+      'Ваша покупка ожидает подтверждения игровым сервером. Она не потеряна: её зачислят, как только сервер ответит.',
   },
   uk: {
     connect_account: 'Під’єднати обліковий запис',
     account_connected: 'Ваш обліковий запис під’єднано. Тепер ви можете входити в нього на будь-якому пристрої.',
     try_again: 'Спробувати ще раз',
+    purchase_waiting:
+      'Ваша покупка очікує на підтвердження ігровим сервером. Вона не втрачена: її зарахують, щойно сервер відповість.',
   },
   tr: {
     connect_account: 'Hesabı bağla',
     account_connected: 'Hesabın bağlandı. Artık her cihazda bu hesapla giriş yapabilirsin.',
     try_again: 'Tekrar dene',
+    purchase_waiting:
+      'Satın alman oyun sunucusunun onayını bekliyor. Kaybolmadı: sunucu yanıt verir vermez hesabına eklenecek.',
   },
   ...addedTexts,
 };

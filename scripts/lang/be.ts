@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'Падключыць акаўнт',
   account_connected: 'Ваш акаўнт падключаны. Цяпер вы можаце ўваходзіць у яго на любой прыладзе.',
   try_again: 'Паспрабаваць зноў',
+  purchase_waiting:
+    'Ваша пакупка чакае пацвярджэння гульнявым серверам. Яна не страчана: яе залічаць, як толькі сервер адкажа.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'Свържи профил',
   account_connected: 'Профилът ти е свързан. Вече можеш да влизаш с него от всяко устройство.',
   try_again: 'Опитай отново',
+  purchase_waiting:
+    'Покупката ви чака потвърждение от игровия сървър. Не е изгубена: ще бъде отчетена веднага щом сървърът отговори.',
 };
 
 export const reasons: ReasonTexts = {

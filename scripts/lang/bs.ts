@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Poveži račun',
   account_connected: 'Tvoj račun je povezan. Sada se njime možeš prijaviti na bilo kojem uređaju.',
   try_again: 'Pokušaj ponovo',
+  purchase_waiting: 'Vaša kupovina čeka potvrdu servera igre. Nije izgubljena: bit će pripisana čim server odgovori.',
 };
 
 export const reasons: ReasonTexts = {

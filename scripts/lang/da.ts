@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'Tilknyt konto',
   account_connected: 'Din konto er tilknyttet. Nu kan du logge ind med den på alle enheder.',
   try_again: 'Prøv igen',
+  purchase_waiting:
+    'Dit køb venter på, at spilserveren bekræfter det. Det er ikke tabt: det bliver godskrevet, så snart serveren svarer.',
 };
 
 export const reasons: ReasonTexts = {

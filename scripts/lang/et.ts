@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'Ühenda konto',
   account_connected: 'Sinu konto on ühendatud. Nüüd saad sellega sisse logida mis tahes seadmes.',
   try_again: 'Proovi uuesti',
+  purchase_waiting:
+    'Sinu ost ootab mänguserveri kinnitust. See pole kadunud: see kantakse arvele kohe, kui server vastab.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'Yhdistä tili',
   account_connected: 'Tilisi on yhdistetty. Voit nyt kirjautua sillä millä tahansa laitteella.',
   try_again: 'Yritä uudelleen',
+  purchase_waiting:
+    'Ostoksesi odottaa pelipalvelimen vahvistusta. Se ei ole kadonnut: se hyvitetään heti, kun palvelin vastaa.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'Poveži račun',
   account_connected: 'Tvoj je račun povezan. Sada se njime možeš prijaviti na bilo kojem uređaju.',
   try_again: 'Pokušaj ponovno',
+  purchase_waiting:
+    'Vaša kupnja čeka potvrdu poslužitelja igre. Nije izgubljena: bit će pripisana čim poslužitelj odgovori.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'ანგარიშის დაკავშირება',
   account_connected: 'თქვენი ანგარიში დაკავშირებულია. ახლა მისით შესვლა ნებისმიერ მოწყობილობაზე შეგიძლიათ.',
   try_again: 'ხელახლა ცდა',
+  purchase_waiting:
+    'თქვენი შესყიდვა ელოდება თამაშის სერვერის დადასტურებას. ის არ დაკარგულა: ჩაირიცხება, როგორც კი სერვერი უპასუხებს.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'Prijungti paskyrą',
   account_connected: 'Jūsų paskyra prijungta. Dabar galite ja prisijungti bet kuriame įrenginyje.',
   try_again: 'Bandyti dar kartą',
+  purchase_waiting:
+    'Jūsų pirkinys laukia žaidimo serverio patvirtinimo. Jis nedingo: bus įskaitytas, kai tik serveris atsakys.',
 };
 
 export const reasons: ReasonTexts = {

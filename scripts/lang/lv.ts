@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'Pievienot kontu',
   account_connected: 'Jūsu konts ir pievienots. Tagad varat ar to pieteikties jebkurā ierīcē.',
   try_again: 'Mēģināt vēlreiz',
+  purchase_waiting:
+    'Jūsu pirkums gaida spēles servera apstiprinājumu. Tas nav pazudis: tas tiks ieskaitīts, tiklīdz serveris atbildēs.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'Поврзи сметка',
   account_connected: 'Твојата сметка е поврзана. Сега можеш да се најавуваш со неа на кој било уред.',
   try_again: 'Обиди се повторно',
+  purchase_waiting:
+    'Вашето купување чека потврда од серверот на играта. Не е изгубено: ќе биде евидентирано штом серверот одговори.',
 };
 
 export const reasons: ReasonTexts = {

@@ -74,6 +74,8 @@ export const added: AddedTexts = {
   connect_account: 'Account koppelen',
   account_connected: 'Je account is gekoppeld. Je kunt er nu mee inloggen op elk apparaat.',
   try_again: 'Opnieuw proberen',
+  purchase_waiting:
+    'Je aankoop wacht op bevestiging van de gameserver. Hij is niet verloren: hij wordt bijgeschreven zodra de server antwoordt.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'Koble til konto',
   account_connected: 'Kontoen din er koblet til. Nå kan du logge inn med den på alle enheter.',
   try_again: 'Prøv igjen',
+  purchase_waiting:
+    'Kjøpet ditt venter på at spillserveren skal bekrefte det. Det er ikke tapt: det blir godskrevet så snart serveren svarer.',
 };
 
 export const reasons: ReasonTexts = {

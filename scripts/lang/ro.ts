@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'Conectează contul',
   account_connected: 'Contul tău este conectat. Acum te poți conecta cu el pe orice dispozitiv.',
   try_again: 'Încearcă din nou',
+  purchase_waiting:
+    'Achiziția ta așteaptă confirmarea serverului jocului. Nu s-a pierdut: va fi creditată imediat ce serverul răspunde.',
 };
 
 export const reasons: ReasonTexts = {

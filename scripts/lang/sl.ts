@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'Poveži račun',
   account_connected: 'Tvoj račun je povezan. Zdaj se lahko z njim prijaviš na kateri koli napravi.',
   try_again: 'Poskusi znova',
+  purchase_waiting:
+    'Vaš nakup čaka na potrditev strežnika igre. Ni izgubljen: pripisan bo, takoj ko strežnik odgovori.',
 };
 
 export const reasons: ReasonTexts = {

@@ -74,6 +74,7 @@ export const added: AddedTexts = {
   connect_account: 'Повежи налог',
   account_connected: 'Твој налог је повезан. Сада можеш да се пријављујеш њиме на било ком уређају.',
   try_again: 'Покушај поново',
+  purchase_waiting: 'Ваша куповина чека потврду сервера игре. Није изгубљена: биће урачуната чим сервер одговори.',
 };
 
 export const reasons: ReasonTexts = {

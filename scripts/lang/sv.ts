@@ -73,6 +73,8 @@ export const added: AddedTexts = {
   connect_account: 'Koppla konto',
   account_connected: 'Ditt konto är kopplat. Nu kan du logga in med det på alla enheter.',
   try_again: 'Försök igen',
+  purchase_waiting:
+    'Ditt köp väntar på att spelservern ska bekräfta det. Det har inte försvunnit: det krediteras så snart servern svarar.',
 };
 
 export const reasons: ReasonTexts = {

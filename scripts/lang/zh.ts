@@ -71,6 +71,7 @@ export const added: AddedTexts = {
   connect_account: '绑定账号',
   account_connected: '你的账号已绑定。现在你可以在任何设备上用它登录。',
   try_again: '重试',
+  purchase_waiting: '你的购买正在等待游戏服务器确认。它没有丢失：服务器一回应就会到账。',
 };
 
 export const reasons: ReasonTexts = {

@@ -11,6 +11,8 @@ export const AddedTranslationKeys = {
   loginMethodAdded: 'account_connected',
   // the screen after an error while drawing the app
   tryAgain: 'try_again',
+  // a purchase the game server has not confirmed for a day
+  purchaseWaiting: 'purchase_waiting',
 } as const;
 
 /**
