@@ -379,22 +379,26 @@ describe('handling purchase updates', () => {
     expect(s.store.finishing()).toEqual(verdict === 'credited' ? consumed : []);
     expect(s.reports).toEqual(reports);
 
-    // The next verification: only an undecided purchase is asked about again.
+    // The next verification: only an undecided purchase is asked about again, in the background without a dialog.
     s.answers['api/paymentVerification'] = { result: true };
     jest.advanceTimersByTime(VERIFY_AGAIN_FIRST_MS);
     await settle();
-    expect(s.sentTo('api/paymentVerification')).toHaveLength(verdict === 'undecided' ? 2 : 1);
+    expect(s.sentTo('api/paymentVerification').map((request) => request.quiet ?? false)).toEqual(
+      verdict === 'undecided' ? [false, true] : [false],
+    );
     expect(s.page).toEqual([finished('p1', verdict !== 'refused')]);
     expect(s.store.finishing()).toEqual(verdict === 'refused' ? [] : consumed);
   });
 
-  it.each<[string, (s: Awaited<ReturnType<typeof ready>>) => Promise<void> | void]>([
+  // In the background a failure shows no dialog; a restore the page asked for shows one.
+  it.each<[string, (s: Awaited<ReturnType<typeof ready>>) => Promise<void> | void, boolean]>([
     [
       'the app comes back to the foreground',
       ({ lifecycle }) => {
         lifecycle.set(AppLifecycleState.paused);
         lifecycle.set(AppLifecycleState.resumed);
       },
+      true,
     ],
     [
       'the connection returns',
@@ -402,30 +406,34 @@ describe('handling purchase updates', () => {
         connectivity.setStatus('disconnected');
         connectivity.setStatus('connected');
       },
+      true,
     ],
-    ['the page restores purchases', ({ purchases }) => purchases.restorePurchases()],
-  ])('an undecided purchase is verified again when %s, and the page hears "true" once', async (_case, trigger) => {
-    const s = await ready({ verification: status(503, 'Service Unavailable') });
-    s.store.buy(purchaseUpdate('p1'));
-    await settle();
-    // A trip to a system dialog is not a return from the background.
-    s.lifecycle.set(AppLifecycleState.inactive);
-    s.lifecycle.set(AppLifecycleState.resumed);
-    await settle();
-    expect(s.sentTo('api/paymentVerification')).toHaveLength(1);
+    ['the page restores purchases', ({ purchases }) => purchases.restorePurchases(), false],
+  ])(
+    'an undecided purchase is verified again when %s (quietly: %p); the page hears "true" once',
+    async (_case, trigger, quiet) => {
+      const s = await ready({ verification: status(503, 'Service Unavailable') });
+      s.store.buy(purchaseUpdate('p1'));
+      await settle();
+      // A trip to a system dialog is not a return from the background.
+      s.lifecycle.set(AppLifecycleState.inactive);
+      s.lifecycle.set(AppLifecycleState.resumed);
+      await settle();
+      expect(s.sentTo('api/paymentVerification')).toHaveLength(1);
 
-    s.answers['api/paymentVerification'] = { result: true };
-    await trigger(s);
-    await settle();
-    expect(s.page).toEqual([finished('p1', true)]);
-    expect(s.store.finishing()).toEqual(consumed);
-    // Credited: neither the timer nor the triggers ask again.
-    jest.advanceTimersByTime(10 * VERIFY_AGAIN_FIRST_MS);
-    await trigger(s);
-    await settle();
-    expect(s.sentTo('api/paymentVerification')).toHaveLength(2);
-    expect(s.page).toEqual([finished('p1', true)]);
-  });
+      s.answers['api/paymentVerification'] = { result: true };
+      await trigger(s);
+      await settle();
+      expect(s.page).toEqual([finished('p1', true)]);
+      expect(s.store.finishing()).toEqual(consumed);
+      // Credited: neither the timer nor the triggers ask again.
+      jest.advanceTimersByTime(10 * VERIFY_AGAIN_FIRST_MS);
+      await trigger(s);
+      await settle();
+      expect(s.sentTo('api/paymentVerification').map((request) => request.quiet ?? false)).toEqual([false, quiet]);
+      expect(s.page).toEqual([finished('p1', true)]);
+    },
+  );
 
   it.each([
     ['made 25 hours ago', 25, [PURCHASE_WAITING_KEY]],

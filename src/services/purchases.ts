@@ -1,4 +1,4 @@
-import { HttpMethods } from '../backend/apiClient';
+import { HttpMethods, type FailureDialog } from '../backend/apiClient';
 import type { JsonMap } from '../backend/jsonFiles';
 import { purchaseFinishedScript } from '../game_host/pageScripts';
 import type { BillingPort, PurchaseSubscription, PurchaseUpdate, StoreProduct } from '../platform/billing/types';
@@ -310,7 +310,7 @@ export class Purchases {
    * A paid purchase is consumed only once the backend has credited it. A refused
    * one is left to the store, which refunds it; an undecided one is verified again.
    */
-  private async settle(update: PurchaseUpdate): Promise<void> {
+  private async settle(update: PurchaseUpdate, failureDialog: FailureDialog = 'dialog'): Promise<void> {
     const token = update.serverVerificationData;
     if (token === '') {
       this.report('WARNING', `A purchase of ${update.productId} without a purchase token was left alone`);
@@ -321,7 +321,7 @@ export class Purchases {
     try {
       const before = await settled(() => this.deps.record.answered(token), undefined);
       if (before === undefined) {
-        await this.verifyAndAnswer(update);
+        await this.verifyAndAnswer(update, failureDialog);
         return;
       }
       this.forgetUndecided(token);
@@ -334,9 +334,9 @@ export class Purchases {
     }
   }
 
-  private async verifyAndAnswer(update: PurchaseUpdate): Promise<void> {
+  private async verifyAndAnswer(update: PurchaseUpdate, failureDialog: FailureDialog): Promise<void> {
     const token = update.serverVerificationData;
-    const verification = await this.verifyPurchase(update);
+    const verification = await this.verifyPurchase(update, failureDialog);
     if (verification.outcome === 'undecided') {
       this.keepUndecided(update);
       // Its answer comes with the verdict.
@@ -392,8 +392,9 @@ export class Purchases {
     }, delay);
   }
 
+  /** Verifies again in the background: the player started nothing, so a failure shows no dialog. */
   private verifyUndecided(): void {
-    for (const { update } of [...this.undecided.values()]) this.track(this.settle(update));
+    for (const { update } of [...this.undecided.values()]) this.track(this.settle(update, 'quiet'));
   }
 
   /** Back in the foreground after the background, or connected after being offline: verify again now. */
@@ -459,7 +460,7 @@ export class Purchases {
     if (consumed) await settled(() => this.deps.record.forget(token), undefined);
   }
 
-  private async verifyPurchase(update: PurchaseUpdate): Promise<Verification> {
+  private async verifyPurchase(update: PurchaseUpdate, failureDialog: FailureDialog): Promise<Verification> {
     const userId = userIdText();
     const product = this.productCatalogue.find((entry) => entry.id === update.productId);
     // Without a player or a price there is nothing to verify yet; a later restore may have both.
@@ -472,7 +473,7 @@ export class Purchases {
     }
     try {
       return verificationOf(
-        await this.deps.backend.request('api/paymentVerification', HttpMethods.post, undefined, body),
+        await this.deps.backend.request('api/paymentVerification', HttpMethods.post, undefined, body, failureDialog),
       );
     } catch {
       return UNDECIDED;
