@@ -43,6 +43,13 @@ export type ApiClientOptions = {
   timeoutMs?: number;
 };
 
+/**
+ * How a failed request reaches the player: by the error dialog, or not at all for
+ * a request the app repeats on its own in the background (the player did nothing
+ * to start it, and a later one tells the outcome).
+ */
+export type FailureDialog = 'dialog' | 'quiet';
+
 /** Every backend call goes through `request`, which also shows the error dialog of every failure. */
 export class ApiClient {
   readonly backendHost: string;
@@ -69,26 +76,30 @@ export class ApiClient {
     method: HttpMethods,
     queryParameters?: Record<string, string>,
     body: JsonMap = {},
+    failureDialog: FailureDialog = 'dialog',
   ): Promise<Outcome<JsonMap>> {
+    const show = (message: string, type: ErrorDialogType) => {
+      if (failureDialog === 'dialog') showErrorDialog(message, type);
+    };
     let answer: JsonMap;
     try {
       answer = await this.send(path, method, queryParameters, body);
     } catch (error) {
       if (error instanceof HttpSocketError) {
-        showErrorDialog(NO_INTERNET, ErrorDialogType.connection);
+        show(NO_INTERNET, ErrorDialogType.connection);
         return failure(NO_INTERNET, { kind: 'noAnswer' });
       }
       if (error instanceof HttpStatusError) {
         const message = error.reason || UNEXPECTED_ERROR;
-        showErrorDialog(message, ErrorDialogType.normal);
+        show(message, ErrorDialogType.normal);
         return failure(message, { kind: 'httpStatus', status: error.status });
       }
-      showErrorDialog(UNEXPECTED_ERROR, ErrorDialogType.normal);
+      show(UNEXPECTED_ERROR, ErrorDialogType.normal);
       return failure(UNEXPECTED_ERROR, { kind: 'undecodable' });
     }
     if (hasError(answer)) {
       const message = textForm(answer['error']);
-      showErrorDialog(message, ErrorDialogType.normal);
+      show(message, ErrorDialogType.normal);
       return failure(message, { kind: 'backendError' });
     }
     return success(answer);
