@@ -323,7 +323,7 @@ describe('endpoint faults, as the shell’s HTTP adapter receives them through t
     const { status, body } = await relay(init);
     expect({ status, body }).toEqual({
       status: 502,
-      body: { error: 'A redirect to https://elsewhere.example:443 is not followed' },
+      body: { error: 'A redirect to https://elsewhere.example is not followed' },
     });
   });
 

@@ -13,6 +13,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { SLOW_LOADING_PERIOD_MS } from '../src/game_host/gameScreenSession';
 import { nodeHttp } from '../src/platform/http/node';
 import { RELAY_PATH } from '../src/platform/http/types';
+import { sameOrigin } from '../src/platform/url/origin';
 import { DEFAULT_SCENARIO, type Scenario } from './backend/scenario';
 import { startBackendServer } from './backend/server';
 import { BackendSimulator } from './backend/simulator';
@@ -177,7 +178,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     publicHost: config.auth_url,
     backendPort: backend.port,
     // The preview reaches nothing but the simulator, redirects to other hosts included.
-    http: nodeHttp({ ca: backend.cert, mayFollow: (url) => url.startsWith(`https://127.0.0.1:${backend.port}/`) }),
+    http: nodeHttp({ ca: backend.cert, mayFollow: (url) => sameOrigin(url, `https://127.0.0.1:${backend.port}`) }),
   });
   const cache = new Map<string, string>();
   const hub = createControlHub();
