@@ -12,7 +12,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { scrubReportText } from '../src/services/reportScrubber';
+import { scrubReportText } from '../src/platform/secrets/scrubber';
 import { controlUseProblem } from '../src/platform/previewConsole/controls';
 import { parseScenario, ScenarioError } from './backend/scenario';
 import type { BackendSimulator } from './backend/simulator';

@@ -1,6 +1,7 @@
 import { HttpSocketError, type HttpPort, type HttpRequest, type HttpResponse } from '../platform/http/types';
 import { config, isJsonObject } from '../kernel/runConfig';
 import { locator as processLocator, token, type ServiceLocator } from '../kernel/serviceLocator';
+import { holdSecret } from '../platform/secrets/liveSecrets';
 import { ErrorDialogType, showErrorDialog } from './errorDialog';
 import type { JsonMap } from './jsonFiles';
 import { failure, NO_INTERNET, success, UNEXPECTED_ERROR, type Outcome } from './outcome';
@@ -108,7 +109,10 @@ export class ApiClient {
     body: JsonMap,
   ): Promise<JsonMap> {
     if (this.locator.isRegistered(AuthTokenToken, AUTH_TOKEN_NAME)) {
-      this.defaultHeaders['Authorization'] = `Bearer ${this.locator.get(AuthTokenToken, AUTH_TOKEN_NAME)}`;
+      const bearer = this.locator.get(AuthTokenToken, AUTH_TOKEN_NAME);
+      this.defaultHeaders['Authorization'] = `Bearer ${bearer}`;
+      // The headers keep the last token and cookie for good (see clearSession): so do the reports' masks.
+      holdSecret('bearer token', bearer);
     }
     if (cookie !== undefined) this.defaultHeaders['cookie'] = cookie;
 
@@ -136,7 +140,10 @@ export class ApiClient {
     answer = await this.followPostRedirect(answer);
     checkStatus(answer);
     const setCookie = answer.headers['set-cookie'];
-    if (setCookie !== undefined && this.loginPaths().includes(path)) cookie = cookieText(setCookie);
+    if (setCookie !== undefined && this.loginPaths().includes(path)) {
+      cookie = cookieText(setCookie);
+      holdSecret('session cookie', cookie, ...cookie.split(';').map((pair) => pair.slice(pair.indexOf('=') + 1)));
+    }
     const decoded: unknown = JSON.parse(answer.body);
     if (!isJsonObject(decoded)) throw new Error('The answer is not a JSON object');
     return decoded;

@@ -3,6 +3,7 @@ import type { JsonMap } from '../backend/jsonFiles';
 import { purchaseFinishedScript } from '../game_host/pageScripts';
 import type { BillingPort, PurchaseSubscription, PurchaseUpdate, StoreProduct } from '../platform/billing/types';
 import type { DigestPort } from '../platform/digest/types';
+import { holdSecret } from '../platform/secrets/liveSecrets';
 import { flavor } from '../kernel/runConfig';
 import type { Outcome } from '../backend/outcome';
 import type { BackendRequest } from './backendRequest';
@@ -155,7 +156,12 @@ export class Purchases {
     let subscription: PurchaseSubscription | undefined;
     try {
       subscription = this.deps.billing.subscribe({
-        onUpdates: (updates) => void this.handlePurchaseUpdates(updates),
+        onUpdates: (updates) => {
+          // The store's tokens are live secrets from the moment they arrive: no report may carry one.
+          for (const update of updates)
+            holdSecret(`purchase:${update.serverVerificationData}`, update.serverVerificationData);
+          void this.handlePurchaseUpdates(updates);
+        },
         onEnd: () => {
           // An old stream that ends after being replaced must not cancel the new one.
           if (this.purchaseSubscription === subscription) this.cancelPurchaseSubscription();
