@@ -1,6 +1,7 @@
 import { HttpSocketError, type HttpPort, type HttpRequest, type HttpResponse } from '../platform/http/types';
 import { config, isJsonObject } from '../kernel/runConfig';
 import { locator as processLocator, token, type ServiceLocator } from '../kernel/serviceLocator';
+import { holdSecret } from '../platform/secrets/liveSecrets';
 import { ErrorDialogType, showErrorDialog } from './errorDialog';
 import { reportFailure } from '../kernel/failureReports';
 import type { JsonMap } from './jsonFiles';
@@ -125,7 +126,10 @@ export class ApiClient {
     body: JsonMap,
   ): Promise<JsonMap> {
     if (this.locator.isRegistered(AuthTokenToken, AUTH_TOKEN_NAME)) {
-      this.storeHeader('Authorization', `Bearer ${this.locator.get(AuthTokenToken, AUTH_TOKEN_NAME)}`);
+      const bearer = this.locator.get(AuthTokenToken, AUTH_TOKEN_NAME);
+      this.storeHeader('Authorization', `Bearer ${bearer}`);
+      // The headers keep the last token and cookie for good (see clearSession): so do the reports' masks.
+      holdSecret('bearer token', bearer);
     }
     // The cookie sent is always the one of the account signed in last, or none.
     if (cookie !== undefined) this.defaultHeaders['cookie'] = cookie;
@@ -160,6 +164,9 @@ export class ApiClient {
     if (this.signInPaths().includes(path) && !hasError(decoded)) {
       const setCookie = answer.headers['set-cookie'];
       cookie = setCookie === undefined ? undefined : sendableCookie(cookieText(setCookie));
+      if (cookie !== undefined) {
+        holdSecret('session cookie', cookie, ...cookie.split(';').map((pair) => pair.slice(pair.indexOf('=') + 1)));
+      }
     }
     return decoded;
   }
