@@ -213,7 +213,7 @@
   function summary(kind, detail) {
     switch (kind) {
       case 'backend': {
-        let status = detail.status === null ? 'no answer' : String(detail.status);
+        let status = detail.got || (detail.status === null ? 'no answer' : String(detail.status));
         let fault = detail.fault ? ' [' + detail.fault + ']' : '';
         return [
           detail.method + ' /' + detail.path + ' -> ' + status,
