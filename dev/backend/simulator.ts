@@ -582,7 +582,8 @@ function clientGot(answer: SimAnswer | undefined, delayMs: number): string {
   if (connection === 'drop-before' || connection === 'reset-before') return CONNECTION_ENDS[connection] + after;
   const status = `${answer.status}${answer.reason ? ' ' + answer.reason : ''}`;
   if (connection !== undefined) return `${status}, then ${CONNECTION_ENDS[connection]}${after}`;
-  const body = answer.bodyText !== undefined && answer.headers?.['content-type']?.includes('html') ? ', an HTML body' : '';
+  const body =
+    answer.bodyText !== undefined && answer.headers?.['content-type']?.includes('html') ? ', an HTML body' : '';
   const cut = answer.fault?.includes('cut short') ? ', its JSON cut short' : '';
   return `${status}${body}${cut}${answer.trickle ? ', trickled' : ''}${after}`;
 }
