@@ -54,7 +54,7 @@ test('without document-start scripts the channels are injected as the page start
   });
   const lines: ConsoleEvent[] = [];
   host.onConsole((event) => void lines.push(event));
-  const options = launchOptions('game', { flavor: 'yob', live: true, allowedOrigin: 'https://game.example.com:443' });
+  const options = launchOptions('game', { flavor: 'yob', live: true, allowedOrigin: 'https://game.example.com' });
   const rect = { left: 0, top: 0, width: 800, height: 400 };
   await act(() =>
     host.launch({ url: 'https://game.example.com/play', viewId: '1', options, channels: { handleJs: () => {} }, rect }),

@@ -77,7 +77,7 @@ installBridgeModule(
   ),
 );
 const { webViews } = jest.requireActual<typeof Adapter>('./index.native');
-const { WebViewLayer, originRule } = jest.requireActual<typeof Layer>('./WebViewLayer.native');
+const { WebViewLayer } = jest.requireActual<typeof Layer>('./WebViewLayer.native');
 
 type NativeView = { props: { [key: string]: unknown } };
 
@@ -209,15 +209,6 @@ test.each([
     expect(consoleLines).toEqual([]);
   },
 );
-
-test.each([
-  ['https://game.example.com:443', 'https://game.example.com'],
-  ['https://game.example.com:8443', 'https://game.example.com:8443'],
-  ['http://localhost:80', 'http://localhost'],
-  ['http://[::1]:8081', 'http://[::1]:8081'],
-])('the origin %s is the WebView origin rule %s', (origin, rule) => {
-  expect(originRule(origin)).toBe(rule);
-});
 
 const failed = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
 

@@ -4,9 +4,9 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation, type WebView
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { originOf } from '../url/origin';
 import { bridgeScript, type HostedView, type WebViewHostCore } from './hostCore';
 import { webViews } from './index.native';
-import { urlOrigin } from './origin';
 import type { LaunchOptions } from './types';
 
 const TRANSPORT = 'function (text) { window.ReactNativeWebView.postMessage(text); }';
@@ -28,18 +28,14 @@ function documentStart(): boolean {
   return documentStartSupported;
 }
 
-/** The androidx.webkit origin rule of an origin as `urlOrigin` gives it: the scheme's own port is not written. */
-export function originRule(origin: string): string {
-  return origin.replace(/^(https:\/\/.+):443$|^(http:\/\/.+):80$/, '$1$2');
-}
-
 /**
  * How the channels' script reaches the page. With document-start scripts it runs in every frame
  * of the page's origin before any script of the frame's own; without them the library evaluates it
  * when the page starts loading, which a page's first scripts may beat.
  */
 function channelProps(script: string, pageUrl: string): Partial<WebViewProps> {
-  const origin = urlOrigin(pageUrl);
+  // A serialised origin ("https://game.example.com", no default port) is an androidx.webkit origin rule.
+  const origin = originOf(pageUrl);
   if (origin === undefined || !documentStart()) {
     return {
       injectedJavaScriptBeforeContentLoaded: script,
@@ -48,7 +44,7 @@ function channelProps(script: string, pageUrl: string): Partial<WebViewProps> {
   }
   return {
     nativeConfig: {
-      props: { documentStartJavaScript: script, documentStartJavaScriptOriginRules: [originRule(origin)] },
+      props: { documentStartJavaScript: script, documentStartJavaScriptOriginRules: [origin] },
     },
   };
 }
