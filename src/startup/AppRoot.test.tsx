@@ -45,6 +45,8 @@ function setUp(Home: () => ReactElement = () => <Text>home</Text>) {
     readStoredAccounts: async () => ({}),
     registerAuthToken: (token) => log.push(`auth-token ${token}`),
     saveSignedInAccount: async () => void log.push(`saved, on ${navigatorKey.getCurrentRoute()?.name}`),
+    askToRetry: async () => false,
+    setActiveAccountConnected: async () => {},
     isQvo: () => false,
     sendCurrency: async () => {},
     setAppLocale: (code) => log.push(`locale ${code}`),
