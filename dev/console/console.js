@@ -111,7 +111,11 @@
 
   // History ----------------------------------------------------------------
 
-  function add(kind, detail, at) {
+  /**
+   * `secret` is the entry as it came, for an entry whose detail the shell masked (the page's console
+   * lines): it is shown, and saved, only while "Show secrets" is ticked.
+   */
+  function add(kind, detail, at, secret) {
     counted = 0;
     let entry = {
       seq: ++seq,
@@ -120,6 +124,7 @@
       detail: shrink(detail || {}, 0),
       bytes: 0,
     };
+    if (secret) entry.secret = shrink(secret, 0);
     entry.bytes = counted + 64;
     keep(entry);
     return entry;
@@ -205,6 +210,11 @@
     return text.length > length ? text.slice(0, length - 1) + '…' : text;
   }
 
+  /** What the entry shows: its secrets masked unless "Show secrets" is ticked. */
+  function shown(entry) {
+    return state.showSecrets && entry.secret ? entry.secret : entry.detail;
+  }
+
   function view(detail) {
     return detail.view !== undefined ? 'view ' + detail.view + ' ' : '';
   }
@@ -260,7 +270,7 @@
     if (state.hidden[entry.kind]) item.hidden = true;
     item.appendChild(element('time', { datetime: entry.at }, entry.at.slice(11, 23)));
     item.appendChild(element('b', {}, entry.kind));
-    let parts = summary(entry.kind, entry.detail);
+    let parts = summary(entry.kind, shown(entry));
     item.appendChild(element('span', {}, parts[0]));
     if (parts[1]) item.appendChild(element('i', {}, parts[1]));
     drawn.set(item, entry);
@@ -489,6 +499,7 @@
       state.showSecrets = box.checked;
       if (inTab) tabChannelOf().postMessage({ type: 'secrets', show: box.checked });
       else followBackend();
+      redraw();
     });
     secrets.appendChild(box);
     secrets.appendChild(document.createTextNode('Show secrets'));
@@ -578,7 +589,7 @@
       page: inTab ? 'console tab' : window.location.href,
       dropped: state.dropped,
       entries: state.events.map(function (entry) {
-        return { seq: entry.seq, kind: entry.kind, at: entry.at, detail: entry.detail };
+        return { seq: entry.seq, kind: entry.kind, at: entry.at, detail: shown(entry) };
       }),
     };
     let blob = new Blob([JSON.stringify(file)], { type: 'application/json' });
@@ -642,7 +653,7 @@
       if (!entry) return;
       let open = item.querySelector('pre');
       if (open) open.remove();
-      else item.appendChild(element('pre', {}, JSON.stringify(entry.detail, null, 2)));
+      else item.appendChild(element('pre', {}, JSON.stringify(shown(entry), null, 2)));
     });
     scroller.appendChild(list);
     panel.appendChild(scroller);
@@ -773,6 +784,7 @@
       } else if (message.type === 'secrets') {
         state.showSecrets = message.show === true;
         followBackend();
+        redraw();
       } else if (message.type === 'clear') {
         state.events = [];
         state.bytes = 0;
@@ -833,7 +845,7 @@
   if (!inTab) {
     window.addEventListener(EVENTS.publish, function (event) {
       let detail = event.detail || {};
-      add(detail.kind, detail.detail);
+      add(detail.kind, detail.detail, undefined, detail.secret);
     });
     window.addEventListener(EVENTS.register, function (event) {
       registerControl(event.detail || {});
