@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 import { accountStoreFromLocator } from '../backend/accountStore';
 import { AUTH_TOKEN_NAME, AuthTokenToken } from '../backend/apiClient';
 import { ACCOUNTS_FILE, JsonFilesToken } from '../backend/jsonFiles';
-import { setAppLocale } from '../compliance/localization';
+import { setAppLocale } from '../ui/localization/localization';
+import { AddedTranslationKeys } from '../ui/localization/translationKeys';
+import { askChoice } from '../ui/dialogs';
 import { startLocalization } from '../compliance/localizationSetup';
 import { GameLoadProgress } from '../game_host/gameLoadProgress';
 import { MinigameController } from '../game_host/minigameController';
@@ -16,7 +18,7 @@ import { setUserIdText } from '../services/userIdText';
 import type { AppRootServices } from './AppRoot';
 import { deferred, deferredComponent, type Deferred } from './deferred';
 import { goToRoute } from '../kernel/navigation';
-import type { RootHolders } from '../ui/rootHolders';
+import type { RootHolders } from './rootHolders';
 import { SessionControllerToken, StartupCheckControllerToken, UserInfoControllerToken } from './registerServices';
 import type { RouteScreens } from './router';
 import { flavor } from '../kernel/runConfig';
@@ -77,10 +79,12 @@ export function appRootServices(parts: CompositionParts): AppRootServices {
       holdSecret('bearer token', token);
       locator.registerInstance(AuthTokenToken, token, AUTH_TOKEN_NAME);
     },
-    saveSignedInAccount: (user, previous) => {
+    saveSignedInAccount: (user, via) => {
       holdSecret('account e-mail', user.email);
-      return store().saveSignedInAccount(user, previous);
+      return store().saveSignedInAccount(user, via);
     },
+    setActiveAccountConnected: (email) => store().setActiveAccountConnected(email),
+    askToRetry: async (message) => (await askChoice({ message, accept: AddedTranslationKeys.tryAgain })) !== undefined,
     isQvo: () => flavor() === 'qvo',
     sendCurrency: parts.sendCurrency ?? (async () => {}),
     setAppLocale: (code) => void setAppLocale(code).catch(parts.report),
