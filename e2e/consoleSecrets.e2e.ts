@@ -16,15 +16,22 @@ const SECRETS = ['opaque-purchase-7', 'sam@preview.test', 'hunter2', 'acc-secret
 
 const PAGE = `<!doctype html><meta charset="utf-8"><title>Secrets</title><body><h1 id="lines">lines</h1><script>
   window.visibilitySocketHandler = function () {};
-  ${JSON.stringify(LINES)}.forEach(function (line) { console.warn(line); });
-  setTimeout(function () { throw new Error('token=thrown-secret-9'); }, 0);
+  // Once the shell's hooks are in: the channel is there.
+  function run() {
+    if (!window.handleJs) return setTimeout(run, 20);
+    ${JSON.stringify(LINES)}.forEach(function (line) { console.warn(line); });
+    setTimeout(function () { throw new Error('token=thrown-secret-9'); }, 0);
+  }
+  run();
 </script></body>`;
 
 type Entry = { kind: string; detail: Record<string, unknown> };
 
 async function rows(page: Page): Promise<string> {
   await page.waitForFunction(
-    () => document.querySelectorAll('#preview-console li[data-kind="pageError"]').length > 0,
+    () =>
+      document.querySelectorAll('#preview-console li[data-kind="pageError"]').length > 0 &&
+      document.querySelectorAll('#preview-console li[data-kind="pageConsole"]').length >= 3,
     undefined,
     { timeout: 20000 },
   );
