@@ -1,11 +1,12 @@
 import { HttpMethods, type FailureDialog } from '../backend/apiClient';
 import type { JsonMap } from '../backend/jsonFiles';
-import { purchaseFinishedScript } from '../game_host/pageScripts';
+import { purchaseFinishedScript } from './pageScripts';
 import type { BillingPort, PurchaseSubscription, PurchaseUpdate, StoreProduct } from '../platform/billing/types';
 import type { DigestPort } from '../platform/digest/types';
 import { flavor, isJsonObject } from '../kernel/runConfig';
 import { AppLifecycleState, type AppLifecyclePort } from '../platform/appLifecycle/types';
 import type { ConnectivityPort } from '../platform/connectivity/types';
+import { holdSecret } from '../platform/secrets/liveSecrets';
 import type { Outcome } from '../backend/outcome';
 import type { BackendRequest } from './backendRequest';
 import type { PurchaseRecord } from './purchaseRecord';
@@ -197,7 +198,12 @@ export class Purchases {
     let subscription: PurchaseSubscription | undefined;
     try {
       subscription = this.deps.billing.subscribe({
-        onUpdates: (updates) => this.track(this.handlePurchaseUpdates(updates)),
+        onUpdates: (updates) => {
+          // The store's tokens are live secrets from the moment they arrive: no report may carry one.
+          for (const update of updates)
+            holdSecret(`purchase:${update.serverVerificationData}`, update.serverVerificationData);
+          this.track(this.handlePurchaseUpdates(updates));
+        },
         onEnd: () => {
           // An old stream that ends after being replaced must not cancel the new one.
           if (this.purchaseSubscription === subscription) this.cancelPurchaseSubscription();
