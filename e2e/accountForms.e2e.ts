@@ -49,3 +49,36 @@ test('an e-mail connected in the game is shown on its row of the account screen'
     await expect(page.getByTestId('choice-dialog-message').count()).resolves.toBe(0);
   });
 });
+
+test('in "qvo", a sign-in that would replace a guest with no other way in asks first; "cancel" sends nothing', async () => {
+  await withPreview(
+    'account forms qvo replace guest',
+    async (page) => {
+      const { frame, element } = await playAsGuest(page);
+      const guest = /Guest\d+/.exec((await frame.textContent('#signed-in')) ?? '')?.[0];
+      await command(frame, 'login');
+      await page.getByTestId('login-screen').waitFor();
+      await page.getByTestId('email-input').fill('alex@preview.test');
+      await page.getByTestId('password-input').fill('preview-pass');
+      await page.getByTestId('login-sign-in').click();
+      await expect(page.getByTestId('choice-dialog-message').textContent()).resolves.toContain('cannot be undone');
+      await page.getByTestId('choice-dialog-cancel').click();
+      await page.getByTestId('choice-dialog-message').waitFor({ state: 'detached' });
+      expect((await backendLog(0, 'qvo')).filter((entry) => entry.path === 'api/login')).toEqual([]);
+
+      // Back in the game, the guest plays on; asked again and accepted, the other account replaces it.
+      await page.getByTestId('screen-back-button').click();
+      await expect(frame.textContent('#signed-in')).resolves.toContain(guest);
+      await command(frame, 'login');
+      await page.getByTestId('email-input').fill('alex@preview.test');
+      await page.getByTestId('password-input').fill('preview-pass');
+      await page.getByTestId('login-sign-in').click();
+      await page.getByTestId('choice-dialog-accept').click();
+      await page.waitForFunction((old) => !old.isConnected, element);
+      expect((await backendLog(0, 'qvo')).filter((entry) => entry.path === 'api/login')).toHaveLength(1);
+    },
+    '/',
+    undefined,
+    'qvo',
+  );
+});
