@@ -12,11 +12,11 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { scrubReportText } from '../src/services/reportScrubber';
+import { scrubReportText } from '../src/platform/secrets/scrubber';
 import { controlUseProblem } from '../src/platform/previewConsole/controls';
 import { parseScenario, ScenarioError } from './backend/scenario';
 import type { BackendSimulator } from './backend/simulator';
-import { readBody } from './readBody';
+import { BodyTooLarge, readBody } from './readBody';
 
 export const CONTROL_PATH = '/__control';
 
@@ -76,6 +76,13 @@ function streamEvents(
   });
 }
 
+/** Sends an event to every open console's stream; how many there are. */
+export function broadcast(hub: ControlHub, name: string, data: unknown): number {
+  const event = `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
+  for (const stream of hub.streams) stream.write(event);
+  return hub.streams.size;
+}
+
 /** Hands a control use to every open console; how many took it. */
 async function applyShellControl(hub: ControlHub, req: IncomingMessage, res: ServerResponse): Promise<void> {
   let body: { name?: unknown; value?: unknown };
@@ -84,15 +91,14 @@ async function applyShellControl(hub: ControlHub, req: IncomingMessage, res: Ser
     const parsed: unknown = JSON.parse(text);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new SyntaxError('not an object');
     body = parsed as typeof body;
-  } catch {
+  } catch (error) {
+    if (error instanceof BodyTooLarge) throw error;
     return send(res, 400, { error: 'The body must be a JSON object {"name", "value"?}' });
   }
   const problem = controlUseProblem(body.name, body.value);
   if (problem !== undefined) return send(res, 400, { error: problem });
   if (hub.streams.size === 0) return send(res, 409, { error: 'No preview page with its console is open' });
-  const event = `event: control\ndata: ${JSON.stringify({ name: body.name, value: body.value ?? null })}\n\n`;
-  for (const stream of hub.streams) stream.write(event);
-  return send(res, 200, { delivered: hub.streams.size });
+  return send(res, 200, { delivered: broadcast(hub, 'control', { name: body.name, value: body.value ?? null }) });
 }
 
 export async function handleControl(

@@ -6,7 +6,7 @@ import { nodeFiles } from '../platform/files/node';
 import type { FilesPort } from '../platform/files/types';
 import type { Flavor } from '../kernel/runConfig';
 import { AccountStore, deviceUuid, isOnlyWayIn } from './accountStore';
-import { setFailureReporter } from './failureReports';
+import { setFailureReporter } from '../kernel/failureReports';
 import { createJsonFiles } from './jsonFiles';
 import { decodeUserAccount } from './models';
 

@@ -3,7 +3,7 @@ import { locator as processLocator, type ServiceLocator } from '../kernel/servic
 import { HttpMethods, textForm } from './apiClient';
 import { ACCOUNTS_FILE, JsonFilesToken, UUID_FILE, type JsonFiles, type JsonMap } from './jsonFiles';
 import { userAccountToMap, type UserAccount } from './models';
-import { reportFailure } from './failureReports';
+import { reportFailure } from '../kernel/failureReports';
 import { ApiClientToken } from './tokens';
 
 /** How a sign-in got in: a new guest, a stored account's device identity, or a way to sign in. */

@@ -9,7 +9,7 @@ import { loadRunConfig } from '../kernel/runConfig';
 import { ServiceLocator } from '../kernel/serviceLocator';
 import { ApiClient, AUTH_TOKEN_NAME, AuthTokenToken, HttpMethods, sessionCookie } from './apiClient';
 import { type ErrorDialogType, setErrorDialogPresenter } from './errorDialog';
-import { setFailureReporter } from './failureReports';
+import { setFailureReporter } from '../kernel/failureReports';
 
 type Seen = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
 type Reply = { status?: number; reason?: string; headers?: Record<string, string | string[]>; body?: string | Buffer };
@@ -141,6 +141,17 @@ test.each(bad)('%s fails with its message and one normal dialog', async (_what, 
   expect(await api.request('api/createUser', HttpMethods.post)).toEqual({ ok: false, failure });
   expect(dialogs).toEqual([[message, 'normal']]);
   expect(seen).toHaveLength(1);
+});
+
+test.each([
+  ...bad.map(([what, reply]) => [what, reply] as [string, Reply]),
+  ['an "error"', { body: '{"error": "x"}' }],
+])('a quiet request answered with %s fails the same way and shows no dialog', async (_what, reply) => {
+  const api = await client();
+  handler = () => reply;
+  const outcome = await api.request('api/paymentVerification', HttpMethods.post, undefined, {}, 'quiet');
+  expect(outcome.ok).toBe(false);
+  expect(dialogs).toEqual([]);
 });
 
 test('a POST answered 302 is followed by a GET of the decoded text taken whole as the path', async () => {

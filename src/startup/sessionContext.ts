@@ -1,12 +1,12 @@
 import { accountStoreFromLocator, deviceUuid, isOnlyWayIn } from '../backend/accountStore';
-import { reportFailure } from '../backend/failureReports';
+import { reportFailure } from '../kernel/failureReports';
 import { JsonFilesToken } from '../backend/jsonFiles';
 import type { SessionContext } from '../backend/session/sessionController';
 import { currentConsent } from '../compliance/consentRecord';
-import { translate } from '../compliance/localization';
-import { AddedTranslationKeys, TranslationKeys } from '../compliance/translationKeys';
+import { translate } from '../ui/localization/localization';
+import { AddedTranslationKeys, TranslationKeys } from '../ui/localization/translationKeys';
 import { flavor } from '../kernel/runConfig';
-import { askChoice } from '../screens/dialogs';
+import { askChoice } from '../ui/dialogs';
 import type { DevicePort } from '../platform/device/types';
 import type { LocalePort } from '../platform/locale/types';
 import { storeCurrency } from '../services/storeCurrency';

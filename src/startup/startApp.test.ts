@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { setFailureReporter } from '../backend/failureReports';
+import { setFailureReporter } from '../kernel/failureReports';
 import { nodeFiles } from '../platform/files/node';
 import { fakeConnectivity } from '../../test/fakes/connectivity';
 import { fakeHttp } from '../../test/fakes/http';

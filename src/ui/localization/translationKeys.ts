@@ -1,4 +1,4 @@
-import { NEWER_REASON_PHRASES, REASON_PHRASES, SUCCESS_STATUSES } from '../platform/http/reasonPhrases';
+import { NEWER_REASON_PHRASES, REASON_PHRASES, SUCCESS_STATUSES } from '../../platform/http/reasonPhrases';
 
 /**
  * Keys added after the first dictionaries were written. scripts/genLang.ts keeps their
@@ -17,6 +17,8 @@ export const AddedTranslationKeys = {
   removeGuestConfirm: 'remove-guest-confirm',
   replaceGuestConfirm: 'replace-guest-confirm',
   cancel: 'cancel',
+  // a purchase the game server has not confirmed for a day
+  purchaseWaiting: 'purchase_waiting',
 } as const;
 
 /**

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useTranslate, useTranslateMessage } from '../../compliance/LocalizationProvider';
+import { useTranslate, useTranslateMessage } from '../localization/LocalizationProvider';
 import { flavor as runningFlavor } from '../../kernel/runConfig';
-import { accountScreenLook } from '../accountLooks';
-import { dialogStyles, styleFor } from '../../ui/styles/flavorStyles';
-import { StyledButton } from '../../ui/styles/StyledButton';
-import { Text } from '../../ui/text';
+import { accountScreenLook } from '../styles/accountLooks';
+import { dialogStyles, styleFor } from '../styles/flavorStyles';
+import { StyledButton } from '../styles/StyledButton';
+import { Text } from '../text';
 import { useCloseDialog } from './dialogContext';
 import { DialogFrame } from './DialogFrame';
 import { dialogStack, showAppDialog } from './dialogStack';
