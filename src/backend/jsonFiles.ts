@@ -1,6 +1,6 @@
 import type { FilesPort } from '../platform/files/types';
 import { token } from '../kernel/serviceLocator';
-import { reportFailure } from './failureReports';
+import { reportFailure } from '../kernel/failureReports';
 
 export type JsonMap = { [key: string]: unknown };
 
@@ -9,7 +9,8 @@ export type JsonFiles = {
   jsonFileExists(name: string): Promise<boolean>;
   /**
    * An empty map for a missing file; a JSON string s reads as {"uuid": s}. A file
-   * that cannot be read or decoded is set aside (see `setAsideJsonFile`) and reads as missing.
+   * that cannot be read or decoded is set aside (see `setAsideJsonFile`) and reads as missing,
+   * except the accounts complete in a damaged accounts.json, which are kept.
    */
   readJsonFile(name: string): Promise<JsonMap>;
   /** Replaces the file; a map with "uuidKey" writes that member's value alone. */
