@@ -105,6 +105,10 @@ describe('answers that do not fit their model fail like any bad answer', () => {
     ['a "level" text that is no number', { level: 'seven' }],
     ['a "name" that is a number', { name: 5 }],
     ['a "music" that is a text', { music: 'on' }],
+    ['an "id_user" that is a list', { id_user: [501] }],
+    ['an "id_user" that is an object', { id_user: { id: 501 } }],
+    ['an "id_user" that is a fraction', { id_user: 5.5 }],
+    ['an "id_user" that is true', { id_user: true }],
   ])('a sign-in answer with %s', async (_what, answer) => {
     const { api } = backend(success(answer));
     expect(await new AccountRemoteSource(api).login(sampleLogin())).toEqual(failure('Unexpected error'));
