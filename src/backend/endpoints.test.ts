@@ -1,5 +1,7 @@
 import { loadRunConfig } from '../kernel/runConfig';
-import { HttpMethods, type ApiClient } from './apiClient';
+import { fakeHttp, jsonAnswer } from '../../test/fakes/http';
+import { ServiceLocator } from '../kernel/serviceLocator';
+import { ApiClient as RealApiClient, HttpMethods, type ApiClient } from './apiClient';
 import { setErrorDialogPresenter } from './errorDialog';
 import { setFailureReporter } from '../kernel/failureReports';
 import type { JsonMap } from './jsonFiles';
@@ -248,4 +250,23 @@ describe('request bodies', () => {
       ['/api/requestLostPassword', '{"email":"kim@example.com"}'],
     ]);
   });
+});
+
+test('a sign-in answer that does not fit leaves the session of before: its cookie is not taken', async () => {
+  const config = { game: 'yob', game_token: 'gt', auth_url: 'backend.test', routes: {} };
+  await loadRunConfig('yob', 'live', async () => JSON.stringify(config));
+  const answers = [
+    jsonAnswer({ result: true, id_user: '1' }, 200, { 'set-cookie': 'sid=one; path=/' }),
+    jsonAnswer({ result: true, id_user: [2] }, 200, { 'set-cookie': 'sid=two; path=/' }),
+    jsonAnswer({ result: true }),
+  ];
+  const http = fakeHttp(() => answers.shift() ?? jsonAnswer({}));
+  const api = new RealApiClient({ http: http.port, locator: new ServiceLocator() });
+  api.clearSession();
+  const source = new AccountRemoteSource(api);
+  expect((await source.login(sampleLogin())).ok).toBe(true);
+  expect(await source.login(sampleLogin())).toEqual(failure('Unexpected error'));
+  await api.request('api/user_info', HttpMethods.get);
+  expect(http.sent.map((request) => request.headers['cookie'])).toEqual([undefined, 'sid=one', 'sid=one']);
+  expect(dialogs).toEqual([['Unexpected error', 'normal']]);
 });
