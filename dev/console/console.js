@@ -234,9 +234,15 @@
           detail.ran === false ? 'not run: ' + detail.reason : '',
         ];
       case 'pageConsole':
-        return [view(detail) + (detail.level || 'LOG') + ': ' + short(detail.text || '', 200), ''];
+        return [
+          view(detail) + (detail.level || 'LOG') + ': ' + short(detail.text || '', 200),
+          detail.notForwarded ? 'not forwarded on the phone: ' + detail.notForwarded : '',
+        ];
       case 'pageError':
-        return [view(detail) + short(detail.text || '', 200), ''];
+        return [
+          view(detail) + short(detail.text || '', 200),
+          detail.notForwarded ? 'not forwarded on the phone: ' + detail.notForwarded : '',
+        ];
       case 'webView':
         return [
           view(detail) + detail.event + (detail.url ? ' ' + short(detail.url, 160) : ''),

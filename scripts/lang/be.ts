@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Падключыць акаўнт',
   account_connected: 'Ваш акаўнт падключаны. Цяпер вы можаце ўваходзіць у яго на любой прыладзе.',
   try_again: 'Паспрабаваць зноў',
+  game_stopped: 'Гульня нечакана спынілася.',
 };
 
 export const reasons: ReasonTexts = {

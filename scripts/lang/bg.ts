@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Свържи профил',
   account_connected: 'Профилът ти е свързан. Вече можеш да влизаш с него от всяко устройство.',
   try_again: 'Опитай отново',
+  game_stopped: 'Играта неочаквано спря.',
 };
 
 export const reasons: ReasonTexts = {

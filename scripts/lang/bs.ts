@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Poveži račun',
   account_connected: 'Tvoj račun je povezan. Sada se njime možeš prijaviti na bilo kojem uređaju.',
   try_again: 'Pokušaj ponovo',
+  game_stopped: 'Igra se neočekivano zaustavila.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Tilknyt konto',
   account_connected: 'Din konto er tilknyttet. Nu kan du logge ind med den på alle enheder.',
   try_again: 'Prøv igen',
+  game_stopped: 'Spillet stoppede uventet.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Ühenda konto',
   account_connected: 'Sinu konto on ühendatud. Nüüd saad sellega sisse logida mis tahes seadmes.',
   try_again: 'Proovi uuesti',
+  game_stopped: 'Mäng peatus ootamatult.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Yhdistä tili',
   account_connected: 'Tilisi on yhdistetty. Voit nyt kirjautua sillä millä tahansa laitteella.',
   try_again: 'Yritä uudelleen',
+  game_stopped: 'Peli pysähtyi odottamatta.',
 };
 
 export const reasons: ReasonTexts = {

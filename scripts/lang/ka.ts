@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'ანგარიშის დაკავშირება',
   account_connected: 'თქვენი ანგარიში დაკავშირებულია. ახლა მისით შესვლა ნებისმიერ მოწყობილობაზე შეგიძლიათ.',
   try_again: 'ხელახლა ცდა',
+  game_stopped: 'თამაში მოულოდნელად შეჩერდა.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Prijungti paskyrą',
   account_connected: 'Jūsų paskyra prijungta. Dabar galite ja prisijungti bet kuriame įrenginyje.',
   try_again: 'Bandyti dar kartą',
+  game_stopped: 'Žaidimas netikėtai sustojo.',
 };
 
 export const reasons: ReasonTexts = {

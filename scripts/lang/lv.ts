@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Pievienot kontu',
   account_connected: 'Jūsu konts ir pievienots. Tagad varat ar to pieteikties jebkurā ierīcē.',
   try_again: 'Mēģināt vēlreiz',
+  game_stopped: 'Spēle negaidīti apstājās.',
 };
 
 export const reasons: ReasonTexts = {

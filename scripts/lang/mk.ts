@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Поврзи сметка',
   account_connected: 'Твојата сметка е поврзана. Сега можеш да се најавуваш со неа на кој било уред.',
   try_again: 'Обиди се повторно',
+  game_stopped: 'Играта неочекувано застана.',
 };
 
 export const reasons: ReasonTexts = {

@@ -74,6 +74,7 @@ export const added: AddedTexts = {
   connect_account: 'Account koppelen',
   account_connected: 'Je account is gekoppeld. Je kunt er nu mee inloggen op elk apparaat.',
   try_again: 'Opnieuw proberen',
+  game_stopped: 'Het spel is onverwacht gestopt.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Koble til konto',
   account_connected: 'Kontoen din er koblet til. Nå kan du logge inn med den på alle enheter.',
   try_again: 'Prøv igjen',
+  game_stopped: 'Spillet stoppet uventet.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Conectează contul',
   account_connected: 'Contul tău este conectat. Acum te poți conecta cu el pe orice dispozitiv.',
   try_again: 'Încearcă din nou',
+  game_stopped: 'Jocul s-a oprit neașteptat.',
 };
 
 export const reasons: ReasonTexts = {

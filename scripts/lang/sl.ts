@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Poveži račun',
   account_connected: 'Tvoj račun je povezan. Zdaj se lahko z njim prijaviš na kateri koli napravi.',
   try_again: 'Poskusi znova',
+  game_stopped: 'Igra se je nepričakovano ustavila.',
 };
 
 export const reasons: ReasonTexts = {

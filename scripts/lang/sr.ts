@@ -74,6 +74,7 @@ export const added: AddedTexts = {
   connect_account: 'Повежи налог',
   account_connected: 'Твој налог је повезан. Сада можеш да се пријављујеш њиме на било ком уређају.',
   try_again: 'Покушај поново',
+  game_stopped: 'Игра се неочекивано зауставила.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,7 @@ export const added: AddedTexts = {
   connect_account: 'Koppla konto',
   account_connected: 'Ditt konto är kopplat. Nu kan du logga in med det på alla enheter.',
   try_again: 'Försök igen',
+  game_stopped: 'Spelet stannade oväntat.',
 };
 
 export const reasons: ReasonTexts = {

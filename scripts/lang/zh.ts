@@ -71,6 +71,7 @@ export const added: AddedTexts = {
   connect_account: '绑定账号',
   account_connected: '你的账号已绑定。现在你可以在任何设备上用它登录。',
   try_again: '重试',
+  game_stopped: '游戏意外停止了。',
 };
 
 export const reasons: ReasonTexts = {

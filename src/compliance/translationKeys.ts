@@ -11,6 +11,8 @@ export const AddedTranslationKeys = {
   loginMethodAdded: 'account_connected',
   // the screen after an error while drawing the app
   tryAgain: 'try_again',
+  // the game view's renderer stopped for good
+  gameStopped: 'game_stopped',
 } as const;
 
 /**

@@ -40,9 +40,11 @@ export const webViews = createWebViewHandle({
     dropped(viewId, reason, data) {
       previewConsole.publish('pageMessage', { view: viewId, text: String(data), dropped: reason });
     },
-    consoleLine(viewId, level, text, uncaught) {
-      if (uncaught) previewConsole.publish('pageError', { view: viewId, text });
-      else previewConsole.publish('pageConsole', { view: viewId, level, text });
+    // Every line is listed; one the phone would not pass on to the app is marked with the reason.
+    consoleLine(viewId, level, text, uncaught, held) {
+      const mark = held === undefined ? {} : { notForwarded: held };
+      if (uncaught) previewConsole.publish('pageError', { view: viewId, text, ...mark });
+      else previewConsole.publish('pageConsole', { view: viewId, level, text, ...mark });
     },
   },
 }) satisfies WebViewPort;

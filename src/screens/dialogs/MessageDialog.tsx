@@ -4,7 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ErrorDialogType } from '../../backend/errorDialog';
 import { reportFailure } from '../../backend/failureReports';
 import { useTranslate, useTranslateMessage } from '../../compliance/LocalizationProvider';
-import { TranslationKeys } from '../../compliance/translationKeys';
+import { TranslationKeys, type TranslationKey } from '../../compliance/translationKeys';
 import { packagedAsset } from '../../kernel/assets';
 import { flavor as runningFlavor } from '../../kernel/runConfig';
 import { dialogStyles, styleFor } from '../../ui/styles/flavorStyles';
@@ -18,6 +18,8 @@ export type MessageDialogProps = {
   /** A translation key ("no-internet", a backend error code) or a server's sentence, shown as it is. */
   message: string;
   type?: ErrorDialogType;
+  /** The button's caption key; "mt-confirm" when absent. */
+  caption?: TranslationKey;
 };
 
 // The Wi-Fi icon is drawn at two thirds of its pixel size.
@@ -54,7 +56,7 @@ export function MessageDialog(props: MessageDialogProps): ReactElement {
         <View style={styles.gap} />
         <StyledButton
           type={look.button}
-          caption={t(TranslationKeys.confirm)}
+          caption={t(props.caption ?? TranslationKeys.confirm)}
           width={look.buttonWidth === 'full' ? '100%' : look.buttonWidth}
           height={30}
           textStyle={styles.buttonText}
