@@ -183,10 +183,10 @@ describe('account commands from the minigame close it first', () => {
       await minigame.waitForSelector('#shoot');
       await eventually(async () => (await visibility(page, MINIGAME_VIEW)) === 'visible', 'the minigame shown');
 
+      // Posted after the evaluation has returned: the frame goes away with the command.
       await minigame.evaluate((event) => {
-        (window as unknown as { handleJs2: { postMessage(text: string): void } }).handleJs2.postMessage(
-          JSON.stringify({ event }),
-        );
+        const channel = (window as unknown as { handleJs2: { postMessage(text: string): void } }).handleJs2;
+        setTimeout(() => channel.postMessage(JSON.stringify({ event })), 0);
       }, command);
 
       await page.waitForSelector(MINIGAME_VIEW, { state: 'detached' });
