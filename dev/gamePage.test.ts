@@ -159,8 +159,10 @@ test('while the connection is lost the game page cannot reach its origin; the sh
   const folder = mkdtempSync(join(tmpdir(), 'own-game-'));
   writeFileSync(join(folder, 'index.html'), '<p>my own game</p>');
   const running = await preview({ gameRoot: folder });
-  const connection = (lost: boolean) =>
-    fetch(`${running.controlUrl}/connection`, { method: 'POST', body: JSON.stringify({ lost }) });
+  // As the shell's page posts it: from the preview's own origin.
+  const post = (body: string) =>
+    fetch(`${running.controlUrl}/connection`, { method: 'POST', headers: { origin: running.origin }, body });
+  const connection = (lost: boolean) => post(JSON.stringify({ lost }));
   const reach = (path: string) =>
     fetch(`${running.origin}${path}`).then(
       (answer) => answer.status,
@@ -175,7 +177,5 @@ test('while the connection is lost the game page cannot reach its origin; the sh
   ]);
   expect((await connection(false)).status).toBe(200);
   expect(await reach('/game/')).toBe(200);
-  expect((await fetch(`${running.controlUrl}/connection`, { method: 'POST', body: '{"lost":"yes"}' })).status).toBe(
-    400,
-  );
+  expect((await post('{"lost":"yes"}')).status).toBe(400);
 });

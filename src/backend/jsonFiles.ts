@@ -20,6 +20,12 @@ export type JsonFiles = {
 
 export const JsonFilesToken = token<JsonFiles>('JsonFiles');
 
+/** A write refused because the device's storage is full (the Android and the browser wording). */
+export function isStorageFull(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /ENOSPC|no space left|QuotaExceeded|quota/i.test(text);
+}
+
 export const UUID_FILE = 'UUID.json';
 export const ACCOUNTS_FILE = 'accounts.json';
 

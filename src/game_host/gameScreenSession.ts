@@ -5,6 +5,7 @@ import { AppLifecycleState, type AppLifecyclePort } from '../platform/appLifecyc
 import type { ConnectivityPort } from '../platform/connectivity/types';
 import type { LinksPort } from '../platform/links/types';
 import type { WakeLockPort } from '../platform/wakeLock/types';
+import type { GameMusic } from '../services/backgroundMusic';
 import {
   ConsoleLevel,
   LoadStateKind,
@@ -30,7 +31,7 @@ import {
   SET_IS_FLUTTER,
   TOGGLE_BACKGROUND_MODE,
   VISIBILITY_SOCKET_HANDLER,
-} from './pageScripts';
+} from '../services/pageScripts';
 import type { ObservedWebViewHost, ViewRect, WebViewPort } from './webViewHost';
 
 export const SLOW_LOADING_PERIOD_MS = 10_000;
@@ -50,17 +51,7 @@ function schemeOf(url: string): string {
   return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.exec(url)?.[0].toLowerCase() ?? 'address-less';
 }
 
-/** The background music as the game screen drives it. */
-export type GameMusic = {
-  /** Pauses the player now. */
-  pause(): unknown;
-  /** Stops the player (the screen goes away). */
-  stop(): unknown;
-  /** Pause when music is off or the ringer is silent or on vibrate, otherwise play when not playing. */
-  applyMusic(): unknown;
-  /** Sets the process-wide `musicOn`. */
-  setMusicOn(value: boolean): void;
-};
+export type { GameMusic };
 
 export type GamePurchases = {
   subscribeToPurchases(): Promise<unknown>;

@@ -6,16 +6,17 @@ import { UNEXPECTED_ERROR } from '../backend/outcome';
 import { addLoginMethodRequest } from '../backend/requests';
 import { AccountType, LoginFrom, type SessionState } from '../backend/session/sessionController';
 import { messageArguments } from '../backend/session/validation';
-import { useTranslate } from '../compliance/LocalizationProvider';
-import { TranslationKeys } from '../compliance/translationKeys';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { useHolderState } from '../kernel/useHolder';
-import { useRootHolders } from '../ui/rootHolders';
+import { useRootHolders } from './rootHolders';
 import { StyledButton } from '../ui/styles/StyledButton';
 import { Text } from '../ui/text';
 import { CaptionDivider } from './CaptionDivider';
-import { showErrorDialog } from './dialogs';
+import { showErrorDialog } from '../ui/dialogs';
 import { EmailField } from './EmailField';
+import { useFormErrorsClearedOnLeave } from './formErrors';
 import { FormCard } from './FormCard';
 import { fieldPadding } from './InputField';
 import { useIsTablet } from './layout';
@@ -62,6 +63,7 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
   const busy = useRef(false);
   const mounted = useRef(true);
   const passwordInput = useRef<TextInput>(null);
+  useFormErrorsClearedOnLeave(session);
 
   useEffect(() => {
     mounted.current = true;

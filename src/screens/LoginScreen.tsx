@@ -5,14 +5,15 @@ import { showErrorDialog } from '../backend/errorDialog';
 import { UNEXPECTED_ERROR } from '../backend/outcome';
 import { loginRequest } from '../backend/requests';
 import { AccountType, LoginFrom, type SessionState } from '../backend/session/sessionController';
-import { useTranslate } from '../compliance/LocalizationProvider';
-import { TranslationKeys } from '../compliance/translationKeys';
-import { useRootHolders } from '../ui/rootHolders';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
+import { TranslationKeys } from '../ui/localization/translationKeys';
+import { useRootHolders } from './rootHolders';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { StyledButton } from '../ui/styles/StyledButton';
 import { useHolderState } from '../kernel/useHolder';
 import { CaptionDivider } from './CaptionDivider';
 import { EmailField } from './EmailField';
+import { useFormErrorsClearedOnLeave } from './formErrors';
 import { FormCard } from './FormCard';
 import { fieldPadding } from './InputField';
 import { useIsTablet } from './layout';
@@ -55,6 +56,7 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
   const [password, setPassword] = useState('');
   const busy = useRef(false);
   const passwordInput = useRef<TextInput>(null);
+  useFormErrorsClearedOnLeave(session);
 
   useEffect(
     () =>

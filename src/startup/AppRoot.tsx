@@ -17,9 +17,9 @@ import type { SessionState } from '../backend/session/sessionController';
 import type { BackButtonPort } from '../platform/backButton/types';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { ErrorBoundary } from './ErrorBoundary';
-import { useDialogOpen } from '../screens/dialogs';
+import { useDialogOpen } from '../ui/dialogs';
 import { navigatorKey, routeObserver, type RouteArgs } from '../kernel/navigation';
-import { RootHoldersContext, type RootHolders } from '../ui/rootHolders';
+import { RootHoldersProvider, type RootHolders } from './rootHolders';
 import type { AppRouter } from './router';
 import { config } from '../kernel/runConfig';
 import { onSessionState, type SessionListenerDeps } from './sessionListener';
@@ -149,7 +149,7 @@ function AppRootBody({ router, services }: AppRootProps): ReactElement {
   const dialogOpen = useDialogOpen();
 
   return (
-    <RootHoldersContext.Provider value={holders}>
+    <RootHoldersProvider holders={holders}>
       <Providers>
         <View style={styles.root}>
           {/* Below an open dialog the screens are not read out. */}
@@ -181,7 +181,7 @@ function AppRootBody({ router, services }: AppRootProps): ReactElement {
           ))}
         </View>
       </Providers>
-    </RootHoldersContext.Provider>
+    </RootHoldersProvider>
   );
 }
 

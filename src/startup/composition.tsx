@@ -3,11 +3,14 @@ import type { ComponentType } from 'react';
 import { accountStoreFromLocator } from '../backend/accountStore';
 import { AUTH_TOKEN_NAME, AuthTokenToken } from '../backend/apiClient';
 import { ACCOUNTS_FILE, JsonFilesToken } from '../backend/jsonFiles';
-import { setAppLocale } from '../compliance/localization';
+import { setAppLocale } from '../ui/localization/localization';
+import { AddedTranslationKeys } from '../ui/localization/translationKeys';
+import { askChoice } from '../ui/dialogs';
 import { startLocalization } from '../compliance/localizationSetup';
 import { GameLoadProgress } from '../game_host/gameLoadProgress';
 import { MinigameController } from '../game_host/minigameController';
 import { MusicController } from '../game_host/musicController';
+import { holdSecret } from '../platform/secrets/liveSecrets';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { reportHandled } from '../services/errorReporting';
 import { setMusicOn } from '../services/musicOn';
@@ -15,7 +18,7 @@ import { setUserIdText } from '../services/userIdText';
 import type { AppRootServices } from './AppRoot';
 import { deferred, deferredComponent, type Deferred } from './deferred';
 import { goToRoute } from '../kernel/navigation';
-import type { RootHolders } from '../ui/rootHolders';
+import type { RootHolders } from './rootHolders';
 import { SessionControllerToken, StartupCheckControllerToken, UserInfoControllerToken } from './registerServices';
 import type { RouteScreens } from './router';
 import { flavor } from '../kernel/runConfig';
@@ -72,8 +75,16 @@ export function appRootServices(parts: CompositionParts): AppRootServices {
   let holders: RootHolders | undefined;
   const sessionListener: SessionListenerDeps = {
     readStoredAccounts: () => locator.get(JsonFilesToken).readJsonFile(ACCOUNTS_FILE),
-    registerAuthToken: (token) => locator.registerInstance(AuthTokenToken, token, AUTH_TOKEN_NAME),
-    saveSignedInAccount: (user, previous) => store().saveSignedInAccount(user, previous),
+    registerAuthToken: (token) => {
+      holdSecret('bearer token', token);
+      locator.registerInstance(AuthTokenToken, token, AUTH_TOKEN_NAME);
+    },
+    saveSignedInAccount: (user, via) => {
+      holdSecret('account e-mail', user.email);
+      return store().saveSignedInAccount(user, via);
+    },
+    setActiveAccountConnected: (email) => store().setActiveAccountConnected(email),
+    askToRetry: async (message) => (await askChoice({ message, accept: AddedTranslationKeys.tryAgain })) !== undefined,
     isQvo: () => flavor() === 'qvo',
     sendCurrency: parts.sendCurrency ?? (async () => {}),
     setAppLocale: (code) => void setAppLocale(code).catch(parts.report),

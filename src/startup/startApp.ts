@@ -1,4 +1,5 @@
-import { createJsonFiles, JsonFilesToken, UUID_FILE } from '../backend/jsonFiles';
+import { ensureDeviceUuid } from '../backend/accountStore';
+import { createJsonFiles, JsonFilesToken } from '../backend/jsonFiles';
 import { uuidV4FromBytes } from '../backend/uuid';
 import type { FacebookPort } from '../platform/facebook/types';
 import type { FilesPort } from '../platform/files/types';
@@ -68,11 +69,7 @@ export async function runShell(router: OldVortaRouter, ports: ShellPorts): Promi
     setTimeout(() => void ports.systemUi.hideBars().catch(() => {}), restoreDelay);
   });
 
-  const jsonFiles = locator.get(JsonFilesToken);
-  if (!(await jsonFiles.jsonFileExists(UUID_FILE))) {
-    const uuid = uuidV4FromBytes(ports.random.bytes(16));
-    await jsonFiles.writeJsonFile({ uuidKey: uuid }, UUID_FILE);
-  }
+  await ensureDeviceUuid(locator.get(JsonFilesToken), () => uuidV4FromBytes(ports.random.bytes(16)));
 
   registerServices(ports);
 

@@ -2,7 +2,7 @@ import { fakeSessionContext, fakeSessionUseCases, user } from '../../../test/fak
 import { loadRunConfig } from '../../kernel/runConfig';
 import type { StoredAccount } from '../accountStore';
 import { setErrorDialogPresenter } from '../errorDialog';
-import { setFailureReporter } from '../failureReports';
+import { setFailureReporter } from '../../kernel/failureReports';
 import { loginRequest, type LoginRequest } from '../requests';
 import {
   LoginFrom,
@@ -83,7 +83,7 @@ describe('e-mail sign-in', () => {
     await send({ type: 'LoginWithEmail', request: emailRequest(email, password), keepGameView: false });
     expect(states).toEqual([
       { type: 'Loading' },
-      { type: 'SignedIn', user: user(), keepGameView: false, stayOnScreen: false },
+      { type: 'SignedIn', user: user(), keepGameView: false, stayOnScreen: false, via: 'email' },
     ]);
     expect(calls.map((c) => c.useCase)).toEqual(['login']);
   });
@@ -166,7 +166,13 @@ describe('entering with an account', () => {
         },
       },
     ]);
-    expect(states.at(-1)).toEqual({ type: 'SignedIn', user: user(), keepGameView: true, stayOnScreen: false });
+    expect(states.at(-1)).toEqual({
+      type: 'SignedIn',
+      user: user(),
+      keepGameView: true,
+      stayOnScreen: false,
+      via: 'guest',
+    });
   });
 
   const stored = (uuid: string | null): StoredAccount => ({
@@ -183,6 +189,7 @@ describe('entering with an account', () => {
     name: 'Guest',
     notification: true,
     uuid,
+    guest: false,
   });
 
   test.each([
@@ -225,7 +232,7 @@ test('reset, welcome and leaving a sign-in', async () => {
     { type: 'SignedOut', loginFrom: LoginFrom.welcome },
     { type: 'Initial' },
     { type: 'Loading' },
-    { type: 'SignedIn', user: user(), keepGameView: true, stayOnScreen: false },
+    { type: 'SignedIn', user: user(), keepGameView: true, stayOnScreen: false, via: 'guest' },
     { type: 'Initial' },
   ]);
 });
@@ -258,7 +265,7 @@ test('adding a login method validates e-mail requests and reports the answer', a
     { type: 'Linking' },
     { type: 'EmailInvalid', message: 'errorEmailInvalidFormat' },
     { type: 'Linking' },
-    { type: 'MethodAdded', answer: { result: true } },
+    { type: 'MethodAdded', answer: { result: true }, email: 'a@example.com' },
   ]);
   expect(calls).toHaveLength(1);
 });

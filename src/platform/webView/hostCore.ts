@@ -13,7 +13,7 @@ import {
   type UrlChangeEvent,
   type WebViewPort,
 } from './types';
-import { isBlockedUrl, urlOrigin } from './origin';
+import { originOf, sameOrigin } from '../url/origin';
 
 /** A stream of events; `close` drops every listener and ignores later events. */
 class EventStream<T> {
@@ -196,7 +196,8 @@ type Entry = {
 
 /** Whether the view must not go to the URL: one outside the origin its launch keeps it to. */
 function blocked(entry: Entry, url: string): boolean {
-  return isBlockedUrl(entry.view.request.options.allowedOrigin, url);
+  const allowed = entry.view.request.options.allowedOrigin;
+  return allowed !== undefined && !sameOrigin(allowed, url);
 }
 
 let generations = 0;
@@ -238,7 +239,7 @@ export class WebViewHostCore implements ObservedWebViewHost {
         clearCacheFirst: request.options.clearCache,
       },
       channels: new Map(Object.entries(request.channels)),
-      origin: urlOrigin(request.url),
+      origin: originOf(request.url),
       deaths: [],
       console: { windowStart: 0, passed: 0, dropped: 0 },
     });
@@ -355,7 +356,7 @@ export class WebViewHostCore implements ObservedWebViewHost {
     }
     if (senderUrl === undefined) return observer?.dropped(viewId, 'the sender has no address', data);
     if (senderUrl !== entry.trustedSender) {
-      if (urlOrigin(senderUrl) !== entry.origin) {
+      if (originOf(senderUrl) !== entry.origin) {
         return observer?.dropped(viewId, `posted from ${senderUrl}, not from the page's origin`, data);
       }
       entry.trustedSender = senderUrl;

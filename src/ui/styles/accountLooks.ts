@@ -1,5 +1,5 @@
-import { ButtonTypes } from '../ui/styles/buttonTypes';
-import { accountManagementStyles, styleFor, type AccountManagementStyle } from '../ui/styles/flavorStyles';
+import { ButtonTypes } from './buttonTypes';
+import { accountManagementStyles, styleFor, type AccountManagementStyle } from './flavorStyles';
 
 /** "qvo" keeps one account and has no entry in the shared table; it gets its yellow and blue. */
 const qvoLook: AccountManagementStyle = {
