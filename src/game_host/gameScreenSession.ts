@@ -246,7 +246,7 @@ export class GameScreenSession {
       () =>
         this.guard(() => {
           // The game view launched again could not even be signed in: the app starts over.
-          if (kind === 'relaunch') this.leaveForHome();
+          if (kind === 'relaunch') this.run(() => this.leaveForHome());
           else this.retrySignIn(state.message === NO_INTERNET, kind);
         }),
       () => deps.reportMessage('ERROR', `The sign-in failed (${state.message}) and no dialog can ask again`),
