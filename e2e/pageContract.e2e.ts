@@ -47,6 +47,7 @@ async function frameOf(page: Page, selector: string): Promise<Frame> {
 
 // Posts from its first script, before anything else of the page exists; opens its minigame by a relative URL.
 const EARLY_GAME = `<!doctype html><html><head><script>
+  for (var i = 0; i < 1000; i++) handleJs.postMessage(JSON.stringify({ event: 'setNotifications', enabled: true }));
   handleJs.postMessage(JSON.stringify({ event: 'loadingDone' }));
   window.addEventListener('message', function (event) {
     var item = document.createElement('li');
@@ -64,7 +65,7 @@ const EARLY_MINIGAME = `<!doctype html><html><head><script>
   handleJs2.postMessage(JSON.stringify({ event: 'closeMinigame', data: { from: 'the first script' } }));
 </script><meta charset="utf-8"></head><body>minigame</body></html>`;
 
-test('a game page and a minigame that post from their first script are both heard', async () => {
+test('a game page and a minigame that post from their first script are both heard, every message of it', async () => {
   const folder = mkdtempSync(join(tmpdir(), 'early-game-'));
   writeFileSync(join(folder, 'index.html'), EARLY_GAME);
   const mini = join(folder, 'mini');
@@ -86,6 +87,18 @@ test('a game page and a minigame that post from their first script are both hear
       expect(await game.locator('#got li').allTextContents()).toEqual(['{"from":"the first script"}']);
       await page.waitForSelector(MINIGAME_VIEW, { state: 'detached' });
       await expect(visibility(page, GAME_VIEW)).resolves.toBe('visible');
+      // Not one of the first script's 1,000 messages was lost.
+      const heard = await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __previewConsole: { state: { events: { kind: string; detail: { command?: string } }[] } };
+            }
+          ).__previewConsole.state.events.filter(
+            (entry) => entry.kind === 'pageMessage' && entry.detail.command === 'setNotifications',
+          ).length,
+      );
+      expect(heard).toBe(1000);
     },
     `${own.origin}/`,
   );
