@@ -100,6 +100,13 @@ function streamEvents(
   });
 }
 
+/** Sends an event to every open console's stream; how many there are. */
+export function broadcast(hub: ControlHub, name: string, data: unknown): number {
+  const event = `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
+  for (const stream of hub.streams) stream.write(event);
+  return hub.streams.size;
+}
+
 /** Hands a control use to every open console; how many took it. */
 async function applyShellControl(hub: ControlHub, req: IncomingMessage, res: ServerResponse): Promise<void> {
   let body: { name?: unknown; value?: unknown };
@@ -115,9 +122,7 @@ async function applyShellControl(hub: ControlHub, req: IncomingMessage, res: Ser
   const problem = controlUseProblem(body.name, body.value);
   if (problem !== undefined) return send(res, 400, { error: problem });
   if (hub.streams.size === 0) return send(res, 409, { error: 'No preview page with its console is open' });
-  const event = `event: control\ndata: ${JSON.stringify({ name: body.name, value: body.value ?? null })}\n\n`;
-  for (const stream of hub.streams) stream.write(event);
-  return send(res, 200, { delivered: hub.streams.size });
+  return send(res, 200, { delivered: broadcast(hub, 'control', { name: body.name, value: body.value ?? null }) });
 }
 
 export async function handleControl(

@@ -28,6 +28,41 @@ and the connection failed: <code>${escapeHtml(code)}</code>.</p>
 <p>Start the dev server (or correct <code>--game-url</code>), then reload the shell.</p></body>`;
 }
 
+/**
+ * Why the dev server at `target` cannot be served at /game/, when its answer shows it: a
+ * redirect out of the target's path (its base is another path: the browser would loop
+ * through the proxy), or a 404 at the path itself. A server that does not answer yet is
+ * no reason: the preview waits for it. Undefined when nothing is wrong.
+ */
+export async function gameUrlProblem(target: URL): Promise<string | undefined> {
+  let answer: Response;
+  try {
+    answer = await fetch(target, { redirect: 'manual', headers: { accept: 'text/html' } });
+  } catch {
+    return undefined;
+  }
+  await answer.body?.cancel();
+  const location = answer.headers.get('location');
+  if (answer.status >= 300 && answer.status < 400 && location !== null) {
+    const to = new URL(location, target);
+    if (to.origin === target.origin && !to.pathname.startsWith(target.pathname)) {
+      const base = to.pathname.endsWith('/') ? to.pathname : to.pathname.replace(/[^/]*$/, '');
+      return (
+        `--game-url ${target.href}: the dev server redirects ${target.pathname} to ${to.pathname}, outside the ` +
+        `path the preview proxies at /game/, so the page would loop on redirects. Its base is likely ${base}: ` +
+        `start with --game-url ${new URL(base, target.origin).href}`
+      );
+    }
+  }
+  if (answer.status === 404) {
+    return (
+      `--game-url ${target.href}: the dev server answers 404 at ${target.pathname}. Give the path its page is ` +
+      `served at (its base; with Vite \`base: '/game/'\` that is --game-url ${new URL('/game/', target.origin).href})`
+    );
+  }
+  return undefined;
+}
+
 export type GameProxy = {
   /** Forwards an HTTP request for a path under /game/. */
   web(req: IncomingMessage, res: ServerResponse, path: string, search: string): void;

@@ -4,7 +4,7 @@
  * the HTTP relay to the backend simulator, the simulator's control API and the
  * preview console's files. The backend simulator runs beside it on HTTPS.
  */
-import { existsSync, readFileSync, realpathSync, statSync, createReadStream } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync, createReadStream, watch } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -17,7 +17,7 @@ import { sameOrigin } from '../src/platform/url/origin';
 import { DEFAULT_SCENARIO, type Scenario } from './backend/scenario';
 import { startBackendServer } from './backend/server';
 import { BackendSimulator } from './backend/simulator';
-import { CONTROL_PATH, createControlHub, handleControl } from './control';
+import { broadcast, CONTROL_PATH, createControlHub, handleControl, type ControlHub } from './control';
 import { readPreviewConfig, type PreviewFlavor } from './previewConfig';
 import { createGameProxy, GAME_PREFIX } from './gamePage';
 import { createRelay } from './relay';
@@ -65,6 +65,8 @@ const CONSOLE_LOADER = `(() => {
   addEventListener('load', () => setTimeout(load, 3000));
 })();`;
 const CONSOLE_TAGS = `<link rel="stylesheet" href="/__preview/console.css" /><script>${CONSOLE_LOADER}</script>`;
+// The device frame sets the shell's window size before the shell's own scripts read it.
+const FRAME_TAG = `<script>${readFileSync(join(CONSOLE_ROOT, 'frame.js'), 'utf8')}</script>`;
 
 const SDK_ROOT = join(__dirname, 'page-sdk');
 /** The page SDK's files, at a path of their own so that any game page at /game/ can load them. */
@@ -90,6 +92,8 @@ export type PreviewOptions = {
   gameUrl?: URL;
   /** How long a client may take to send its whole request; 30 s when absent. */
   requestTimeoutMs?: number;
+  /** The console accepts the terms and plays as a guest at each start. */
+  startInGame?: boolean;
 };
 
 export type Preview = {
@@ -216,15 +220,41 @@ function cookieValue(header: string | undefined, name: string): string | undefin
  * The web build's files name the configuration's origin; a server reached at
  * another origin serves them with its own, so the game page is on the shell's origin.
  */
-function webBuildText(file: string, origin: string, cache: Map<string, string>): string {
+function webBuildText(file: string, origin: string, cache: Map<string, string>, startInGame: boolean): string {
   const key = `${file}|${statSync(file).mtimeMs}|${origin}`;
   let text = cache.get(key);
   if (text === undefined) {
     text = readFileSync(file, 'utf8').split(CONFIG_ORIGIN).join(origin);
-    if (extname(file) === '.html') text = text.replace('</head>', `${CONSOLE_TAGS}</head>`);
+    if (extname(file) === '.html') {
+      text = text
+        .replace(/<html[^>]*/, (html) => html + (startInGame ? ' data-preview-start-in-game' : ''))
+        .replace(/<head[^>]*>/, (head) => head + FRAME_TAG)
+        .replace('</head>', `${CONSOLE_TAGS}</head>`);
+    }
     cache.set(key, text);
   }
   return text;
+}
+
+/** Tells the open consoles when a file of the developer's game folder changes: they reload the game view. */
+function watchGameFolder(root: string, hub: ControlHub): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let changed = new Set<string>();
+  const watcher = watch(root, { recursive: true }, (_event, name) => {
+    if (name) changed.add(String(name));
+    clearTimeout(timer);
+    // An editor's save is a few events; one reload follows them.
+    timer = setTimeout(() => {
+      const files = [...changed];
+      changed = new Set();
+      broadcast(hub, 'gameChanged', { files });
+    }, 150);
+  });
+  watcher.on('error', () => watcher.close());
+  return () => {
+    clearTimeout(timer);
+    watcher.close();
+  };
 }
 
 export async function startPreview(options: PreviewOptions): Promise<Preview> {
@@ -243,6 +273,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
   let port = options.port;
   const gameRoot = options.gameRoot ?? GAME_ROOT;
   const gameProxy = options.gameUrl ? createGameProxy(options.gameUrl) : undefined;
+  const stopWatching = options.gameRoot ? watchGameFolder(options.gameRoot, hub) : undefined;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const origin = loopbackOrigin(req, port);
@@ -293,6 +324,10 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       if (isFile(file) && !reallyInside(gameRoot, file))
         return sendJson(res, 403, { error: 'Outside the game folder' });
       if (isFile(file)) return sendGameFile(res, file);
+      // The consent screen links to the sample's documents, which a folder of one's own lacks.
+      const sampleDoc =
+        gameRoot !== GAME_ROOT && path.startsWith('/game/docs/') ? fileInside(GAME_ROOT, path.slice(5)) : undefined;
+      if (isFile(sampleDoc)) return sendGameFile(res, sampleDoc);
       // Page routes such as "set-login/<token>/..." are the game page itself; missing files are not.
       if (extname(path) !== '') return sendJson(res, 404, { error: 'Not found' });
       const index = join(gameRoot, 'index.html');
@@ -317,7 +352,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     const type = extname(file);
     if (type === '.html' || type === '.js') {
       res.writeHead(200, { 'content-type': TYPES[type] ?? 'text/plain', 'cache-control': 'no-cache' });
-      return void res.end(webBuildText(file, origin, cache));
+      return void res.end(webBuildText(file, origin, cache, options.startInGame === true));
     }
     return sendFile(res, file);
   }
@@ -377,6 +412,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     });
   } catch (error) {
     gameProxy?.close();
+    stopWatching?.();
     await backend.close();
     throw error;
   }
@@ -395,6 +431,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
         for (const socket of upgraded) socket.destroy();
       });
       gameProxy?.close();
+      stopWatching?.();
       await backend.close();
     },
   };

@@ -62,11 +62,12 @@ test('every kind reaches the console with its own time; F2 works from inside the
       // The key pressed while the game frame has the focus (the hidden view cannot take a click).
       await frame!.evaluate(() => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'F2', bubbles: true })));
       await page.getByTestId('preview-console').waitFor();
-      const widths = await page.evaluate(() => [
-        document.getElementById('root')!.getBoundingClientRect().width,
-        window.innerWidth,
+      // The console docks beside the shell, which keeps the rest of the window.
+      const sides = await page.evaluate(() => [
+        document.getElementById('root')!.getBoundingClientRect().right,
+        document.getElementById('preview-console')!.getBoundingClientRect().left,
       ]);
-      expect(widths[0]).toBe(widths[1]);
+      expect(sides[0]).toBeLessThanOrEqual(sides[1]!);
 
       await useControlOf(preview, 'app.lifecycle', 'background');
       const list = await until(

@@ -486,6 +486,12 @@ export class WebViewHostCore implements ObservedWebViewHost {
     this.errors.emit({ viewId, url, description });
   }
 
+  /** Something of the platform the app should know about the view, reported as a console warning of it. */
+  platformWarning(viewId: string, generation: number, message: string): void {
+    if (this.current(viewId, generation) === undefined) return;
+    this.console.emit({ viewId, level: ConsoleLevel.warning, message });
+  }
+
   progressChanged(viewId: string, generation: number, progress: number): void {
     if (this.current(viewId, generation) === undefined || !Number.isFinite(progress)) return;
     this.progress.emit({ viewId, progress: Math.min(1, Math.max(0, progress)) });

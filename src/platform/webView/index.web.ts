@@ -1,8 +1,15 @@
-import { bridgeScript, createWebViewHandle, encodeEnvelope, type HostedView, type WebViewHostCore } from './hostCore';
+import {
+  bridgeScript,
+  createWebViewHandle,
+  decodeEnvelope,
+  encodeEnvelope,
+  type HostedView,
+  type WebViewHostCore,
+} from './hostCore';
 import { connectionLost, onConnectionControl } from '../connectivity/index.web';
 import { previewConsole } from '../previewConsole/index.web';
 import { FRAME_BOOTSTRAP_PROPERTY } from './frameBootstrap';
-import type { WebViewPort } from './types';
+import type { LaunchRequest, WebViewPort } from './types';
 
 /**
  * The preview's web views: one iframe per live view, over the shell at the
@@ -47,8 +54,14 @@ export const webViews = createWebViewHandle({
     // Every line is listed; one the phone would not pass on to the app is marked with the reason.
     consoleLine(viewId, level, text, uncaught, held) {
       const mark = held === undefined ? {} : { notForwarded: held };
-      if (uncaught) previewConsole.publish('pageError', { view: viewId, text, ...mark });
-      else previewConsole.publish('pageConsole', { view: viewId, level, text, ...mark });
+      if (!uncaught) return previewConsole.publish('pageConsole', { view: viewId, level, text, ...mark });
+      const where = frames.get(viewId)?.lastError;
+      previewConsole.publish(
+        'pageError',
+        where && where.at > Date.now() - 1000
+          ? { view: viewId, text, ...where.detail, ...mark }
+          : { view: viewId, text, ...mark },
+      );
     },
   },
 }) satisfies WebViewPort;
@@ -64,7 +77,10 @@ function observeHost(host: WebViewHostCore): void {
   );
   host.onUrlChange((event) => publish('urlChange', { view: event.viewId, url: event.url }));
   host.onProgress((event) => publish('progress', { view: event.viewId, progress: event.progress }));
-  host.onRendererGone((event) => publish('rendererGone', { view: event.viewId, url: event.url }));
+  // The death itself is told when it happens (the control below), before the replacement it causes.
+  host.onRendererGone((event) => {
+    if (!event.replaced) publish('closedAfterRendererDeaths', { view: event.viewId, url: event.url });
+  });
 }
 
 /** Launches, replacements, closes and visibility of the views, as the layer sees them change. */
@@ -103,6 +119,8 @@ type Frame = {
   /** The document that is going away while a navigation runs. */
   leaving?: Document;
   poll?: ReturnType<typeof setInterval>;
+  /** Where the page's last uncaught error came from, for the console line that follows it. */
+  lastError?: { at: number; detail: { file?: string; stack?: string } };
 };
 
 const frames = new Map<string, Frame>();
@@ -134,15 +152,82 @@ function senderOrigin(win: FrameWindow): string | undefined {
   return safely(() => win.origin) ?? safely(() => win.location.href);
 }
 
+type ScreenSize = { width: number; height: number };
+
+/**
+ * The screen each launch's rectangle was measured on. A phone's screen keeps its size; the
+ * preview's device frame can change size after a launch, and the views keep their share of it.
+ */
+const launchScreens = new WeakMap<LaunchRequest, ScreenSize>();
+
+function screenOf(request: LaunchRequest): ScreenSize {
+  let screen = launchScreens.get(request);
+  if (screen === undefined) {
+    screen = { width: window.innerWidth || request.rect.width, height: window.innerHeight || request.rect.height };
+    launchScreens.set(request, screen);
+  }
+  return screen;
+}
+
+const share = (part: number, whole: number) => `${whole > 0 ? (part / whole) * 100 : 100}%`;
+
 function place(frame: Frame): void {
   const { rect } = frame.view.request;
+  const screen = screenOf(frame.view.request);
   const style = frame.iframe.style;
-  style.left = `${rect.left}px`;
-  style.top = `${rect.top}px`;
-  style.width = `${rect.width}px`;
-  style.height = `${rect.height}px`;
+  style.left = share(rect.left, screen.width);
+  style.top = share(rect.top, screen.height);
+  style.width = share(rect.width, screen.width);
+  style.height = share(rect.height, screen.height);
   style.visibility = frame.view.visible ? 'visible' : 'hidden';
   style.pointerEvents = frame.view.visible ? 'auto' : 'none';
+}
+
+function stackOf(value: unknown): string | undefined {
+  return value instanceof Object && 'stack' in value && typeof value.stack === 'string' ? value.stack : undefined;
+}
+
+/**
+ * For the console: where the page's uncaught errors come from (file:line and stack, read
+ * before the injected hook posts the line), and the page's requests and subresources that failed.
+ */
+function watchTrouble(frame: Frame, win: FrameWindow, doc: Document): void {
+  const { viewId } = frame.view;
+  win.addEventListener('error', (event: ErrorEvent) => {
+    const file = event.filename ? `${event.filename}:${event.lineno}:${event.colno}` : undefined;
+    frame.lastError = { at: Date.now(), detail: { file, stack: stackOf(event.error) } };
+  });
+  win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    const stack = stackOf(event.reason);
+    const file = stack?.match(/\(?((?:https?|blob):[^\s()]+:\d+:\d+)\)?/)?.[1];
+    frame.lastError = { at: Date.now(), detail: { file, stack } };
+  });
+  // A subresource that did not load (an image, a script, a style sheet) tells only its element.
+  doc.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target as (HTMLElement & { src?: string; href?: string }) | null;
+      if (target === null || target === (doc as unknown) || !('tagName' in target)) return;
+      const url = target.src || target.href;
+      if (url) publish('requestFailed', { view: viewId, url, initiator: target.tagName.toLowerCase() });
+    },
+    true,
+  );
+  // Requests that were answered with an error status (fetch, XHR and subresources alike).
+  const Observer = (win as unknown as { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
+  if (typeof Observer !== 'function') return;
+  try {
+    new Observer((entries) => {
+      for (const entry of entries.getEntries() as (PerformanceResourceTiming & { responseStatus?: number })[]) {
+        const status = entry.responseStatus ?? 0;
+        if (status >= 400) {
+          publish('requestFailed', { view: viewId, url: entry.name, status, initiator: entry.initiatorType });
+        }
+      }
+    }).observe({ type: 'resource', buffered: true });
+  } catch {
+    // A browser without resource timing lists the failed elements only.
+  }
 }
 
 function anchorOf(target: EventTarget | null): HTMLAnchorElement | undefined {
@@ -163,7 +248,20 @@ function adopt(frame: Frame): void {
   const { host, view } = frame;
   const { viewId, generation } = view;
   const url = doc.URL;
-  win[POST_NAME] = (text) => host.received(viewId, generation, text, senderOrigin(win));
+  win[POST_NAME] = (text) => {
+    // The console lists the message as it arrives, before the effects of its command.
+    const envelope = previewConsole.active ? decodeEnvelope(text) : undefined;
+    if (envelope !== undefined && 'channel' in envelope) {
+      previewConsole.publish('pageMessage', {
+        view: viewId,
+        channel: envelope.channel,
+        text: envelope.text,
+        arrived: true,
+      });
+    }
+    host.received(viewId, generation, text, senderOrigin(win));
+  };
+  if (previewConsole.active) watchTrouble(frame, win, doc);
   // The page is offline while the console's connection is lost, as a phone's page is without a network.
   try {
     Object.defineProperty(win.navigator, 'onLine', { configurable: true, get: () => !connectionLost() });
@@ -174,6 +272,8 @@ function adopt(frame: Frame): void {
   // (the minigame result, the background toggle) reach the page itself, not the shell around the frame.
   try {
     Object.defineProperty(win, 'parent', { value: win, configurable: true });
+    // The page sees the pixel ratio of the device the preview draws, as the shell does.
+    Object.defineProperty(win, 'devicePixelRatio', { get: () => window.devicePixelRatio, configurable: true });
   } catch {
     // Left as it is, the page's posts to its parent go to the shell, which ignores them.
   }
@@ -367,6 +467,7 @@ previewConsole.onControl('webView.rendererGone', (viewId) => {
     previewConsole.publish('note', { text: `No view ${viewId ?? ''} is open: no renderer to end` });
     return;
   }
+  publish('rendererGone', { view: frame.view.viewId, url: frame.view.request.url });
   frame.host.rendererGone(frame.view.viewId, frame.view.generation);
 });
 
