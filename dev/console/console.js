@@ -543,7 +543,10 @@
     if (detail.view !== '1') return;
     if (detail.event === 'close') return endTrouble(false);
     if (detail.event === 'loadError') {
-      return startTrouble(detail.url, detail.description || 'the page did not load');
+      // An error answer is a failed load, as on the phone: its page may say what went wrong.
+      let iframe = /^HTTP \d+$/.test(detail.description || '') ? gameFrame() : undefined;
+      let title = iframe ? documentTitle(iframe) : '';
+      return startTrouble(detail.url, (detail.description || 'the page did not load') + (title ? ': ' + title : ''));
     }
     if (detail.event !== 'finishLoad') return;
     // The document is only readable once the frame's load event ran.
@@ -563,7 +566,8 @@
   function startTrouble(url, what) {
     if (trouble && trouble.what === what) return;
     endTrouble(false);
-    let banner = element('div', { 'data-testid': 'preview-load-trouble', role: 'alert' });
+    // The preview's own notice: an app dialog over the failed page leaves it readable (not inert).
+    let banner = element('div', { 'data-testid': 'preview-load-trouble', role: 'alert', 'data-above-app': '' });
     banner.style.cssText =
       'position:fixed;left:0;right:0;top:0;z-index:2147483646;padding:10px 14px;background:#8b1d1d;' +
       'color:#fff;font:14px/1.4 sans-serif;box-shadow:0 2px 8px rgba(0,0,0,.5)';
