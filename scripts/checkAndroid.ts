@@ -20,6 +20,7 @@ import { basename, join, relative } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import { SYSTEM_LINK_SCHEMES } from '../src/platform/links/webLink';
 import { compileNative } from './compileNative';
 import { androidLibraries, gradleNamespace, mergeManifests, type AndroidLibrary } from './manifestMerge';
 
@@ -218,14 +219,17 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
   }
 
   // Since Android 11 an app sees (and canOpenURL finds) only the apps its manifest queries for.
-  const queriesWebLinks = children(manifest.manifest, 'queries').some((queries) =>
-    children(queries, 'intent').some(
-      (intent) =>
-        children(intent, 'action').some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW') &&
-        children(intent, 'data').some((d) => attr(d, 'android:scheme') === 'https'),
-    ),
-  );
-  if (!queriesWebLinks) problems.push('no <queries> intent for https links: outside links could not be opened');
+  for (const scheme of ['https', ...SYSTEM_LINK_SCHEMES]) {
+    const queried = children(manifest.manifest, 'queries').some((queries) =>
+      children(queries, 'intent').some(
+        (intent) =>
+          children(intent, 'action').some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW') &&
+          children(intent, 'data').some((d) => attr(d, 'android:scheme') === scheme),
+      ),
+    );
+    if (!queried)
+      problems.push(`no <queries> intent for ${scheme} links: the page's ${scheme} links could not be opened`);
+  }
 
   // Meta-data of the ads and Facebook SDKs; the SDKs stop the app at start without them.
   const metaData = new Map(children(application, 'meta-data').map((m) => [attr(m, 'android:name'), m] as const));

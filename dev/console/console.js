@@ -302,9 +302,20 @@
           detail.ran === false ? 'not run: ' + detail.reason : '',
         ];
       case 'pageConsole':
-        return [view(detail) + (detail.level || 'LOG') + ': ' + short(detail.text || '', 200), ''];
+        return [
+          view(detail) + (detail.level || 'LOG') + ': ' + short(detail.text || '', 200),
+          detail.notForwarded ? 'not forwarded on the phone: ' + detail.notForwarded : '',
+        ];
       case 'pageError':
-        return [view(detail) + short(detail.text || '', 300), detail.file ? 'at ' + detail.file : ''];
+        return [
+          view(detail) + short(detail.text || '', 300),
+          [
+            detail.file ? 'at ' + detail.file : '',
+            detail.notForwarded ? 'not forwarded on the phone: ' + detail.notForwarded : '',
+          ]
+            .filter(Boolean)
+            .join('; '),
+        ];
       case 'dialog':
         return [short(detail.text || '', 300), (detail.buttons || []).join(' | ')];
       case 'webView':
@@ -542,7 +553,10 @@
     if (detail.view !== '1') return;
     if (detail.event === 'close') return endTrouble(false);
     if (detail.event === 'loadError') {
-      return startTrouble(detail.url, detail.description || 'the page did not load');
+      // An error answer is a failed load, as on the phone: its page may say what went wrong.
+      let iframe = /^HTTP \d+$/.test(detail.description || '') ? gameFrame() : undefined;
+      let title = iframe ? documentTitle(iframe) : '';
+      return startTrouble(detail.url, (detail.description || 'the page did not load') + (title ? ': ' + title : ''));
     }
     if (detail.event !== 'finishLoad') return;
     // The document is only readable once the frame's load event ran.
@@ -562,7 +576,8 @@
   function startTrouble(url, what) {
     if (trouble && trouble.what === what) return;
     endTrouble(false);
-    let banner = element('div', { 'data-testid': 'preview-load-trouble', role: 'alert' });
+    // The preview's own notice: an app dialog over the failed page leaves it readable (not inert).
+    let banner = element('div', { 'data-testid': 'preview-load-trouble', role: 'alert', 'data-above-app': '' });
     banner.style.cssText =
       'position:fixed;left:0;right:0;top:0;z-index:2147483646;padding:10px 14px;background:#8b1d1d;' +
       'color:#fff;font:14px/1.4 sans-serif;box-shadow:0 2px 8px rgba(0,0,0,.5)';
