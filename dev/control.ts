@@ -9,6 +9,8 @@
  *   POST /__control/reset           start scenario, seeded accounts only, empty log
  *   GET  /__control/endpoints       the paths the simulator answers (for the console's faults)
  *   POST /__control/shell           use a console control in the open preview pages: {"name", "value"?}
+ *   POST /__control/connection      the shell's connection as the console set it: {"lost": boolean}; while
+ *                                   lost the game page's requests to its origin are refused
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -20,11 +22,33 @@ import { BodyTooLarge, readBody } from './readBody';
 
 export const CONTROL_PATH = '/__control';
 
-/** The consoles of the open preview pages (their event streams), which carry out control uses. */
-export type ControlHub = { streams: Set<ServerResponse> };
+/**
+ * The consoles of the open preview pages (their event streams), which carry out control uses,
+ * and whether the shell's connection is lost (the console's "connection lost").
+ */
+export type ControlHub = {
+  streams: Set<ServerResponse>;
+  connectionLost: boolean;
+  /** Called when the connection is lost: the server ends what the game page holds open. */
+  onConnectionLost?: () => void;
+};
 
 export function createControlHub(): ControlHub {
-  return { streams: new Set() };
+  return { streams: new Set(), connectionLost: false };
+}
+
+async function setConnection(hub: ControlHub, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  let lost: unknown;
+  try {
+    lost = (JSON.parse(await readBody(req)) as { lost?: unknown } | null)?.lost;
+  } catch {
+    lost = undefined;
+  }
+  if (typeof lost !== 'boolean') return send(res, 400, { error: 'The body must be {"lost": true or false}' });
+  const newlyLost = lost && !hub.connectionLost;
+  hub.connectionLost = lost;
+  if (newlyLost) hub.onConnectionLost?.();
+  return send(res, 200, { lost });
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
@@ -134,6 +158,8 @@ export async function handleControl(
       return streamEvents(simulator, hub, req, res, since, url.searchParams.get('secrets') === 'show');
     case 'POST /shell':
       return applyShellControl(hub, req, res);
+    case 'POST /connection':
+      return setConnection(hub, req, res);
     case 'POST /reset':
       simulator.reset();
       return send(res, 200, { result: true });

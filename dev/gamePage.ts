@@ -9,6 +9,8 @@ import type { Duplex } from 'node:stream';
 
 import { createProxyServer } from 'http-proxy-3';
 
+import { withFrameBootstrap } from '../src/platform/webView/frameBootstrap';
+
 export const GAME_PREFIX = '/game/';
 
 function escapeHtml(text: string): string {
@@ -71,7 +73,34 @@ export type GameProxy = {
 
 /** A proxy of /game/... to `target` (a loopback http URL ending in "/"). */
 export function createGameProxy(target: URL): GameProxy {
-  const proxy = createProxyServer({ target: target.origin, ws: true, changeOrigin: true, xfwd: true });
+  // The answers are handled here: an HTML document gets the web view's channel bootstrap first.
+  const proxy = createProxyServer({
+    target: target.origin,
+    ws: true,
+    changeOrigin: true,
+    xfwd: true,
+    selfHandleResponse: true,
+  });
+  proxy.on('proxyRes', (proxyRes, _req, res) => {
+    const response = res as ServerResponse;
+    const html = /^text\/html\b/i.test(String(proxyRes.headers['content-type'] ?? ''));
+    if (!html) {
+      response.writeHead(proxyRes.statusCode ?? 502, proxyRes.headers);
+      proxyRes.pipe(response);
+      return;
+    }
+    const chunks: Buffer[] = [];
+    proxyRes.on('data', (chunk: Buffer) => chunks.push(chunk));
+    proxyRes.on('error', () => response.destroy());
+    proxyRes.on('end', () => {
+      const headers = { ...proxyRes.headers };
+      delete headers['content-length'];
+      delete headers['content-encoding'];
+      delete headers['etag'];
+      response.writeHead(proxyRes.statusCode ?? 502, headers);
+      response.end(withFrameBootstrap(Buffer.concat(chunks).toString('utf8')));
+    });
+  });
   proxy.on('error', (error, _req, res) => {
     if ('writeHead' in res && typeof res.writeHead === 'function') {
       const response = res as ServerResponse;
@@ -87,6 +116,8 @@ export function createGameProxy(target: URL): GameProxy {
   return {
     web(req, res, path, search) {
       req.url = targetPath(path, search);
+      // Uncompressed, so that a document can be given its bootstrap.
+      req.headers['accept-encoding'] = 'identity';
       proxy.web(req, res, {});
     },
     upgrade(req, socket, head, path, search) {

@@ -23,6 +23,7 @@ import { createGameProxy, GAME_PREFIX } from './gamePage';
 import { createRelay } from './relay';
 import { CONFIG_ORIGIN } from './settings';
 import { BodyTooLarge, announcesTooLarge, CONTROL_BODY_LIMIT, readBody, RELAY_BODY_LIMIT } from './readBody';
+import { withFrameBootstrap } from '../src/platform/webView/frameBootstrap';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -192,6 +193,21 @@ function sendFile(res: ServerResponse, file: string): void {
   createReadStream(file).pipe(res);
 }
 
+/** A file of the game page; an HTML document gets the web view's channel bootstrap first. */
+function sendGameFile(res: ServerResponse, file: string): void {
+  if (extname(file) !== '.html') return sendFile(res, file);
+  res.writeHead(200, { 'content-type': TYPES['.html'] ?? 'text/html', 'cache-control': 'no-cache' });
+  res.end(withFrameBootstrap(readFileSync(file, 'utf8')));
+}
+
+/**
+ * While the console's "connection lost" holds, the game page's requests to its origin fail as
+ * they would without a network: the connection is dropped without an answer.
+ */
+function refusedWhileOffline(path: string): boolean {
+  return path === '/game' || path.startsWith(GAME_PREFIX) || path.startsWith(SDK_PREFIX);
+}
+
 function cookieValue(header: string | undefined, name: string): string | undefined {
   for (const part of (header ?? '').split(';')) {
     const at = part.indexOf('=');
@@ -276,6 +292,8 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       return sendJson(res, result.status, result.body);
     }
 
+    if (hub.connectionLost && refusedWhileOffline(path)) return void req.socket.destroy();
+
     if (path.startsWith('/__preview/')) {
       const file = fileInside(CONSOLE_ROOT, path.slice('/__preview'.length));
       return isFile(file) ? sendFile(res, file) : sendJson(res, 404, { error: 'Not found' });
@@ -305,17 +323,17 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       if (file && existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
       if (isFile(file) && !reallyInside(gameRoot, file))
         return sendJson(res, 403, { error: 'Outside the game folder' });
-      if (isFile(file)) return sendFile(res, file);
+      if (isFile(file)) return sendGameFile(res, file);
       // The consent screen links to the sample's documents, which a folder of one's own lacks.
       const sampleDoc =
         gameRoot !== GAME_ROOT && path.startsWith('/game/docs/') ? fileInside(GAME_ROOT, path.slice(5)) : undefined;
-      if (isFile(sampleDoc)) return sendFile(res, sampleDoc);
+      if (isFile(sampleDoc)) return sendGameFile(res, sampleDoc);
       // Page routes such as "set-login/<token>/..." are the game page itself; missing files are not.
       if (extname(path) !== '') return sendJson(res, 404, { error: 'Not found' });
       const index = join(gameRoot, 'index.html');
       if (!isFile(index)) return sendJson(res, 404, { error: `No index.html in ${gameRoot}` });
       if (!reallyInside(gameRoot, index)) return sendJson(res, 403, { error: 'Outside the game folder' });
-      return sendFile(res, index);
+      return sendGameFile(res, index);
     }
 
     if (options.webReady?.() === false) {
@@ -358,6 +376,11 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
   );
   // The dev server's hot reload talks over WebSocket; nothing else here upgrades.
   const upgraded = new Set<Duplex>();
+  // The game page's WebSockets through the proxy: a lost connection ends them.
+  const gameSockets = new Set<Duplex>();
+  hub.onConnectionLost = () => {
+    for (const socket of gameSockets) socket.destroy();
+  };
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     upgraded.add(socket);
     socket.once('close', () => upgraded.delete(socket));
@@ -371,6 +394,9 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\n\r\n');
       return;
     }
+    if (hub.connectionLost) return void socket.destroy();
+    gameSockets.add(socket);
+    socket.once('close', () => gameSockets.delete(socket));
     gameProxy.upgrade(req, socket, head, url.pathname, url.search);
   });
   try {

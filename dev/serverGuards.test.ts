@@ -6,6 +6,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { FRAME_BOOTSTRAP_TAG } from '../src/platform/webView/frameBootstrap';
 import { startPreview, type Preview } from './server';
 
 let preview: Preview;
@@ -56,7 +57,7 @@ function send(method: string, path: string, headers: Record<string, string> = {}
 
 describe('files of the game folder', () => {
   test.each([
-    ['/game/', 200, '<p>game</p>'],
+    ['/game/', 200, `${FRAME_BOOTSTRAP_TAG}<p>game</p>`],
     ['/game/js/inside.js', 200, 'play();'],
     ['/game/leak.txt', 403, undefined],
     ['/game/linked/secret.txt', 403, undefined],

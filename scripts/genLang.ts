@@ -943,6 +943,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     cancel: 'Cancel',
     purchase_waiting:
       'Your purchase is waiting for the game server to confirm it. It is not lost: it will be credited as soon as the server answers.',
+    game_stopped: 'The game has stopped unexpectedly.',
   },
   sk: {
     connect_account: 'Pripojiť účet',
@@ -958,6 +959,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     cancel: 'Zrušiť',
     purchase_waiting:
       'Tvoj nákup čaká na potvrdenie herným serverom. Nestratil sa: pripíše sa, hneď ako server odpovie.',
+    game_stopped: 'Hra sa neočakávane zastavila.',
   },
   cs: {
     connect_account: 'Připojit účet',
@@ -972,6 +974,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
       'Přihlášením jiným účtem se odstraní tento účet hosta, ke kterému se nedá přihlásit jinak. Ztratíš ho navždy. Tuto akci nelze vrátit zpět.',
     cancel: 'Zrušit',
     purchase_waiting: 'Tvůj nákup čeká na potvrzení herním serverem. Neztratil se: připíše se, jakmile server odpoví.',
+    game_stopped: 'Hra se nečekaně zastavila.',
   },
   de: {
     connect_account: 'Konto verbinden',
@@ -987,6 +990,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     cancel: 'Abbrechen',
     purchase_waiting:
       'Dein Kauf wartet auf die Bestätigung durch den Spielserver. Er ist nicht verloren: Er wird gutgeschrieben, sobald der Server antwortet.',
+    game_stopped: 'Das Spiel wurde unerwartet beendet.',
   },
   pl: {
     connect_account: 'Połącz konto',
@@ -1002,6 +1006,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     cancel: 'Anuluj',
     purchase_waiting:
       'Twój zakup czeka na potwierdzenie przez serwer gry. Nie przepadł: zostanie zaksięgowany, gdy tylko serwer odpowie.',
+    game_stopped: 'Gra nieoczekiwanie się zatrzymała.',
   },
   hu: {
     connect_account: 'Fiók csatlakoztatása',
@@ -1017,6 +1022,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     cancel: 'Mégse',
     purchase_waiting:
       'A vásárlásod a játékszerver megerősítésére vár. Nem veszett el: amint a szerver válaszol, jóváírjuk.',
+    game_stopped: 'A játék váratlanul leállt.',
   },
   es: {
     connect_account: 'Conectar cuenta',
@@ -1032,6 +1038,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     cancel: 'Cancelar',
     purchase_waiting:
       'Tu compra está esperando la confirmación del servidor del juego. No se ha perdido: se abonará en cuanto el servidor responda.',
+    game_stopped: 'El juego se ha detenido inesperadamente.',
   },
   fr: {
     connect_account: 'Connecter le compte',
@@ -1047,6 +1054,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     cancel: 'Annuler',
     purchase_waiting:
       'Ton achat attend la confirmation du serveur du jeu. Il n’est pas perdu : il sera crédité dès que le serveur répondra.',
+    game_stopped: 'Le jeu s’est arrêté de manière inattendue.',
   },
   it: {
     connect_account: 'Collega account',
@@ -1062,6 +1070,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     cancel: 'Annulla',
     purchase_waiting:
       'Il tuo acquisto è in attesa della conferma del server del gioco. Non è andato perso: verrà accreditato appena il server risponde.',
+    game_stopped: 'Il gioco si è interrotto inaspettatamente.',
   },
   pt: {
     connect_account: 'Ligar conta',
@@ -1077,6 +1086,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     cancel: 'Cancelar',
     purchase_waiting:
       'A tua compra está à espera da confirmação do servidor do jogo. Não se perdeu: será creditada assim que o servidor responder.',
+    game_stopped: 'O jogo parou inesperadamente.',
   },
   ru: {
     connect_account: 'Подключить аккаунт',
@@ -1092,6 +1102,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     cancel: 'Отмена',
     purchase_waiting:
       'Ваша покупка ожидает подтверждения игровым сервером. Она не потеряна: её зачислят, как только сервер ответит.',
+    game_stopped: 'Игра неожиданно остановилась.',
   },
   uk: {
     connect_account: 'Під’єднати обліковий запис',
@@ -1107,6 +1118,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     cancel: 'Скасувати',
     purchase_waiting:
       'Ваша покупка очікує на підтвердження ігровим сервером. Вона не втрачена: її зарахують, щойно сервер відповість.',
+    game_stopped: 'Гра несподівано зупинилася.',
   },
   tr: {
     connect_account: 'Hesabı bağla',
@@ -1121,6 +1133,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     cancel: 'İptal',
     purchase_waiting:
       'Satın alman oyun sunucusunun onayını bekliyor. Kaybolmadı: sunucu yanıt verir vermez hesabına eklenecek.',
+    game_stopped: 'Oyun beklenmedik şekilde durdu.',
   },
   ...addedTexts,
 };

@@ -83,6 +83,7 @@ export const added: AddedTexts = {
   cancel: 'Скасаваць',
   purchase_waiting:
     'Ваша пакупка чакае пацвярджэння гульнявым серверам. Яна не страчана: яе залічаць, як толькі сервер адкажа.',
+  game_stopped: 'Гульня нечакана спынілася.',
 };
 
 export const reasons: ReasonTexts = {

@@ -83,6 +83,7 @@ export const added: AddedTexts = {
   cancel: 'Отказ',
   purchase_waiting:
     'Покупката ви чака потвърждение от игровия сървър. Не е изгубена: ще бъде отчетена веднага щом сървърът отговори.',
+  game_stopped: 'Играта неочаквано спря.',
 };
 
 export const reasons: ReasonTexts = {

@@ -82,6 +82,7 @@ export const added: AddedTexts = {
     'Prijava drugim računom uklanja ovaj račun gosta, u koji se nije moguće prijaviti na drugi način. Bit će zauvijek izgubljen. Ovo se ne može poništiti.',
   cancel: 'Otkaži',
   purchase_waiting: 'Vaša kupovina čeka potvrdu servera igre. Nije izgubljena: bit će pripisana čim server odgovori.',
+  game_stopped: 'Igra se neočekivano zaustavila.',
 };
 
 export const reasons: ReasonTexts = {

@@ -82,6 +82,7 @@ export const added: AddedTexts = {
   cancel: 'Annuller',
   purchase_waiting:
     'Dit køb venter på, at spilserveren bekræfter det. Det er ikke tabt: det bliver godskrevet, så snart serveren svarer.',
+  game_stopped: 'Spillet stoppede uventet.',
 };
 
 export const reasons: ReasonTexts = {

@@ -83,6 +83,7 @@ export const added: AddedTexts = {
   cancel: 'Tühista',
   purchase_waiting:
     'Sinu ost ootab mänguserveri kinnitust. See pole kadunud: see kantakse arvele kohe, kui server vastab.',
+  game_stopped: 'Mäng peatus ootamatult.',
 };
 
 export const reasons: ReasonTexts = {

@@ -83,6 +83,7 @@ export const added: AddedTexts = {
   cancel: 'Peruuta',
   purchase_waiting:
     'Ostoksesi odottaa pelipalvelimen vahvistusta. Se ei ole kadonnut: se hyvitetään heti, kun palvelin vastaa.',
+  game_stopped: 'Peli pysähtyi odottamatta.',
 };
 
 export const reasons: ReasonTexts = {

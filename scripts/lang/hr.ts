@@ -83,6 +83,7 @@ export const added: AddedTexts = {
   cancel: 'Odustani',
   purchase_waiting:
     'Vaša kupnja čeka potvrdu poslužitelja igre. Nije izgubljena: bit će pripisana čim poslužitelj odgovori.',
+  game_stopped: 'Igra se neočekivano zaustavila.',
 };
 
 export const reasons: ReasonTexts = {

@@ -83,6 +83,7 @@ export const added: AddedTexts = {
   cancel: 'გაუქმება',
   purchase_waiting:
     'თქვენი შესყიდვა ელოდება თამაშის სერვერის დადასტურებას. ის არ დაკარგულა: ჩაირიცხება, როგორც კი სერვერი უპასუხებს.',
+  game_stopped: 'თამაში მოულოდნელად შეჩერდა.',
 };
 
 export const reasons: ReasonTexts = {

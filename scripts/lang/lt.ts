@@ -83,6 +83,7 @@ export const added: AddedTexts = {
   cancel: 'Atšaukti',
   purchase_waiting:
     'Jūsų pirkinys laukia žaidimo serverio patvirtinimo. Jis nedingo: bus įskaitytas, kai tik serveris atsakys.',
+  game_stopped: 'Žaidimas netikėtai sustojo.',
 };
 
 export const reasons: ReasonTexts = {

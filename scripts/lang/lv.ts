@@ -83,6 +83,7 @@ export const added: AddedTexts = {
   cancel: 'Atcelt',
   purchase_waiting:
     'Jūsu pirkums gaida spēles servera apstiprinājumu. Tas nav pazudis: tas tiks ieskaitīts, tiklīdz serveris atbildēs.',
+  game_stopped: 'Spēle negaidīti apstājās.',
 };
 
 export const reasons: ReasonTexts = {

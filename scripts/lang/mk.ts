@@ -83,6 +83,7 @@ export const added: AddedTexts = {
   cancel: 'Откажи',
   purchase_waiting:
     'Вашето купување чека потврда од серверот на играта. Не е изгубено: ќе биде евидентирано штом серверот одговори.',
+  game_stopped: 'Играта неочекувано застана.',
 };
 
 export const reasons: ReasonTexts = {

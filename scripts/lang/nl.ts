@@ -84,6 +84,7 @@ export const added: AddedTexts = {
   cancel: 'Annuleren',
   purchase_waiting:
     'Je aankoop wacht op bevestiging van de gameserver. Hij is niet verloren: hij wordt bijgeschreven zodra de server antwoordt.',
+  game_stopped: 'Het spel is onverwacht gestopt.',
 };
 
 export const reasons: ReasonTexts = {

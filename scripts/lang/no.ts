@@ -83,6 +83,7 @@ export const added: AddedTexts = {
   cancel: 'Avbryt',
   purchase_waiting:
     'Kjøpet ditt venter på at spillserveren skal bekrefte det. Det er ikke tapt: det blir godskrevet så snart serveren svarer.',
+  game_stopped: 'Spillet stoppet uventet.',
 };
 
 export const reasons: ReasonTexts = {

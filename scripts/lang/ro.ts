@@ -83,6 +83,7 @@ export const added: AddedTexts = {
   cancel: 'Anulează',
   purchase_waiting:
     'Achiziția ta așteaptă confirmarea serverului jocului. Nu s-a pierdut: va fi creditată imediat ce serverul răspunde.',
+  game_stopped: 'Jocul s-a oprit neașteptat.',
 };
 
 export const reasons: ReasonTexts = {

@@ -83,6 +83,7 @@ export const added: AddedTexts = {
   cancel: 'Prekliči',
   purchase_waiting:
     'Vaš nakup čaka na potrditev strežnika igre. Ni izgubljen: pripisan bo, takoj ko strežnik odgovori.',
+  game_stopped: 'Igra se je nepričakovano ustavila.',
 };
 
 export const reasons: ReasonTexts = {

@@ -83,6 +83,7 @@ export const added: AddedTexts = {
   cancel: 'Avbryt',
   purchase_waiting:
     'Ditt köp väntar på att spelservern ska bekräfta det. Det har inte försvunnit: det krediteras så snart servern svarar.',
+  game_stopped: 'Spelet stannade oväntat.',
 };
 
 export const reasons: ReasonTexts = {

@@ -265,7 +265,7 @@ export class VideoAds {
     if (current) {
       if (current !== ad) this.setRewardedCallbacks(current, play);
       this.shown.add(current);
-      await this.showStep(() => current.show(() => this.rewardEarned(current, play)));
+      if (!(await this.showStep(() => current.show(() => this.rewardEarned(current, play))))) play.showFailed = true;
     } else {
       this.playing = undefined;
       play.showFailed = true;

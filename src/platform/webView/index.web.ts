@@ -6,14 +6,18 @@ import {
   type HostedView,
   type WebViewHostCore,
 } from './hostCore';
+import { connectionLost, onConnectionControl } from '../connectivity/index.web';
 import { previewConsole } from '../previewConsole/index.web';
+import { FRAME_BOOTSTRAP_PROPERTY } from './frameBootstrap';
 import type { LaunchRequest, WebViewPort } from './types';
 
 /**
  * The preview's web views: one iframe per live view, over the shell at the
  * view's rectangle. The game page of the preview is on the shell's origin, so
  * the channels and the console hook are put into each new document of the
- * frame from here, as soon as the document exists.
+ * frame from here: by the tag the preview server puts first in the document
+ * (`frameBootstrap.ts`), before the page's own scripts, or, for a document
+ * without it, as soon as the document is seen.
  */
 
 const POST_NAME = '__shellWebViewPost';
@@ -47,12 +51,16 @@ export const webViews = createWebViewHandle({
     dropped(viewId, reason, data) {
       previewConsole.publish('pageMessage', { view: viewId, text: String(data), dropped: reason });
     },
-    consoleLine(viewId, level, text, uncaught) {
-      if (!uncaught) return previewConsole.publish('pageConsole', { view: viewId, level, text });
+    // Every line is listed; one the phone would not pass on to the app is marked with the reason.
+    consoleLine(viewId, level, text, uncaught, held) {
+      const mark = held === undefined ? {} : { notForwarded: held };
+      if (!uncaught) return previewConsole.publish('pageConsole', { view: viewId, level, text, ...mark });
       const where = frames.get(viewId)?.lastError;
       previewConsole.publish(
         'pageError',
-        where && where.at > Date.now() - 1000 ? { view: viewId, text, ...where.detail } : { view: viewId, text },
+        where && where.at > Date.now() - 1000
+          ? { view: viewId, text, ...where.detail, ...mark }
+          : { view: viewId, text, ...mark },
       );
     },
   },
@@ -254,6 +262,12 @@ function adopt(frame: Frame): void {
     host.received(viewId, generation, text, senderOrigin(win));
   };
   if (previewConsole.active) watchTrouble(frame, win, doc);
+  // The page is offline while the console's connection is lost, as a phone's page is without a network.
+  try {
+    Object.defineProperty(win.navigator, 'onLine', { configurable: true, get: () => !connectionLost() });
+  } catch {
+    // A navigator that cannot be changed keeps the browser's own answer.
+  }
   // A native web view's page is a top-level window, so the scripts that post to "window.parent"
   // (the minigame result, the background toggle) reach the page itself, not the shell around the frame.
   try {
@@ -324,6 +338,14 @@ function stopPolling(frame: Frame): void {
   delete frame.poll;
 }
 
+/** The HTTP status the document came with, where the browser tells it (Navigation Timing). */
+function httpStatus(doc: Document): number | undefined {
+  const entry = safely(() => doc.defaultView?.performance.getEntriesByType('navigation')[0]) as
+    { responseStatus?: unknown } | undefined;
+  const status = entry?.responseStatus;
+  return typeof status === 'number' && status > 0 ? status : undefined;
+}
+
 function loaded(frame: Frame): void {
   adopt(frame);
   const { viewId, generation } = frame.view;
@@ -334,6 +356,9 @@ function loaded(frame: Frame): void {
     return;
   }
   if (doc.URL === 'about:blank') return;
+  // As Android's onHttpError: a page that answered with an error status is a failed load, whatever it shows.
+  const status = httpStatus(doc);
+  if (status !== undefined && status >= 400) frame.host.loadFailed(viewId, generation, doc.URL, `HTTP ${status}`);
   frame.host.progressChanged(viewId, generation, 1);
   frame.host.loadFinished(viewId, generation, doc.URL);
 }
@@ -352,6 +377,8 @@ function createFrame(host: WebViewHostCore, view: HostedView): Frame {
     background: view.request.options.transparentBackground ? 'transparent' : '#fff',
   });
   const frame: Frame = { key: frameKey(view), host, view, iframe };
+  // Called by the first script of each document the preview server serves into the frame.
+  Object.defineProperty(iframe, FRAME_BOOTSTRAP_PROPERTY, { value: () => adopt(frame) });
   place(frame);
   iframe.addEventListener('load', () => loaded(frame));
   (layer ?? document.body).appendChild(iframe);
@@ -423,6 +450,15 @@ function reconcile(): void {
 }
 
 webViews.subscribe(reconcile);
+
+// The pages hear the console's connection changes as a page hears the network come and go.
+onConnectionControl((lost) => {
+  for (const frame of frames.values()) {
+    const win = windowOf(frame);
+    if (win === undefined || documentOf(frame) === undefined) continue;
+    safely(() => win.dispatchEvent(new (win as unknown as typeof globalThis).Event(lost ? 'offline' : 'online')));
+  }
+});
 
 // As when Android's renderer process dies: the host puts a fresh view of the same launch in the dead one's place.
 previewConsole.onControl('webView.rendererGone', (viewId) => {

@@ -1,10 +1,21 @@
 // The browser preview: a dialog is modal for the keyboard and screen readers. Everything
 // beside it is made inert (no focus, no clicks, not read out), focus moves into it, Escape
-// closes the top one, and focus goes back to where it was when it closes.
+// and the system Back (the console's control) close the top one, as Back does on Android,
+// and focus goes back to where it was when it closes.
+
+import { backButton } from '../../platform/backButton';
 
 type Hold = { id: string; close: () => void };
 
 const holds: Hold[] = [];
+let releaseBack: (() => void) | null = null;
+
+function closeTop(): boolean {
+  const top = holds[holds.length - 1];
+  if (!top) return false;
+  top.close();
+  return true;
+}
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
@@ -44,6 +55,7 @@ export function holdModalFocus(id: string, close: () => void, _target?: unknown)
   const hold: Hold = { id, close };
   holds.push(hold);
   if (holds.length === 1) document.addEventListener('keydown', onKey);
+  releaseBack ??= backButton.onBack(closeTop);
   const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const madeInert: HTMLElement[] = [];
   let cancelled = false;
@@ -74,7 +86,11 @@ export function holdModalFocus(id: string, close: () => void, _target?: unknown)
     for (const element of madeInert) element.inert = false;
     const at = holds.indexOf(hold);
     if (at >= 0) holds.splice(at, 1);
-    if (holds.length === 0) document.removeEventListener('keydown', onKey);
+    if (holds.length === 0) {
+      document.removeEventListener('keydown', onKey);
+      releaseBack?.();
+      releaseBack = null;
+    }
     if (previous?.isConnected) previous.focus();
   };
 }

@@ -19,6 +19,8 @@ export const AddedTranslationKeys = {
   cancel: 'cancel',
   // a purchase the game server has not confirmed for a day
   purchaseWaiting: 'purchase_waiting',
+  // the game view's renderer stopped for good
+  gameStopped: 'game_stopped',
 } as const;
 
 /**
