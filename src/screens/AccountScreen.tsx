@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
@@ -24,6 +23,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { LOGIN_ROUTE, useGuardedPush } from './screenNavigation';
 import { ScaledBox } from '../ui/layout/ScaledBox';
 import { Text } from '../ui/text';
+import { useFocusEffect } from '../ui/StackNavigator';
 
 const LIST_WIDTH = 500;
 /** Between the title, the list and the button; and kept free above and below the column. */

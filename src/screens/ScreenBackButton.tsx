@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useSafeInsets } from './layout';
 import { PackagedImage } from './LogoImage';
 import { popRoute } from './screenNavigation';
 import { onSystemBack } from './systemBack';
+import { useFocusEffect } from '../ui/StackNavigator';
 
 export type ScreenBackButtonProps = {
   isTablet: boolean;

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { SessionController } from '../backend/session/sessionController';
+import { useFocusEffect } from '../ui/StackNavigator';
 
 /**
  * The session's field errors belong to the form that showed them: when that form is left, by

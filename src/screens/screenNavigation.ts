@@ -1,8 +1,7 @@
-import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import type { RouteArgs } from '../kernel/navigation';
-import { navigatorKey } from '../kernel/navigation';
+import { navigatorKey, StackActions, type RouteArgs } from '../kernel/navigation';
+import { useFocusEffect } from '../ui/StackNavigator';
 
 export const WELCOME_ROUTE = '/core-welcome';
 export const LOGIN_ROUTE = '/old-vorta-login';

@@ -1,4 +1,3 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   Fragment,
   useEffect,
@@ -17,11 +16,10 @@ import type { BackButtonPort } from '../platform/backButton/types';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { ErrorBoundary } from './ErrorBoundary';
 import { useDialogOpen } from '../ui/dialogs';
-import { createStackNavigator } from '../ui/StackNavigator';
-import { navigatorKey, routeObserver, type RouteArgs } from '../kernel/navigation';
+import { StackNavigator, type StackScreenProps } from '../ui/StackNavigator';
+import { navigatorKey, routeObserver } from '../kernel/navigation';
 import { RootHoldersProvider, type RootHolders } from './rootHolders';
 import type { AppRouter } from './router';
-import { config } from '../kernel/runConfig';
 import { onSessionState, type SessionListenerDeps } from './sessionListener';
 
 export const HOME_ROUTE = '/';
@@ -50,24 +48,11 @@ export type AppRootServices = {
 
 export type AppRootProps = { router: AppRouter; services: AppRootServices };
 
-const Stack = createStackNavigator();
-
 /** The language the app starts in: the active account's, "sk" when it has none, else the device's. */
 export async function firstLocale(readActiveAccount: AppRootServices['readActiveAccount']): Promise<string | null> {
   const view = await readActiveAccount();
   if (!view?.active) return null;
   return view.active.lang || 'sk';
-}
-
-function theme(font: string | undefined): Theme {
-  const base = DarkTheme;
-  const fonts = font
-    ? (Object.fromEntries(
-        Object.entries(base.fonts).map(([k, v]) => [k, { ...v, fontFamily: font }]),
-      ) as unknown as Theme['fonts'])
-    : base.fonts;
-  // Transparent: the splash plays beneath the root until the home screen moves on (`ShellRoot`).
-  return { ...base, colors: { ...base.colors, background: 'transparent' }, fonts };
 }
 
 /**
@@ -142,9 +127,18 @@ function AppRootBody({ router, services }: AppRootProps): ReactElement {
     [],
   );
 
-  const navigationTheme = useMemo(() => theme(config.defaultFont()), []);
-  const screens = useMemo(() => routeScreens(router), [router]);
+  useEffect(() => {
+    // The screens mount the stack before this runs: the first route is told at once.
+    const changed = () => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name);
+    changed();
+    return navigatorKey.subscribe(changed);
+  }, []);
+
   const { Home, overlays, Providers = Fragment } = services;
+  const screens = useMemo(
+    () => [[HOME_ROUTE, Home] as readonly [string, ComponentType<StackScreenProps>], ...routeScreens(router)],
+    [Home, router],
+  );
   const dialogOpen = useDialogOpen();
 
   return (
@@ -157,20 +151,12 @@ function AppRootBody({ router, services }: AppRootProps): ReactElement {
             importantForAccessibility={dialogOpen ? 'no-hide-descendants' : 'auto'}
             aria-hidden={dialogOpen}
           >
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => config.title() }}
-              onReady={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
-              onStateChange={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
-            >
-              <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ contentStyle: styles.page }}>
-                <Stack.Screen name={HOME_ROUTE} component={Home} />
-                {screens.map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <StackNavigator
+              navigation={navigatorKey}
+              initialRouteName={HOME_ROUTE}
+              screens={screens}
+              contentStyle={styles.page}
+            />
           </View>
           {overlays.map((Overlay, index) => (
             <Overlay key={index} />
@@ -181,12 +167,10 @@ function AppRootBody({ router, services }: AppRootProps): ReactElement {
   );
 }
 
-type RouteScreenProps = { route: { params?: RouteArgs } };
-
 /** One stable component per route name, each building its screen through the router. */
-function routeScreens(router: AppRouter): [string, (props: RouteScreenProps) => ReactElement][] {
+function routeScreens(router: AppRouter): (readonly [string, (props: StackScreenProps) => ReactElement])[] {
   return router.routeNames().map((name) => {
-    const RouteScreen = ({ route }: RouteScreenProps) => router.build(name, route.params ?? {});
+    const RouteScreen = ({ route }: StackScreenProps) => router.build(name, route.params ?? {});
     RouteScreen.displayName = `Route(${name})`;
     return [name, RouteScreen];
   });

@@ -1,34 +1,43 @@
 import {
-  createNavigatorFactory,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type NavigationProp,
-  type ParamListBase,
-  type StackActionHelpers,
-  type StackNavigationState,
-  type StackRouterOptions,
-} from '@react-navigation/native';
-import type { ReactElement } from 'react';
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+  type EffectCallback,
+  type ReactElement,
+} from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-export type StackScreenOptions = {
-  /** The style of the screen's container. */
+import type { Route, StackNavigation } from '../kernel/navigation';
+
+/** What a screen of the stack is given: its route, with the arguments it was opened with. */
+export type StackScreenProps = { route: Route };
+
+export type StackNavigatorProps = {
+  navigation: StackNavigation;
+  initialRouteName: string;
+  /** Each route name with the component that draws it. */
+  screens: readonly (readonly [string, ComponentType<StackScreenProps>])[];
+  /** The style of every screen's container. */
   contentStyle?: StyleProp<ViewStyle>;
 };
 
-type EventMap = Record<string, never>;
+// Whether the screen around a component is the one on top; a component outside a stack counts as focused.
+const FocusedContext = createContext(true);
 
-type StackNavigatorProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  StackScreenOptions,
-  EventMap,
-  NavigationProp<ParamListBase>
-> &
-  StackRouterOptions;
+/**
+ * Runs `effect` while the screen around the component is on top: again when it comes back on
+ * top, its clean-up when another screen covers it or it goes. `effect` should be stable
+ * (useCallback), or it runs again on every render.
+ */
+export function useFocusEffect(effect: EffectCallback): void {
+  const focused = useContext(FocusedContext);
+  useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+}
 
 // Where the platform does not report the first insets (the browser), the window without insets:
 // the provider draws its children from the first frame instead of waiting for a measurement.
@@ -39,64 +48,46 @@ function firstMetrics(): Metrics {
 }
 
 /**
- * React Navigation's stack (its router, actions and focus events) drawn with plain views, as its
- * native stack draws itself in the browser: every screen of the stack stays mounted, only the top
- * one is shown and heard, and a screen changes at once. The app's screens have no header, no
- * gestures and no transitions, so the native stack's views, header elements and native screens
- * would be carried for nothing.
+ * The app's stack of screens drawn with plain views: every screen on the stack stays mounted
+ * (it keeps its state), only the top one is shown and read out, and a screen changes at once.
  */
-function StackNavigator({
-  id,
+export function StackNavigator({
+  navigation,
   initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: StackNavigatorProps): ReactElement {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    StackScreenOptions,
-    EventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
-
-  return (
-    <NavigationContent>
-      {/* The screens read the window's safe-area insets (src/screens/layout.ts). */}
-      <SafeAreaProvider initialMetrics={firstMetrics()}>
-        {state.routes.map((route, index) => {
-          const descriptor = descriptors[route.key];
-          if (!descriptor) return null;
-          const focused = index === state.index;
-          return (
-            <View
-              key={route.key}
-              aria-hidden={!focused}
-              importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-              style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none' }, descriptor.options.contentStyle]}
-            >
-              {descriptor.render()}
-            </View>
-          );
-        })}
-      </SafeAreaProvider>
-    </NavigationContent>
+  screens,
+  contentStyle,
+}: StackNavigatorProps): ReactElement | null {
+  const components = useMemo(() => new Map(screens), [screens]);
+  useLayoutEffect(
+    () => navigation.mount([...components.keys()], initialRouteName),
+    [navigation, components, initialRouteName],
   );
-}
-
-/** A stack navigator: `Navigator` with its `Screen`s, as React Navigation's navigators are made. */
-export function createStackNavigator() {
-  return createNavigatorFactory(StackNavigator)();
+  const state = useSyncExternalStore(
+    (onChange) => navigation.subscribe(onChange),
+    () => navigation.getRootState(),
+    () => navigation.getRootState(),
+  );
+  if (!state) return null;
+  return (
+    // The screens read the window's safe-area insets (src/screens/layout.ts).
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
+      {state.routes.map((route, index) => {
+        const Screen = components.get(route.name);
+        if (!Screen) return null;
+        const focused = index === state.index;
+        return (
+          <View
+            key={route.key}
+            aria-hidden={!focused}
+            importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+            style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none' }, contentStyle]}
+          >
+            <FocusedContext.Provider value={focused}>
+              <Screen route={route} />
+            </FocusedContext.Provider>
+          </View>
+        );
+      })}
+    </SafeAreaProvider>
+  );
 }
