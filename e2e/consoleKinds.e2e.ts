@@ -46,7 +46,7 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-test('every kind reaches the console with its own time; F2 works from inside the game frame; the shell keeps its width', async () => {
+test('every kind reaches the console with its own time; F2 works from inside the game frame; the console docks beside the shell', async () => {
   own = await previewWithPage(SCRIPTED_PAGE);
   const preview = own;
   await withPreview(
@@ -103,10 +103,19 @@ test('every kind reaches the console with its own time; F2 works from inside the
           'ERROR error line',
         ]),
       );
-      expect(of('pageError').map((d) => d.text)).toEqual(
+      // Uncaught errors with where they were thrown and their stack.
+      expect(of('pageError').map((d) => [d.text, d.file, d.stack])).toEqual(
         expect.arrayContaining([
-          'Uncaught Error: thrown by the page',
-          'Uncaught (in promise) Error: rejected by the page',
+          [
+            'Uncaught Error: thrown by the page',
+            expect.stringMatching(/\/game\/:\d+:\d+$/),
+            expect.stringMatching(/^Error: thrown by the page\n\s+at /),
+          ],
+          [
+            'Uncaught (in promise) Error: rejected by the page',
+            expect.stringMatching(/\/game\/:\d+:\d+$/),
+            expect.stringMatching(/^Error: rejected by the page\n\s+at run /),
+          ],
         ]),
       );
       expect(of('script')).toEqual(
@@ -160,6 +169,23 @@ test('every kind reaches the console with its own time; F2 works from inside the
         'a new entry in the tab',
       );
       await tab.getByText('Renderer dies in view').waitFor();
+      expect(await tab.locator('[data-role="status"]').textContent()).toMatch(/^[1-9][\d,]* entries/);
+
+      // The shell's page loaded again: the tab takes up the new page's entries.
+      await page.reload();
+      await until(
+        tab,
+        (l) => l.some((e) => e.kind === 'note' && String(e.detail.text).includes('loaded again')),
+        'the reload in the tab',
+      );
+      await useControlOf(preview, 'app.lifecycle', 'background');
+      await until(
+        tab,
+        (l) =>
+          l.findIndex((e) => e.kind === 'note' && String(e.detail.text).includes('loaded again')) <
+          l.findLastIndex((e) => e.kind === 'lifecycle' && e.detail.state === 'paused'),
+        'an entry of the new page in the tab',
+      );
     },
     `${preview.origin}/`,
   );

@@ -176,7 +176,9 @@ function place(frame: Frame): void {
 }
 
 function stackOf(value: unknown): string | undefined {
-  return value instanceof Object && 'stack' in value && typeof value.stack === 'string' ? value.stack : undefined;
+  // The page's errors come from the frame's realm: not instances of this window's Object.
+  const stack = typeof value === 'object' && value !== null ? (value as { stack?: unknown }).stack : undefined;
+  return typeof stack === 'string' ? stack : undefined;
 }
 
 /**
