@@ -139,6 +139,17 @@ test('every kind reaches the console with its own time; F2 works from inside the
       // Each entry keeps its own time.
       expect(new Set(list.map((e) => e.at)).size).toBeGreaterThan(10);
 
+      // Levels by colour.
+      const levels = await page.evaluate(() =>
+        ['pageError', 'pageConsole'].map((kind) =>
+          Array.from(document.querySelectorAll(`#preview-console li[data-kind="${kind}"][data-level]`)).map((row) =>
+            row.getAttribute('data-level'),
+          ),
+        ),
+      );
+      expect(levels[0]).toContain('ERROR');
+      expect(levels[1]).toEqual(expect.arrayContaining(['DEBUG', 'WARNING', 'ERROR']));
+
       // After the slow-loading period the console says what the shell still waits for.
       const noted = await until(
         page,
