@@ -18,6 +18,8 @@ const SCRIPTED_PAGE = `<!doctype html><meta charset="utf-8"><title>Scripted</tit
     console.debug('debug line'); console.log('log line', { n: 1 }); console.info('info line');
     console.warn('warn line'); console.error('error line');
     setTimeout(function () { throw new Error('thrown by the page'); }, 0);
+    fetch('/game/missing.json').then(function (answer) { return answer.text(); });
+    var image = document.createElement('img'); image.src = 'http://127.0.0.1:1/unreachable.png'; document.body.append(image);
     Promise.reject(new Error('rejected by the page'));
   }
   run();
@@ -126,6 +128,20 @@ test('every kind reaches the console with its own time; F2 works from inside the
       );
       expect(of('webView').map((d) => d.event)).toEqual(
         expect.arrayContaining(['launch', 'startLoad', 'progress', 'finishLoad']),
+      );
+      // The page's failed requests: an error answer with its status, a subresource that did not load.
+      const failed = await until(
+        page,
+        (l) => l.filter((e) => e.detail.event === 'requestFailed').length >= 2,
+        'the failed requests',
+      );
+      const failures = failed.filter((e) => e.detail.event === 'requestFailed').map((e) => e.detail);
+      expect(failures).toHaveLength(2);
+      expect(failures).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ url: `${preview.origin}/game/missing.json`, status: 404, initiator: 'fetch' }),
+          expect.objectContaining({ url: 'http://127.0.0.1:1/unreachable.png', initiator: 'img' }),
+        ]),
       );
       expect(of('lifecycle')).toEqual(expect.arrayContaining([{ state: 'paused' }]));
       expect(of('report')).toEqual(
