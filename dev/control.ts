@@ -12,11 +12,11 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { scrubReportText } from '../src/services/reportScrubber';
+import { scrubReportText } from '../src/platform/secrets/scrubber';
 import { controlUseProblem } from '../src/platform/previewConsole/controls';
 import { parseScenario, ScenarioError } from './backend/scenario';
 import type { BackendSimulator } from './backend/simulator';
-import { readBody } from './readBody';
+import { BodyTooLarge, readBody } from './readBody';
 
 export const CONTROL_PATH = '/__control';
 
@@ -91,7 +91,8 @@ async function applyShellControl(hub: ControlHub, req: IncomingMessage, res: Ser
     const parsed: unknown = JSON.parse(text);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new SyntaxError('not an object');
     body = parsed as typeof body;
-  } catch {
+  } catch (error) {
+    if (error instanceof BodyTooLarge) throw error;
     return send(res, 400, { error: 'The body must be a JSON object {"name", "value"?}' });
   }
   const problem = controlUseProblem(body.name, body.value);

@@ -4,7 +4,7 @@
  * the HTTP relay to the backend simulator, the simulator's control API and the
  * preview console's files. The backend simulator runs beside it on HTTPS.
  */
-import { existsSync, readFileSync, statSync, createReadStream, watch } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync, createReadStream, watch } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -13,6 +13,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { SLOW_LOADING_PERIOD_MS } from '../src/game_host/gameScreenSession';
 import { nodeHttp } from '../src/platform/http/node';
 import { RELAY_PATH } from '../src/platform/http/types';
+import { sameOrigin } from '../src/platform/url/origin';
 import { DEFAULT_SCENARIO, type Scenario } from './backend/scenario';
 import { startBackendServer } from './backend/server';
 import { BackendSimulator } from './backend/simulator';
@@ -21,7 +22,7 @@ import { readPreviewConfig, type PreviewFlavor } from './previewConfig';
 import { createGameProxy, GAME_PREFIX } from './gamePage';
 import { createRelay } from './relay';
 import { CONFIG_ORIGIN } from './settings';
-import { readBody } from './readBody';
+import { BodyTooLarge, announcesTooLarge, CONTROL_BODY_LIMIT, readBody, RELAY_BODY_LIMIT } from './readBody';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -88,6 +89,8 @@ export type PreviewOptions = {
   gameRoot?: string;
   /** A loopback dev server proxied at /game/ (HTTP and WebSocket upgrades). */
   gameUrl?: URL;
+  /** How long a client may take to send its whole request; 30 s when absent. */
+  requestTimeoutMs?: number;
   /** The console accepts the terms and plays as a guest at each start. */
   startInGame?: boolean;
 };
@@ -129,14 +132,54 @@ function loopbackOrigin(req: IncomingMessage, port: number): string | undefined 
   }
 }
 
-/** The relay and the control API take requests from this origin's pages and from non-browser clients only. */
-function sameOriginOrNone(req: IncomingMessage, origin: string): boolean {
+/**
+ * Why a request to the relay or the control API, or an upgrade, is refused, or undefined when it
+ * may pass. A browser names the page's origin in "Origin" (on every POST and WebSocket, and on
+ * cross-origin reads); on a same-origin GET it says "Sec-Fetch-Site: same-origin" instead. A
+ * request with neither comes from outside a browser or from an old one: it may only read what
+ * carries no secret, and not when its Referer names another site.
+ */
+export function foreignRequest(req: IncomingMessage, origin: string, carriesSecrets: boolean): string | undefined {
   const from = req.headers.origin;
-  return from === undefined || from === origin;
+  if (from !== undefined) return sameOrigin(from, origin) ? undefined : `Requests from ${from} are refused`;
+  const site = req.headers['sec-fetch-site'];
+  if (site === 'same-origin') return undefined;
+  if (site !== undefined && site !== 'none') return 'Requests of another site are refused';
+  const referer = req.headers.referer;
+  if (referer !== undefined && !sameOrigin(referer, origin)) return 'Requests from another origin are refused';
+  if (req.method !== 'GET' && req.method !== 'HEAD') return 'A request without an Origin header may only read';
+  if (carriesSecrets) return "Secrets are shown to this origin's pages only";
+  return undefined;
+}
+
+/** What the control API answers with secrets unmasked: the raw log, and the events with ?secrets=show. */
+function revealsSecrets(url: URL): boolean {
+  return url.pathname === `${CONTROL_PATH}/log` || url.searchParams.get('secrets') === 'show';
 }
 
 function isFile(path: string | undefined): path is string {
   return path !== undefined && existsSync(path) && statSync(path).isFile();
+}
+
+/**
+ * Whether a file found under `root` really lies inside it: a symbolic link (of the file or of a
+ * folder on its way) that leads out of the folder is not served.
+ */
+export function reallyInside(root: string, file: string): boolean {
+  try {
+    const base = realpathSync(root);
+    const real = realpathSync(file);
+    return real === base || real.startsWith(base + sep);
+  } catch {
+    return false;
+  }
+}
+
+/** A body over its limit: answered at once, and the connection closed rather than read to its end. */
+function refuseBody(req: IncomingMessage, res: ServerResponse, limit: number): void {
+  res.writeHead(413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' });
+  res.end(JSON.stringify({ error: `The request body is larger than ${limit} bytes` }));
+  res.once('finish', () => req.destroy());
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -207,7 +250,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     publicHost: config.auth_url,
     backendPort: backend.port,
     // The preview reaches nothing but the simulator, redirects to other hosts included.
-    http: nodeHttp({ ca: backend.cert, mayFollow: (url) => url.startsWith(`https://127.0.0.1:${backend.port}/`) }),
+    http: nodeHttp({ ca: backend.cert, mayFollow: (url) => sameOrigin(url, `https://127.0.0.1:${backend.port}`) }),
   });
   const cache = new Map<string, string>();
   const hub = createControlHub();
@@ -223,10 +266,13 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     const path = url.pathname;
 
     if (path === RELAY_PATH || path === CONTROL_PATH || path.startsWith(`${CONTROL_PATH}/`)) {
-      if (!sameOriginOrNone(req, origin)) return sendJson(res, 403, { error: 'Cross-origin requests are refused' });
+      const refused = foreignRequest(req, origin, path === RELAY_PATH || revealsSecrets(url));
+      if (refused !== undefined) return sendJson(res, 403, { error: refused });
+      const limit = path === RELAY_PATH ? RELAY_BODY_LIMIT : CONTROL_BODY_LIMIT;
+      if (announcesTooLarge(req, limit)) return refuseBody(req, res, limit);
       if (path !== RELAY_PATH) return handleControl(simulator, hub, req, res, url);
       if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST an HttpRequest' });
-      const result = await relay(await readBody(req));
+      const result = await relay(await readBody(req, RELAY_BODY_LIMIT));
       return sendJson(res, result.status, result.body);
     }
 
@@ -257,6 +303,8 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       if (gameProxy) return gameProxy.web(req, res, path, url.search);
       let file = fileInside(gameRoot, path.slice('/game'.length));
       if (file && existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+      if (isFile(file) && !reallyInside(gameRoot, file))
+        return sendJson(res, 403, { error: 'Outside the game folder' });
       if (isFile(file)) return sendFile(res, file);
       // The consent screen links to the sample's documents, which a folder of one's own lacks.
       const sampleDoc =
@@ -266,6 +314,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       if (extname(path) !== '') return sendJson(res, 404, { error: 'Not found' });
       const index = join(gameRoot, 'index.html');
       if (!isFile(index)) return sendJson(res, 404, { error: `No index.html in ${gameRoot}` });
+      if (!reallyInside(gameRoot, index)) return sendJson(res, 403, { error: 'Outside the game folder' });
       return sendFile(res, index);
     }
 
@@ -290,12 +339,23 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     return sendFile(res, file);
   }
 
-  const server: Server = createServer((req, res) => {
-    route(req, res).catch((error: unknown) => {
-      if (!res.headersSent) sendJson(res, 500, { error: error instanceof Error ? error.message : String(error) });
-      else res.end();
-    });
-  });
+  // A client that is slow to send its request, or never ends it, is cut off: it holds no
+  // connection and no memory for long.
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const server: Server = createServer(
+    {
+      requestTimeout,
+      headersTimeout: Math.min(requestTimeout, 10_000),
+      connectionsCheckingInterval: Math.min(requestTimeout, 1_000),
+    },
+    (req, res) => {
+      route(req, res).catch((error: unknown) => {
+        if (error instanceof BodyTooLarge && !res.headersSent) return refuseBody(req, res, error.limit);
+        if (!res.headersSent) sendJson(res, 500, { error: error instanceof Error ? error.message : String(error) });
+        else res.end();
+      });
+    },
+  );
   // The dev server's hot reload talks over WebSocket; nothing else here upgrades.
   const upgraded = new Set<Duplex>();
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -303,6 +363,10 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     socket.once('close', () => upgraded.delete(socket));
     const origin = loopbackOrigin(req, port);
     const url = origin ? new URL(req.url ?? '/', origin) : undefined;
+    if (origin === undefined || foreignRequest(req, origin, false) !== undefined) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nconnection: close\r\n\r\n');
+      return;
+    }
     if (!gameProxy || !url?.pathname.startsWith(GAME_PREFIX)) {
       socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\n\r\n');
       return;

@@ -6,7 +6,8 @@
  * the store build would ship: landscape, permissions, the AdMob and Facebook settings, no
  * cleartext HTTP, the JSON files kept out of backups and device transfer, the web-link query
  * that lets the app open links outside, the flavor's Firebase file and its dictionaries among
- * the assets (no other flavor's), and the single-attempt OkHttp factory in MainApplication.
+ * the assets (no other flavor's), and the app's OkHttp factory in MainApplication. Before that it
+ * compiles the native code that the project adds, patches or injects (scripts/compileNative.ts).
  *
  *   npm run check:android [-- --flavor yob] [--env preview] [--keep]
  *
@@ -15,10 +16,11 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import { compileNative } from './compileNative';
 import { androidLibraries, gradleNamespace, mergeManifests, type AndroidLibrary } from './manifestMerge';
 
 import { packagedFiles } from '../plugins/packagedFiles';
@@ -293,15 +295,13 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
     problems.push('the notification icon was not generated');
   }
 
-  // One attempt per HTTP request: the OkHttp factory is set before React Native starts.
+  // The app's OkHttp factory is set before React Native starts (what it does is compiled below).
   const mainApplication = findFile(join(app, 'src', 'main', 'java'), 'MainApplication.kt');
   const onCreate = mainApplication === undefined ? '' : readFileSync(mainApplication, 'utf8');
   if (
-    !/super\.onCreate\(\)\s*OkHttpClientProvider\.setOkHttpClientFactory\([\s\S]*?retryOnConnectionFailure\(false\)/.test(
-      onCreate,
-    )
+    !/super\.onCreate\(\)\s*OkHttpClientProvider\.setOkHttpClientFactory\(ShellOkHttpClientFactory\(\)\)/.test(onCreate)
   ) {
-    problems.push('MainApplication does not set the single-attempt OkHttp factory first in onCreate');
+    problems.push("MainApplication does not set the app's OkHttp factory first in onCreate");
   }
 
   // The packaged files among the assets: the flavor's dictionaries and nothing of another flavor.
@@ -333,8 +333,16 @@ async function main(): Promise<void> {
   const libraries = androidLibraries(join(root, 'node_modules'));
   let failed = false;
   try {
-    for (const flavor of flavors) {
+    for (const [index, flavor] of flavors.entries()) {
       prebuild(dir, flavor, env);
+      // The native code is the same for every flavor (only MainApplication's package differs).
+      if (index === 0) {
+        const native = compileNative(join(dir, 'android'), dir);
+        failed ||= native.problems.length > 0;
+        if (native.problems.length === 0) {
+          console.log(`✓ the native code compiles: ${native.compiled.map((file) => basename(file)).join(', ')}`);
+        } else console.error(`✗ native code:\n${native.problems.map((p) => `  - ${p}`).join('\n')}`);
+      }
       const problems = await checkFlavor(dir, flavor, env, libraries);
       failed ||= problems.length > 0;
       if (problems.length === 0) console.log(`✓ ${flavor} (${env}): the Android manifest passes`);

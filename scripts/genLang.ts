@@ -941,6 +941,8 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     'replace-guest-confirm':
       'Signing in with another account removes this guest account, which has no other way to sign in. It is lost for good. This cannot be undone.',
     cancel: 'Cancel',
+    purchase_waiting:
+      'Your purchase is waiting for the game server to confirm it. It is not lost: it will be credited as soon as the server answers.',
   },
   sk: {
     connect_account: 'Pripojiť účet',
@@ -954,6 +956,8 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     'replace-guest-confirm':
       'Prihlásením iným účtom sa odstráni tento účet hosťa, ktorý sa nedá prihlásiť inak. Stratíš ho navždy. Túto akciu nie je možné vrátiť späť.',
     cancel: 'Zrušiť',
+    purchase_waiting:
+      'Tvoj nákup čaká na potvrdenie herným serverom. Nestratil sa: pripíše sa, hneď ako server odpovie.',
   },
   cs: {
     connect_account: 'Připojit účet',
@@ -967,6 +971,7 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     'replace-guest-confirm':
       'Přihlášením jiným účtem se odstraní tento účet hosta, ke kterému se nedá přihlásit jinak. Ztratíš ho navždy. Tuto akci nelze vrátit zpět.',
     cancel: 'Zrušit',
+    purchase_waiting: 'Tvůj nákup čeká na potvrzení herním serverem. Neztratil se: připíše se, jakmile server odpoví.',
   },
   de: {
     connect_account: 'Konto verbinden',
@@ -980,6 +985,8 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     'replace-guest-confirm':
       'Die Anmeldung mit einem anderen Konto entfernt dieses Gastkonto, für das es keine andere Anmeldung gibt. Es ist dann für immer verloren. Das kann nicht rückgängig gemacht werden.',
     cancel: 'Abbrechen',
+    purchase_waiting:
+      'Dein Kauf wartet auf die Bestätigung durch den Spielserver. Er ist nicht verloren: Er wird gutgeschrieben, sobald der Server antwortet.',
   },
   pl: {
     connect_account: 'Połącz konto',
@@ -993,6 +1000,8 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     'replace-guest-confirm':
       'Zalogowanie się innym kontem usunie to konto gościa, do którego nie można zalogować się w inny sposób. Stracisz je na zawsze. Tej operacji nie można cofnąć.',
     cancel: 'Anuluj',
+    purchase_waiting:
+      'Twój zakup czeka na potwierdzenie przez serwer gry. Nie przepadł: zostanie zaksięgowany, gdy tylko serwer odpowie.',
   },
   hu: {
     connect_account: 'Fiók csatlakoztatása',
@@ -1006,6 +1015,8 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     'replace-guest-confirm':
       'A másik fiókkal való bejelentkezés eltávolítja ezt a vendégfiókot, amelybe nem lehet másképp bejelentkezni. Végleg elveszik. Ez nem vonható vissza.',
     cancel: 'Mégse',
+    purchase_waiting:
+      'A vásárlásod a játékszerver megerősítésére vár. Nem veszett el: amint a szerver válaszol, jóváírjuk.',
   },
   es: {
     connect_account: 'Conectar cuenta',
@@ -1019,6 +1030,8 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     'replace-guest-confirm':
       'Iniciar sesión con otra cuenta elimina esta cuenta de invitado, que no tiene otra forma de iniciar sesión. Se perderá para siempre. Esto no se puede deshacer.',
     cancel: 'Cancelar',
+    purchase_waiting:
+      'Tu compra está esperando la confirmación del servidor del juego. No se ha perdido: se abonará en cuanto el servidor responda.',
   },
   fr: {
     connect_account: 'Connecter le compte',
@@ -1032,6 +1045,8 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     'replace-guest-confirm':
       'Te connecter avec un autre compte supprime ce compte invité, qui n’a aucun autre moyen de connexion. Il sera perdu pour toujours. Cette action est irréversible.',
     cancel: 'Annuler',
+    purchase_waiting:
+      'Ton achat attend la confirmation du serveur du jeu. Il n’est pas perdu : il sera crédité dès que le serveur répondra.',
   },
   it: {
     connect_account: 'Collega account',
@@ -1045,6 +1060,8 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     'replace-guest-confirm':
       'Accedere con un altro account rimuove questo account ospite, che non ha altri modi di accesso. Andrà perso per sempre. L’operazione non può essere annullata.',
     cancel: 'Annulla',
+    purchase_waiting:
+      'Il tuo acquisto è in attesa della conferma del server del gioco. Non è andato perso: verrà accreditato appena il server risponde.',
   },
   pt: {
     connect_account: 'Ligar conta',
@@ -1058,6 +1075,8 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     'replace-guest-confirm':
       'Iniciar sessão com outra conta remove esta conta de convidado, que não tem outra forma de iniciar sessão. Perde-se para sempre. Isto não pode ser desfeito.',
     cancel: 'Cancelar',
+    purchase_waiting:
+      'A tua compra está à espera da confirmação do servidor do jogo. Não se perdeu: será creditada assim que o servidor responder.',
   },
   ru: {
     connect_account: 'Подключить аккаунт',
@@ -1071,6 +1090,8 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     'replace-guest-confirm':
       'Вход с другим аккаунтом удалит этот гостевой аккаунт, в который нельзя войти другим способом. Он будет потерян навсегда. Это действие нельзя отменить.',
     cancel: 'Отмена',
+    purchase_waiting:
+      'Ваша покупка ожидает подтверждения игровым сервером. Она не потеряна: её зачислят, как только сервер ответит.',
   },
   uk: {
     connect_account: 'Під’єднати обліковий запис',
@@ -1084,6 +1105,8 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     'replace-guest-confirm':
       'Вхід з іншим обліковим записом видалить цей гостьовий обліковий запис, до якого не можна увійти іншим способом. Він буде втрачений назавжди. Цю дію не можна скасувати.',
     cancel: 'Скасувати',
+    purchase_waiting:
+      'Ваша покупка очікує на підтвердження ігровим сервером. Вона не втрачена: її зарахують, щойно сервер відповість.',
   },
   tr: {
     connect_account: 'Hesabı bağla',
@@ -1096,6 +1119,8 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     'replace-guest-confirm':
       'Başka bir hesapla giriş yapmak, başka bir yolla giriş yapılamayan bu misafir hesabını kaldırır. Sonsuza dek kaybolur. Bu işlem geri alınamaz.',
     cancel: 'İptal',
+    purchase_waiting:
+      'Satın alman oyun sunucusunun onayını bekliyor. Kaybolmadı: sunucu yanıt verir vermez hesabına eklenecek.',
   },
   ...addedTexts,
 };

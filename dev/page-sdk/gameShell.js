@@ -85,12 +85,12 @@ var GameShell = (() => {
     playInterstitial: { fields: [], does: "plays an interstitial video ad" },
     playRewarded: {
       fields: [],
-      does: "plays a rewarded video ad; the shell calls rewardedVideoEnd(), then rewardedVideoEarned() or failedToLoadVideoAds()"
+      does: "plays a rewarded video ad; the shell calls rewardedVideoEnd() after the ad was put on screen, then rewardedVideoEarned() once if the reward was earned and proved (also when the SDK reports it after the close), or failedToLoadVideoAds() alone when no ad could be loaded or the video start failed"
     },
     analyticsEvent: { fields: ANALYTICS_VALUES, does: "logs an analytics event named eventName with the other values" },
     buyProduct: {
       fields: ["productId"],
-      does: "buys a store product; the shell calls purchaseFinished(productId, result)"
+      does: 'buys a store product; the shell calls purchaseFinished(productId, result) once: "true" when the backend credited it (a paid purchase of it the store still holds is restored and answered so), "false" when the backend refused it, the store failed, or no purchase could start (another one open, an unknown pack, no player); nothing while it is pending, after a cancel, or until the backend decides'
     },
     showATT: { fields: [], does: "nothing on Android" },
     connectAccount: { fields: [], does: "opens the account screen to connect a sign-in method (once)" },

@@ -81,6 +81,7 @@ export const added: AddedTexts = {
   'replace-guest-confirm':
     'Prijava drugim računom uklanja ovaj račun gosta, u koji se nije moguće prijaviti na drugi način. Bit će zauvijek izgubljen. Ovo se ne može poništiti.',
   cancel: 'Otkaži',
+  purchase_waiting: 'Vaša kupovina čeka potvrdu servera igre. Nije izgubljena: bit će pripisana čim server odgovori.',
 };
 
 export const reasons: ReasonTexts = {

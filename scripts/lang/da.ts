@@ -80,6 +80,8 @@ export const added: AddedTexts = {
   'replace-guest-confirm':
     'Hvis du logger ind med en anden konto, fjernes denne gæstekonto, som ikke har nogen anden måde at logge ind på. Den er tabt for altid. Det kan ikke fortrydes.',
   cancel: 'Annuller',
+  purchase_waiting:
+    'Dit køb venter på, at spilserveren bekræfter det. Det er ikke tabt: det bliver godskrevet, så snart serveren svarer.',
 };
 
 export const reasons: ReasonTexts = {

@@ -81,6 +81,8 @@ export const added: AddedTexts = {
   'replace-guest-confirm':
     'Teise kontoga sisselogimine eemaldab selle külaliskonto, millele ei saa muul viisil sisse logida. See on jäädavalt kadunud. Seda ei saa tagasi võtta.',
   cancel: 'Tühista',
+  purchase_waiting:
+    'Sinu ost ootab mänguserveri kinnitust. See pole kadunud: see kantakse arvele kohe, kui server vastab.',
 };
 
 export const reasons: ReasonTexts = {

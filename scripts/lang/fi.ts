@@ -81,6 +81,8 @@ export const added: AddedTexts = {
   'replace-guest-confirm':
     'Kirjautuminen toisella tilillä poistaa tämän vierastilin, johon ei voi kirjautua muulla tavalla. Se menetetään lopullisesti. Tätä ei voi kumota.',
   cancel: 'Peruuta',
+  purchase_waiting:
+    'Ostoksesi odottaa pelipalvelimen vahvistusta. Se ei ole kadonnut: se hyvitetään heti, kun palvelin vastaa.',
 };
 
 export const reasons: ReasonTexts = {

@@ -81,6 +81,8 @@ export const added: AddedTexts = {
   'replace-guest-confirm':
     'Prijava drugim računom uklanja ovaj račun gosta, u koji se nije moguće prijaviti na drugi način. Bit će zauvijek izgubljen. Ovo se ne može poništiti.',
   cancel: 'Odustani',
+  purchase_waiting:
+    'Vaša kupnja čeka potvrdu poslužitelja igre. Nije izgubljena: bit će pripisana čim poslužitelj odgovori.',
 };
 
 export const reasons: ReasonTexts = {

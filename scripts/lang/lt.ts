@@ -81,6 +81,8 @@ export const added: AddedTexts = {
   'replace-guest-confirm':
     'Prisijungus kita paskyra bus pašalinta ši svečio paskyra, į kurią negalima prisijungti kitu būdu. Ji bus prarasta visam laikui. Šio veiksmo negalima atšaukti.',
   cancel: 'Atšaukti',
+  purchase_waiting:
+    'Jūsų pirkinys laukia žaidimo serverio patvirtinimo. Jis nedingo: bus įskaitytas, kai tik serveris atsakys.',
 };
 
 export const reasons: ReasonTexts = {

@@ -81,6 +81,8 @@ export const added: AddedTexts = {
   'replace-guest-confirm':
     'Pieteikšanās ar citu kontu noņems šo viesa kontu, kurā nevar pieteikties citādi. Tas tiks zaudēts uz visiem laikiem. To nevar atsaukt.',
   cancel: 'Atcelt',
+  purchase_waiting:
+    'Jūsu pirkums gaida spēles servera apstiprinājumu. Tas nav pazudis: tas tiks ieskaitīts, tiklīdz serveris atbildēs.',
 };
 
 export const reasons: ReasonTexts = {

@@ -82,6 +82,8 @@ export const added: AddedTexts = {
   'replace-guest-confirm':
     'Inloggen met een ander account verwijdert dit gastaccount, waarop je op geen andere manier kunt inloggen. Je bent het voorgoed kwijt. Dit kan niet ongedaan worden gemaakt.',
   cancel: 'Annuleren',
+  purchase_waiting:
+    'Je aankoop wacht op bevestiging van de gameserver. Hij is niet verloren: hij wordt bijgeschreven zodra de server antwoordt.',
 };
 
 export const reasons: ReasonTexts = {

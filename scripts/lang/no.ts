@@ -81,6 +81,8 @@ export const added: AddedTexts = {
   'replace-guest-confirm':
     'Hvis du logger inn med en annen konto, fjernes denne gjestekontoen, som ikke har noen annen måte å logge inn på. Den er tapt for alltid. Dette kan ikke angres.',
   cancel: 'Avbryt',
+  purchase_waiting:
+    'Kjøpet ditt venter på at spillserveren skal bekrefte det. Det er ikke tapt: det blir godskrevet så snart serveren svarer.',
 };
 
 export const reasons: ReasonTexts = {

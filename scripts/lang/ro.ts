@@ -81,6 +81,8 @@ export const added: AddedTexts = {
   'replace-guest-confirm':
     'Conectarea cu alt cont elimină acest cont de oaspete, în care nu te poți conecta în alt mod. Se pierde pentru totdeauna. Acțiunea nu poate fi anulată.',
   cancel: 'Anulează',
+  purchase_waiting:
+    'Achiziția ta așteaptă confirmarea serverului jocului. Nu s-a pierdut: va fi creditată imediat ce serverul răspunde.',
 };
 
 export const reasons: ReasonTexts = {

@@ -81,6 +81,8 @@ export const added: AddedTexts = {
   'replace-guest-confirm':
     'Prijava z drugim računom odstrani ta račun gosta, v katerega se ni mogoče prijaviti na drug način. Za vedno bo izgubljen. Tega ni mogoče razveljaviti.',
   cancel: 'Prekliči',
+  purchase_waiting:
+    'Vaš nakup čaka na potrditev strežnika igre. Ni izgubljen: pripisan bo, takoj ko strežnik odgovori.',
 };
 
 export const reasons: ReasonTexts = {

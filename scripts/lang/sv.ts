@@ -81,6 +81,8 @@ export const added: AddedTexts = {
   'replace-guest-confirm':
     'Om du loggar in med ett annat konto tas det här gästkontot bort, som inte har något annat sätt att logga in. Det är borta för alltid. Det går inte att ångra.',
   cancel: 'Avbryt',
+  purchase_waiting:
+    'Ditt köp väntar på att spelservern ska bekräfta det. Det har inte försvunnit: det krediteras så snart servern svarar.',
 };
 
 export const reasons: ReasonTexts = {

@@ -76,6 +76,7 @@ export const added: AddedTexts = {
   'remove-guest-confirm': '此游客账户没有其他登录方式。如果断开连接，它将永久丢失。此操作无法撤销。',
   'replace-guest-confirm': '使用其他账户登录将移除此游客账户，而它没有其他登录方式。它将永久丢失。此操作无法撤销。',
   cancel: '取消',
+  purchase_waiting: '你的购买正在等待游戏服务器确认。它没有丢失：服务器一回应就会到账。',
 };
 
 export const reasons: ReasonTexts = {

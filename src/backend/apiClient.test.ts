@@ -143,6 +143,17 @@ test.each(bad)('%s fails with its message and one normal dialog', async (_what, 
   expect(seen).toHaveLength(1);
 });
 
+test.each([
+  ...bad.map(([what, reply]) => [what, reply] as [string, Reply]),
+  ['an "error"', { body: '{"error": "x"}' }],
+])('a quiet request answered with %s fails the same way and shows no dialog', async (_what, reply) => {
+  const api = await client();
+  handler = () => reply;
+  const outcome = await api.request('api/paymentVerification', HttpMethods.post, undefined, {}, 'quiet');
+  expect(outcome.ok).toBe(false);
+  expect(dialogs).toEqual([]);
+});
+
 test('a POST answered 302 is followed by a GET of the decoded text taken whole as the path', async () => {
   const api = await client();
   handler = (request) =>

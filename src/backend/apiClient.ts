@@ -1,6 +1,7 @@
 import { HttpSocketError, type HttpPort, type HttpRequest, type HttpResponse } from '../platform/http/types';
 import { config, isJsonObject } from '../kernel/runConfig';
 import { locator as processLocator, token, type ServiceLocator } from '../kernel/serviceLocator';
+import { holdSecret } from '../platform/secrets/liveSecrets';
 import { ErrorDialogType, showErrorDialog } from './errorDialog';
 import { reportFailure } from '../kernel/failureReports';
 import type { JsonMap } from './jsonFiles';
@@ -43,6 +44,13 @@ export type ApiClientOptions = {
   timeoutMs?: number;
 };
 
+/**
+ * How a failed request reaches the player: by the error dialog, or not at all for
+ * a request the app repeats on its own in the background (the player did nothing
+ * to start it, and a later one tells the outcome).
+ */
+export type FailureDialog = 'dialog' | 'quiet';
+
 /** Every backend call goes through `request`, which also shows the error dialog of every failure. */
 export class ApiClient {
   readonly backendHost: string;
@@ -69,26 +77,30 @@ export class ApiClient {
     method: HttpMethods,
     queryParameters?: Record<string, string>,
     body: JsonMap = {},
+    failureDialog: FailureDialog = 'dialog',
   ): Promise<Outcome<JsonMap>> {
+    const show = (message: string, type: ErrorDialogType) => {
+      if (failureDialog === 'dialog') showErrorDialog(message, type);
+    };
     let answer: JsonMap;
     try {
       answer = await this.send(path, method, queryParameters, body);
     } catch (error) {
       if (error instanceof HttpSocketError) {
-        showErrorDialog(NO_INTERNET, ErrorDialogType.connection);
+        show(NO_INTERNET, ErrorDialogType.connection);
         return failure(NO_INTERNET, { kind: 'noAnswer' });
       }
       if (error instanceof HttpStatusError) {
         const message = error.reason || UNEXPECTED_ERROR;
-        showErrorDialog(message, ErrorDialogType.normal);
+        show(message, ErrorDialogType.normal);
         return failure(message, { kind: 'httpStatus', status: error.status });
       }
-      showErrorDialog(UNEXPECTED_ERROR, ErrorDialogType.normal);
+      show(UNEXPECTED_ERROR, ErrorDialogType.normal);
       return failure(UNEXPECTED_ERROR, { kind: 'undecodable' });
     }
     if (hasError(answer)) {
       const message = textForm(answer['error']);
-      showErrorDialog(message, ErrorDialogType.normal);
+      show(message, ErrorDialogType.normal);
       return failure(message, { kind: 'backendError' });
     }
     return success(answer);
@@ -114,7 +126,10 @@ export class ApiClient {
     body: JsonMap,
   ): Promise<JsonMap> {
     if (this.locator.isRegistered(AuthTokenToken, AUTH_TOKEN_NAME)) {
-      this.storeHeader('Authorization', `Bearer ${this.locator.get(AuthTokenToken, AUTH_TOKEN_NAME)}`);
+      const bearer = this.locator.get(AuthTokenToken, AUTH_TOKEN_NAME);
+      this.storeHeader('Authorization', `Bearer ${bearer}`);
+      // The headers keep the last token and cookie for good (see clearSession): so do the reports' masks.
+      holdSecret('bearer token', bearer);
     }
     // The cookie sent is always the one of the account signed in last, or none.
     if (cookie !== undefined) this.defaultHeaders['cookie'] = cookie;
@@ -149,6 +164,9 @@ export class ApiClient {
     if (this.signInPaths().includes(path) && !hasError(decoded)) {
       const setCookie = answer.headers['set-cookie'];
       cookie = setCookie === undefined ? undefined : sendableCookie(cookieText(setCookie));
+      if (cookie !== undefined) {
+        holdSecret('session cookie', cookie, ...cookie.split(';').map((pair) => pair.slice(pair.indexOf('=') + 1)));
+      }
     }
     return decoded;
   }

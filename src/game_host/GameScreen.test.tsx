@@ -339,7 +339,7 @@ describe('GameScreen', () => {
       'show 2',
       'hide 1',
     ]);
-    expect(webViews.launches()[0]?.options.allowedOrigin).toBe('https://mini.example:443');
+    expect(webViews.launches()[0]?.options.allowedOrigin).toBe('https://mini.example');
 
     log.length = 0;
     await act(async () => webViews.page.rendererGone('2', 'https://mini.example/play'));

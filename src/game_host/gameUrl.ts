@@ -1,6 +1,6 @@
 import type { Flavor } from '../kernel/runConfig';
 import { isWebLink } from '../platform/links/webLink';
-import { urlOrigin } from '../platform/webView/origin';
+import { originOf } from '../platform/url/origin';
 
 /** What `launchGameView` loads: the URL and, for flavors other than "qvo", the request headers. */
 export type GameLaunchRequest = { url: string; headers?: { cookie: string } };
@@ -38,7 +38,7 @@ const ORIGIN_PREFIX = /https?:\/\/[^/]+\//i;
  */
 export function viewOrigin(pageUrl: string): string | undefined {
   const match = ORIGIN_PREFIX.exec(pageUrl);
-  return match === null ? undefined : urlOrigin(match[0]);
+  return match === null ? undefined : originOf(match[0]);
 }
 
 /** Refused URLs that are part of the page's own work and are not opened outside. */

@@ -73,7 +73,7 @@ describe('command table', () => {
     await settle();
     expect(webViews.launches[0]).toMatchObject({
       viewId: '2',
-      options: { allowedOrigin: 'https://mini.example.com:443', clearCache: false },
+      options: { allowedOrigin: 'https://mini.example.com', clearCache: false },
     });
     expect(Object.keys(webViews.launches[0]?.channels ?? {})).toEqual(['handleJs2']);
   });

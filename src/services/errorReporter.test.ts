@@ -3,7 +3,7 @@ import { fakeSentry } from '../../test/fakes/sentry';
 import { fakeUncaughtErrors } from '../../test/fakes/uncaughtErrors';
 import { composeGameLaunch } from '../game_host/gameUrl';
 import { ErrorReporter, LogLevel } from './errorReporter';
-import { scrubReportText } from './reportScrubber';
+import { scrubReportData } from '../platform/secrets/scrubber';
 
 const DSN = 'https://key@sentry.example/1';
 const ACCESS = 'a1B2c3D4e5F6';
@@ -56,7 +56,7 @@ describe('start-up', () => {
         diagnosticLevel: 'fatal',
         nativeCrashHandling: false,
         autoSessionTracking: false,
-        scrub: scrubReportText,
+        scrub: scrubReportData,
       },
     ]);
   });

@@ -2,7 +2,7 @@ import type { CrashlyticsPort, ReportedError } from '../platform/crashlytics/typ
 import type { FirebaseAppOptions, FirebasePort } from '../platform/firebase/types';
 import type { SentryPort } from '../platform/sentry/types';
 import type { UncaughtErrorsPort } from '../platform/uncaughtErrors/types';
-import { scrubReportText } from './reportScrubber';
+import { scrubReportData, scrubReportText } from '../platform/secrets/scrubber';
 
 export type SentryOptions = { dsn: string; environment: string };
 
@@ -87,7 +87,7 @@ export class ErrorReporter {
           diagnosticLevel: 'fatal',
           nativeCrashHandling: false,
           autoSessionTracking: false,
-          scrub: scrubReportText,
+          scrub: scrubReportData,
         });
         this.dsn = options.dsn;
       } catch {

@@ -10,6 +10,7 @@ import { startLocalization } from '../compliance/localizationSetup';
 import { GameLoadProgress } from '../game_host/gameLoadProgress';
 import { MinigameController } from '../game_host/minigameController';
 import { MusicController } from '../game_host/musicController';
+import { holdSecret } from '../platform/secrets/liveSecrets';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { reportHandled } from '../services/errorReporting';
 import { setMusicOn } from '../services/musicOn';
@@ -74,8 +75,14 @@ export function appRootServices(parts: CompositionParts): AppRootServices {
   let holders: RootHolders | undefined;
   const sessionListener: SessionListenerDeps = {
     readStoredAccounts: () => locator.get(JsonFilesToken).readJsonFile(ACCOUNTS_FILE),
-    registerAuthToken: (token) => locator.registerInstance(AuthTokenToken, token, AUTH_TOKEN_NAME),
-    saveSignedInAccount: (user, via) => store().saveSignedInAccount(user, via),
+    registerAuthToken: (token) => {
+      holdSecret('bearer token', token);
+      locator.registerInstance(AuthTokenToken, token, AUTH_TOKEN_NAME);
+    },
+    saveSignedInAccount: (user, via) => {
+      holdSecret('account e-mail', user.email);
+      return store().saveSignedInAccount(user, via);
+    },
     setActiveAccountConnected: (email) => store().setActiveAccountConnected(email),
     askToRetry: async (message) => (await askChoice({ message, accept: AddedTranslationKeys.tryAgain })) !== undefined,
     isQvo: () => flavor() === 'qvo',

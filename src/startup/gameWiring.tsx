@@ -73,6 +73,8 @@ export function appVideoAds(): VideoAds {
     reportError: reportHandled,
     firebaseReady,
     consent: () => ({ useForMarketingPurposes: currentConsent().useForMarketingPurposes ?? undefined }),
+    showErrorDialog: (key) => void showErrorDialog(key),
+    connectivity,
   });
   return videoAds;
 }
@@ -86,6 +88,9 @@ export function appPurchases(): Purchases {
     record: purchaseRecord(() => locator.get(JsonFilesToken), digest),
     evaluate: evaluateInGame,
     reportMessage,
+    notify: (key) => void showErrorDialog(key),
+    appLifecycle,
+    connectivity,
   });
   return purchases;
 }

@@ -13,7 +13,7 @@ import {
   type UrlChangeEvent,
   type WebViewPort,
 } from './types';
-import { isBlockedUrl, urlOrigin } from './origin';
+import { originOf, sameOrigin } from '../url/origin';
 
 /** A stream of events; `close` drops every listener and ignores later events. */
 class EventStream<T> {
@@ -188,7 +188,8 @@ type Entry = {
 
 /** Whether the view must not go to the URL: one outside the origin its launch keeps it to. */
 function blocked(entry: Entry, url: string): boolean {
-  return isBlockedUrl(entry.view.request.options.allowedOrigin, url);
+  const allowed = entry.view.request.options.allowedOrigin;
+  return allowed !== undefined && !sameOrigin(allowed, url);
 }
 
 let generations = 0;
@@ -230,7 +231,7 @@ export class WebViewHostCore implements ObservedWebViewHost {
         clearCacheFirst: request.options.clearCache,
       },
       channels: new Map(Object.entries(request.channels)),
-      origin: urlOrigin(request.url),
+      origin: originOf(request.url),
       deaths: [],
       console: { windowStart: 0, passed: 0, dropped: 0 },
     });
@@ -344,7 +345,7 @@ export class WebViewHostCore implements ObservedWebViewHost {
     const observer = this.ops.observer;
     if (senderUrl === undefined) return observer?.dropped(viewId, 'the sender has no address', data);
     if (senderUrl !== entry.trustedSender) {
-      if (urlOrigin(senderUrl) !== entry.origin) {
+      if (originOf(senderUrl) !== entry.origin) {
         return observer?.dropped(viewId, `posted from ${senderUrl}, not from the page's origin`, data);
       }
       entry.trustedSender = senderUrl;
@@ -454,6 +455,12 @@ export class WebViewHostCore implements ObservedWebViewHost {
       entry.failedUrl = url;
     }
     this.errors.emit({ viewId, url, description });
+  }
+
+  /** Something of the platform the app should know about the view, reported as a console warning of it. */
+  platformWarning(viewId: string, generation: number, message: string): void {
+    if (this.current(viewId, generation) === undefined) return;
+    this.console.emit({ viewId, level: ConsoleLevel.warning, message });
   }
 
   progressChanged(viewId: string, generation: number, progress: number): void {

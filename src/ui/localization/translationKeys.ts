@@ -17,6 +17,8 @@ export const AddedTranslationKeys = {
   removeGuestConfirm: 'remove-guest-confirm',
   replaceGuestConfirm: 'replace-guest-confirm',
   cancel: 'cancel',
+  // a purchase the game server has not confirmed for a day
+  purchaseWaiting: 'purchase_waiting',
 } as const;
 
 /**

@@ -1,16 +1,20 @@
 /**
  * Masks what must never leave the device in a report or a console line:
- * e-mail addresses, passwords, tokens and credentials of every spelling
- * ("access_token", "accessToken", "QOR-Game-Token", "purchaseToken", ...),
- * cookie and session values, bearer credentials, JSON web tokens and the
- * access token in the qvo game URL ("…/set-login/<token>/…"). Secrets are
- * found as values of such keys in JSON (also escaped, at any depth), in
- * JavaScript objects, in query strings, form bodies and headers.
+ * every secret the app holds now, by value (`liveSecrets.ts`), and, by their
+ * form, e-mail addresses, passwords, tokens and credentials of every spelling
+ * ("access_token", "accessToken", "tokenId", "QOR-Game-Token", "purchaseToken",
+ * "authorizationCode", "pw", ...), cookie and session values, bearer
+ * credentials, JSON web tokens and the access token in the qvo game URL
+ * ("…/set-login/<token>/…"). Secrets are found as values of such keys in JSON
+ * (also escaped, at any depth, or percent-encoded), in JavaScript objects, in
+ * query strings, form bodies and headers.
  *
- * One function for every text that is sent out (Crashlytics, Sentry, the
- * preview console's entries); it imports nothing, so the preview server can
- * use it too.
+ * One scrubber for every text that is sent out (Crashlytics, Sentry, the
+ * preview console's entries); it imports nothing but the registry, so the
+ * preview server can use it too.
  */
+import { liveSecretValues, MIN_SECRET_LENGTH } from './liveSecrets';
+
 export const SECRET_MASK = '[redacted]';
 
 /** A key whose value is a secret: compared without case and separators ("QOR-Game-Token" → "qorgametoken"). */
@@ -18,6 +22,11 @@ function isSecretKey(key: string): boolean {
   const name = key.toLowerCase().replace(/[^a-z0-9]/g, '');
   return (
     name.endsWith('token') ||
+    name === 'tokenid' ||
+    name.startsWith('authorization') ||
+    name.endsWith('authcode') ||
+    name === 'pw' ||
+    name === 'cookies' ||
     name.includes('password') ||
     name.includes('passwd') ||
     name === 'pwd' ||
@@ -133,9 +142,70 @@ const ANYWHERE: readonly [RegExp, string][] = [
   ],
 ];
 
-export function scrubReportText(text: string): string {
+/** A held secret as it stands in a text: itself, percent-encoded and escaped in JSON. */
+function spellings(secret: string): string[] {
+  return [secret, encodeURIComponent(secret), JSON.stringify(secret).slice(1, -1)];
+}
+
+function maskLiveSecrets(text: string): string {
+  let out = text;
+  for (const secret of liveSecretValues())
+    for (const form of spellings(secret)) if (form.length >= MIN_SECRET_LENGTH) out = out.split(form).join(SECRET_MASK);
+  return out;
+}
+
+/** A percent-encoded run holding a quote, a colon, an equals sign or a brace: encoded JSON, a nested query. */
+const ENCODED_RUN = /[\w.~!*'()+%-]+/g;
+const ENCODED_SYNTAX = /%(?:22|25|27|3[AaDd]|7[Bb])/;
+const ENCODED_MASK = encodeURIComponent(SECRET_MASK);
+
+/** Decodes such runs, scrubs what they hold and encodes them again; untouched runs stay as they were. */
+function maskEncoded(text: string, depth: number): string {
+  if (depth > 3) return text;
+  return text.replace(ENCODED_RUN, (run) => {
+    if (!ENCODED_SYNTAX.test(run)) return run;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+    const scrubbed = scrub(decoded, depth + 1);
+    return scrubbed === decoded ? run : encodeURIComponent(scrubbed).split(ENCODED_MASK).join(SECRET_MASK);
+  });
+}
+
+function scrub(text: string, depth: number): string {
   return ANYWHERE.reduce(
     (result, [pattern, replacement]) => result.replace(pattern, replacement),
-    maskKeyedValues(text),
+    maskKeyedValues(maskEncoded(maskLiveSecrets(text), depth)),
   );
+}
+
+export function scrubReportText(text: string): string {
+  return scrub(text, 0);
+}
+
+const MAX_DEPTH = 24;
+
+function scrubData(value: unknown, secret: boolean, depth: number): unknown {
+  if (depth > MAX_DEPTH) return SECRET_MASK;
+  if (typeof value === 'string') return secret ? SECRET_MASK : scrubReportText(value);
+  if (typeof value === 'number' || typeof value === 'bigint') return secret ? SECRET_MASK : value;
+  if (Array.isArray(value)) return value.map((item) => scrubData(item, secret, depth + 1));
+  if (typeof value === 'object' && value !== null) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) copy[key] = scrubData(item, secret || isSecretKey(key), depth + 1);
+    return copy;
+  }
+  return value;
+}
+
+/**
+ * A structured report (a Sentry event, a breadcrumb, a console entry) with every text
+ * scrubbed, and every value under a secret key masked whole (a header map's
+ * "Authorization", a request's "cookies"); a copy, the shape kept.
+ */
+export function scrubReportData<T>(value: T): T {
+  return scrubData(value, false, 0) as T;
 }
