@@ -252,6 +252,15 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
     if (value !== 'false') problems.push(`Facebook ${name} is "${value ?? 'unset'}", not "false"`);
   }
 
+  // Firebase Analytics starts with Consent Mode denied: no advertising storage (so no advertising id),
+  // no ad user data, no ad personalisation signals, no analytics storage, until the marketing choice
+  // grants them at run time (setConsent). Advertising-id collection itself stays possible, so that
+  // the grant takes effect; collection of analytics is on.
+  for (const [name, value] of FIREBASE_META_DATA) {
+    const found = attr(metaData.get(name), 'android:value');
+    if (found !== value) problems.push(`Firebase ${name} is "${found ?? 'missing'}", not "${value}"`);
+  }
+
   // Cleartext HTTP: neither the manifest flag nor a network security configuration may allow it.
   if (attr(application, 'android:usesCleartextTraffic') === 'true') problems.push('usesCleartextTraffic is "true"');
   const security = attr(application, 'android:networkSecurityConfig');
@@ -318,8 +327,27 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
   return problems;
 }
 
+/** The merged manifest's Firebase Analytics meta-data as the app must start with. */
+const FIREBASE_META_DATA: readonly [string, string][] = [
+  ['google_analytics_default_allow_ad_storage', 'false'],
+  ['google_analytics_default_allow_ad_user_data', 'false'],
+  ['google_analytics_default_allow_ad_personalization_signals', 'false'],
+  ['google_analytics_default_allow_analytics_storage', 'false'],
+  ['google_analytics_adid_collection_enabled', 'true'],
+  ['firebase_analytics_collection_enabled', 'true'],
+  ['firebase_analytics_collection_deactivated', 'false'],
+];
+
 // Some libraries take manifest values from these files; the merge above fills in the values without them.
-const PLACEHOLDER_SOURCES = ['firebase.json', 'app.json'];
+const PLACEHOLDER_SOURCES = ['app.json'];
+
+/** firebase.json's "react-native" section, which @react-native-firebase's Gradle scripts read into the manifest. */
+function firebaseJson(): Readonly<Record<string, unknown>> {
+  const file = join(root, 'firebase.json');
+  if (!existsSync(file)) throw new Error('firebase.json is missing: Firebase would collect before consent');
+  const json = JSON.parse(readFileSync(file, 'utf8')) as { 'react-native'?: Record<string, unknown> };
+  return json['react-native'] ?? {};
+}
 
 async function main(): Promise<void> {
   const { flavors, env, keep } = parseArgs(process.argv.slice(2));
@@ -330,7 +358,7 @@ async function main(): Promise<void> {
     );
   }
   const dir = copyProject();
-  const libraries = androidLibraries(join(root, 'node_modules'));
+  const libraries = androidLibraries(join(root, 'node_modules'), firebaseJson());
   let failed = false;
   try {
     for (const [index, flavor] of flavors.entries()) {

@@ -167,6 +167,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
               }),
               sessionListener: {
                 readStoredAccounts: async () => ({}),
+                clearSession: () => {},
                 registerAuthToken: () => {},
                 saveSignedInAccount: async () => {},
                 askToRetry: async () => false,

@@ -121,7 +121,11 @@
   /** Page messages the web view took in, waiting for what the bridge made of them. */
   let arrivals = [];
 
-  function add(kind, detail, at) {
+  /**
+   * `secret` is the entry as it came, for an entry whose detail the shell masked (the page's console
+   * lines): it is shown, and saved, only while "Show secrets" is ticked.
+   */
+  function add(kind, detail, at, secret) {
     if (kind === 'pageMessage' && detail && !detail.arrived && settleArrival(detail)) return undefined;
     counted = 0;
     let entry = {
@@ -131,6 +135,7 @@
       detail: shrink(detail || {}, 0),
       bytes: 0,
     };
+    if (secret) entry.secret = shrink(secret, 0);
     entry.bytes = counted + 64;
     keep(entry);
     return entry;
@@ -261,6 +266,11 @@
     return text.length > length ? text.slice(0, length - 1) + '…' : text;
   }
 
+  /** The entry's detail as shown: its secrets masked unless "Show secrets" is ticked. */
+  function visibleDetail(entry) {
+    return state.showSecrets && entry.secret ? entry.secret : entry.detail;
+  }
+
   function view(detail) {
     return detail.view !== undefined ? 'view ' + detail.view + ' ' : '';
   }
@@ -348,7 +358,7 @@
     if (!shown(entry)) item.hidden = true;
     item.appendChild(element('time', { datetime: entry.at }, entry.at.slice(11, 23)));
     item.appendChild(element('b', {}, entry.kind));
-    let parts = summary(entry.kind, entry.detail);
+    let parts = summary(entry.kind, visibleDetail(entry));
     item.appendChild(element('span', {}, parts[0]));
     if (parts[1]) item.appendChild(element('i', {}, parts[1]));
     drawn.set(item, entry);
@@ -698,6 +708,7 @@
       state.showSecrets = box.checked;
       if (inTab) tabChannelOf().postMessage({ type: 'secrets', show: box.checked });
       else followBackend();
+      redraw();
     });
     secrets.appendChild(box);
     secrets.appendChild(document.createTextNode('Show secrets'));
@@ -787,7 +798,7 @@
       page: inTab ? 'console tab' : window.location.href,
       dropped: state.dropped,
       entries: state.events.map(function (entry) {
-        return { seq: entry.seq, kind: entry.kind, at: entry.at, detail: entry.detail };
+        return { seq: entry.seq, kind: entry.kind, at: entry.at, detail: visibleDetail(entry) };
       }),
     };
     let blob = new Blob([JSON.stringify(file)], { type: 'application/json' });
@@ -960,8 +971,9 @@
 
   /** An entry written out whole; an error's stack as lines. */
   function detailText(entry) {
-    let text = JSON.stringify(entry.detail, null, 2);
-    return typeof entry.detail.stack === 'string' ? entry.detail.stack + '\n\n' + text : text;
+    let detail = visibleDetail(entry);
+    let text = JSON.stringify(detail, null, 2);
+    return typeof detail.stack === 'string' ? detail.stack + '\n\n' + text : text;
   }
 
   /** The preview's own choices: straight to the game. */
@@ -1189,6 +1201,7 @@
       } else if (message.type === 'secrets') {
         state.showSecrets = message.show === true;
         followBackend();
+        redraw();
       } else if (message.type === 'clear') {
         state.events = [];
         state.bytes = 0;
@@ -1272,7 +1285,7 @@
   if (!inTab) {
     window.addEventListener(EVENTS.publish, function (event) {
       let detail = event.detail || {};
-      add(detail.kind, detail.detail);
+      add(detail.kind, detail.detail, undefined, detail.secret);
     });
     window.addEventListener(EVENTS.register, function (event) {
       registerControl(event.detail || {});

@@ -400,3 +400,45 @@ describe('a way in', () => {
     expect(isOnlyWayIn(active!)).toBe(guest);
   });
 });
+
+describe('an accounts.json that is not JSON as a whole', () => {
+  test.each([
+    [
+      'cut short in the third account',
+      `{"activeAccountIndex":1,"accountsData":[${account('a')},${account('b')},{"avat`,
+      'b',
+      ['a', 'b'],
+    ],
+    [
+      'cut short before the index is known',
+      `{"accountsData":[${account('a')},{"id_user":"b","name":"Pla`,
+      undefined,
+      ['a'],
+    ],
+    [
+      'with a damaged element between good ones',
+      `{"activeAccountIndex":0,"accountsData":[${account('a')},{"id_user":x},${account('c')}]}`,
+      'a',
+      ['a', 'c'],
+    ],
+    [
+      'with braces inside a name',
+      `{"activeAccountIndex":0,"accountsData":[${account('a').replace('Player a', 'P}{\\"[')},{"av`,
+      'a',
+      ['a'],
+    ],
+  ])('%s keeps the complete accounts, sets the bytes aside and is reported', async (_w, content, active, kept) => {
+    const reports: string[] = [];
+    setFailureReporter((level, text) => reports.push(`${level} ${text}`));
+    put(content);
+    const view = await store().accounts.readActiveAccount();
+    setFailureReporter(() => {});
+    expect(view?.accounts.accountsData.map((a) => a.id_user)).toEqual(kept);
+    expect(view?.active?.id_user).toBe(active);
+    expect(bytes('accounts.json.unreadable-1234')).toBe(content);
+    expect(reports).toEqual([
+      'WARNING accounts.json is not JSON and is set aside; the accounts complete in it are kept',
+    ]);
+    expect(JSON.parse(bytes()).accountsData).toHaveLength(kept.length);
+  });
+});

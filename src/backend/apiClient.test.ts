@@ -5,6 +5,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { generate } from 'selfsigned';
 
 import { nodeHttp } from '../platform/http/node';
+import { scrubReportText } from '../platform/secrets/scrubber';
 import { loadRunConfig } from '../kernel/runConfig';
 import { ServiceLocator } from '../kernel/serviceLocator';
 import { ApiClient, AUTH_TOKEN_NAME, AuthTokenToken, HttpMethods, sessionCookie } from './apiClient';
@@ -185,6 +186,16 @@ test('the cookie of an "api/login" answer is kept and sent with later requests',
   handler = () => ({});
   await api.request('api/user_info', HttpMethods.get);
   expect(seen[1]?.headers['cookie']).toBe('sid=abc;lang=en');
+});
+
+test('the session cookie and the bearer token it sends are masked by value in every report from then on', async () => {
+  const api = await client();
+  locator.registerInstance(AuthTokenToken, 'bearer-value-4711', AUTH_TOKEN_NAME);
+  handler = () => ({ headers: { 'Set-Cookie': 'sid=cookie-value-0815; path=/' } });
+  await api.request('api/login', HttpMethods.post);
+  expect(scrubReportText('page said cookie-value-0815 and bearer-value-4711')).toBe(
+    'page said [redacted] and [redacted]',
+  );
 });
 
 test.each([

@@ -26,6 +26,11 @@ export function sessionCookie(): string | undefined {
   return cookie;
 }
 
+/** Puts back the session cookie of before a sign-in whose answer turned out not to fit its model. */
+export function restoreSessionCookie(previous: string | undefined): void {
+  cookie = previous;
+}
+
 /** The answer's status is not one that the backend uses for success. */
 class HttpStatusError extends Error {
   constructor(

@@ -88,6 +88,16 @@ describe('blocked URLs, as the web view host decides them', () => {
     // An IPv6 host.
     ['http://[::1]:8080/game/', 'http://[::1]:8080/game/x', true],
     ['http://[::1]:8080/game/', 'http://[::1]:8081/', false],
+    // The same origin in other spellings, as the URL standard reads them; look-alikes it reads as others.
+    ['https://game.example.com/', 'https://%67ame.example.com/x', true],
+    ['http://127.0.0.1:8080/game/', 'http://2130706433:8080/x', true],
+    ['http://127.0.0.1:8080/game/', 'http://0x7f.1:8080/x', true],
+    ['http://[::1]:8080/game/', 'http://[0:0::1]:8080/x', true],
+    ['https://game.example.com/', 'blob:https://game.example.com/7c1e', true],
+    ['https://game.example.com/', 'blob:https://evil.test/7c1e', false],
+    ['https://game.example.com/', 'https:\\\\evil.test\\x', false],
+    ['https://game.example.com/', 'https://game.example.com./', false],
+    ['https://game.example.com/', 'https://game.example.com%2F.evil.test/', false],
     // Without a slash after the host there is no origin to keep to: everything is allowed.
     ['https://game.example.com', 'https://anywhere.example.org/', true],
   ])('"game_url" %s, navigation to %s allowed: %s', async (gameUrl, url, allowed) => {

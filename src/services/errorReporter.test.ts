@@ -110,12 +110,25 @@ describe('start-up', () => {
 });
 
 describe('error hooks', () => {
-  test('a framework error reaches Sentry only', async () => {
-    const { reporter, sentry, crashlytics } = await started();
+  test.each([
+    [
+      'with a DSN',
+      DSN,
+      { sentry: [{ name: 'TypeError', message: 'cannot read "x"', stack: 'at Screen' }], crashlytics: [] },
+    ],
+    [
+      'without a DSN (every shipped build)',
+      '',
+      {
+        sentry: [],
+        crashlytics: [{ error: { name: 'TypeError', message: 'cannot read "x"', stack: 'at Screen' }, fatal: false }],
+      },
+    ],
+  ])('a framework error %s reaches Sentry, or else Crashlytics as non-fatal', async (_case, dsn, reports) => {
+    const { reporter, sentry, crashlytics } = await started(dsn);
     reporter.reportFrameworkError(new TypeError('cannot read "x"'), 'at Screen');
     await flush();
-    expect(sentry.captured).toEqual([{ name: 'TypeError', message: 'cannot read "x"', stack: 'at Screen' }]);
-    expect(crashlytics.records).toEqual([]);
+    expect({ sentry: sentry.captured, crashlytics: crashlytics.records }).toEqual(reports);
   });
 
   test('an uncaught error is recorded in Crashlytics as fatal, with its stack, and captured by Sentry', async () => {

@@ -143,9 +143,16 @@ export class ErrorReporter {
     if (level === LogLevel.ERROR || level === LogLevel.WARNING) this.reportMessage(level, text);
   }
 
-  /** An error of the UI framework (a screen failing to render): Sentry only. */
+  /**
+   * An error of the UI framework (a screen failing to render): Sentry when it is set up, else a
+   * non-fatal Crashlytics record, so that a build without a DSN (every shipped one) reports it too.
+   */
   reportFrameworkError(error: unknown, stack?: string): void {
-    void this.sentryCapture(error, stack);
+    if (this.dsn !== '') {
+      void this.sentryCapture(error, stack);
+      return;
+    }
+    this.ports.crashlytics.recordError(reportedError(error, stack), false).catch(() => undefined);
   }
 
   /** An error nothing caught: a fatal Crashlytics record, then Sentry. */

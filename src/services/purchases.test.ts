@@ -1,3 +1,4 @@
+import { scrubReportText } from '../platform/secrets/scrubber';
 import { createHash } from 'node:crypto';
 
 import { nodeDigest } from '../../test/fakes/digest';
@@ -187,6 +188,13 @@ describe('starting a purchase', () => {
     await purchases.startPurchase('p1');
     expect(store.log).toEqual([]);
     expect(page).toEqual([finished('p1', false)]);
+  });
+
+  it('holds every purchase token the store hands over: no report carries one from then on', async () => {
+    const { store } = await ready();
+    store.buy(purchaseUpdate('p1', { serverVerificationData: 'opaque-store-token-31' }));
+    await settle();
+    expect(scrubReportText('verify(opaque-store-token-31) timed out')).toBe('verify([redacted]) timed out');
   });
 
   it('runs one purchase flow at a time: taps while one is open are answered "false" at once', async () => {

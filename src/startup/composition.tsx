@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { accountStoreFromLocator } from '../backend/accountStore';
 import { AUTH_TOKEN_NAME, AuthTokenToken } from '../backend/apiClient';
 import { ACCOUNTS_FILE, JsonFilesToken } from '../backend/jsonFiles';
+import { ApiClientToken } from '../backend/tokens';
 import { setAppLocale } from '../ui/localization/localization';
 import { AddedTranslationKeys } from '../ui/localization/translationKeys';
 import { askChoice } from '../ui/dialogs';
@@ -75,6 +76,7 @@ export function appRootServices(parts: CompositionParts): AppRootServices {
   let holders: RootHolders | undefined;
   const sessionListener: SessionListenerDeps = {
     readStoredAccounts: () => locator.get(JsonFilesToken).readJsonFile(ACCOUNTS_FILE),
+    clearSession: () => locator.get(ApiClientToken).clearSession(),
     registerAuthToken: (token) => {
       holdSecret('bearer token', token);
       locator.registerInstance(AuthTokenToken, token, AUTH_TOKEN_NAME);

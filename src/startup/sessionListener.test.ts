@@ -12,6 +12,7 @@ function recorder(options: { qvo?: boolean; stored?: JsonMap; failingSaves?: Err
       log.push(`read accounts ${JSON.stringify(accounts)}`);
       return accounts;
     },
+    clearSession: () => log.push('clear session'),
     registerAuthToken: (token) => log.push(`auth-token "${token}"`),
     async saveSignedInAccount(u, via) {
       log.push(`save ${u.id_user} (${via})`);
@@ -99,7 +100,7 @@ test.each([
 ])('signed out from %s', async (loginFrom, line) => {
   const { deps, log } = recorder();
   await onSessionState(deps, { type: 'SignedOut', loginFrom });
-  expect(log).toEqual([line]);
+  expect(log).toEqual(['clear session', line]);
 });
 
 test.each<SessionState>([{ type: 'Loading' }, { type: 'Error', message: 'x' }, { type: 'Initial' }])(

@@ -8,6 +8,8 @@ import type { RouteArgs } from '../kernel/navigation';
 export type SessionListenerDeps = {
   /** accounts.json as it is now (an empty map when there is none). */
   readStoredAccounts(): Promise<JsonMap>;
+  /** Forgets the session cookie and the bearer token of the account signed out. */
+  clearSession(): void;
   /** Registers the bearer token as the "auth-token" text value. */
   registerAuthToken(token: string): void;
   /** The active account has a way to sign in now (and this e-mail, when it is one). */
@@ -71,6 +73,7 @@ function startSignedInRequests(deps: SessionListenerDeps, user: UserAccount): vo
 /** The app root's listener on the session: into the game after a sign-in, to the welcome screen after a sign-out. */
 export async function onSessionState(deps: SessionListenerDeps, state: SessionState): Promise<void> {
   if (state.type === 'SignedOut') {
+    deps.clearSession();
     await deps.goToRoute(WELCOME_ROUTE, true, state.loginFrom === LoginFrom.standard);
     return;
   }

@@ -6,6 +6,7 @@ import type { FilesPort } from '../platform/files/types';
 import type { FontsPort } from '../platform/fonts/types';
 import type { OrientationPort } from '../platform/orientation/types';
 import type { RandomPort } from '../platform/random/types';
+import { scrubReportText } from '../platform/secrets/scrubber';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { registerServices, type ServicePorts } from './registerServices';
 import type { OldVortaRouter } from './router';
@@ -56,9 +57,9 @@ export async function startApp(
   }
 }
 
-function reportStartFailure(error: unknown): void {
-  // No error reporting is active without a DSN; the console is all there is.
-  console.error('Start-up stopped:', error instanceof Error ? error.message : String(error));
+/** A start-up that stopped, on the console: no error reporting is active without a DSN. Secrets masked. */
+export function reportStartFailure(error: unknown): void {
+  console.error('Start-up stopped:', scrubReportText(error instanceof Error ? error.message : String(error)));
 }
 
 export async function runShell(router: OldVortaRouter, ports: ShellPorts): Promise<void> {
@@ -79,7 +80,10 @@ export async function runShell(router: OldVortaRouter, ports: ShellPorts): Promi
 
   // Before the first text: a text drawn before its font is there stays in the fallback font.
   await ports.fonts.load(fontsToLoad(config.defaultFont())).catch((error: unknown) => {
-    console.warn('Fonts not loaded, texts use the platform font:', error instanceof Error ? error.message : error);
+    console.warn(
+      'Fonts not loaded, texts use the platform font:',
+      error instanceof Error ? scrubReportText(error.message) : error,
+    );
   });
 
   ports.showRoot(router);

@@ -269,3 +269,39 @@ test('adding a login method validates e-mail requests and reports the answer', a
   ]);
   expect(calls).toHaveLength(1);
 });
+
+describe('a sign-in that may replace the stored account', () => {
+  const events: [string, SessionEvent, boolean][] = [
+    [
+      'e-mail',
+      { type: 'LoginWithEmail', request: emailRequest('p@example.com', 'secret1'), keepGameView: false },
+      true,
+    ],
+    ['Google', { type: 'LoginWithGoogle', request: emailRequest(null, null, 'google'), keepGameView: false }, true],
+    [
+      'Facebook',
+      { type: 'LoginWithFacebook', request: emailRequest(null, null, 'facebook'), keepGameView: false },
+      true,
+    ],
+    ['a new guest', { type: 'EnterWithAccount', account: null, keepGameView: true, stayOnScreen: false }, true],
+    [
+      'the stored account itself',
+      { type: 'EnterWithAccount', account: { id_user: '9' } as StoredAccount, keepGameView: true, stayOnScreen: true },
+      false,
+    ],
+  ];
+
+  test.each(events)('by %s, called off by the player, sends nothing and ends as a failure', async (_w, event, asks) => {
+    const asked: string[] = [];
+    const { states, calls, send } = setUp({
+      mayReplaceStoredAccount: async () => {
+        asked.push('asked');
+        return false;
+      },
+    });
+    await send(event);
+    expect(asked).toEqual(asks ? ['asked'] : []);
+    expect(calls).toHaveLength(asks ? 0 : 1);
+    expect(states.at(-1)).toMatchObject(asks ? { type: 'Error', message: 'sign-in-called-off' } : { type: 'SignedIn' });
+  });
+});

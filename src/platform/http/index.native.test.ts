@@ -148,6 +148,18 @@ test.each([
   ['its own origin', '/api/moved', ['https://api.example.com/api/init', 'https://api.example.com/api/moved'], 200],
   ['another host', 'https://elsewhere.example/steal', ['https://api.example.com/api/init'], 'not followed'],
   [
+    'another host behind a backslash and user info',
+    'https://evil.test\\@api.example.com/steal',
+    ['https://api.example.com/api/init'],
+    'not followed',
+  ],
+  [
+    'its own origin in another spelling',
+    'HTTPS://API.example.com:443/api/moved',
+    ['https://api.example.com/api/init', 'https://api.example.com/api/moved'],
+    200,
+  ],
+  [
     'plain HTTP on the same host',
     'http://api.example.com/api/moved',
     ['https://api.example.com/api/init'],

@@ -11,9 +11,8 @@ export const MIN_SECRET_LENGTH = 6;
 const held = new Map<string, readonly string[]>();
 
 /**
- * What the holder of `slot` keeps now; it replaces what the slot held before, and
- * nothing (undefined, empty texts) empties it. A cookie text is held with each of its
- * values as well.
+ * What the holder of `slot` keeps now (a cookie holder gives the cookie text and each of
+ * its values); it replaces what the slot held before, and nothing empties it.
  */
 export function holdSecret(slot: string, ...values: readonly (string | null | undefined)[]): void {
   const kept = values.filter(
@@ -28,7 +27,7 @@ export function liveSecretValues(): string[] {
   return [...new Set([...held.values()].flat())].sort((a, b) => b.length - a.length);
 }
 
-/** Slots named by a prefix and a key, for holders of several secrets such as purchase tokens. */
+/** Empties every slot whose name starts with `slotPrefix` ("purchase:" for every purchase token). */
 export function releaseSecrets(slotPrefix: string): void {
   for (const slot of [...held.keys()]) if (slot.startsWith(slotPrefix)) held.delete(slot);
 }
