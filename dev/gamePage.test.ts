@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { FRAME_BOOTSTRAP_TAG, withFrameBootstrap } from '../src/platform/webView/frameBootstrap';
+import { gameUrlProblem } from './gamePage';
 import { startPreview, type Preview } from './server';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'preview-web-'));
@@ -16,7 +17,7 @@ afterEach(async () => {
   for (const item of started.splice(0)) await item.close();
 });
 
-async function preview(options: { gameRoot?: string; gameUrl?: URL }): Promise<Preview> {
+async function preview(options: { gameRoot?: string; gameUrl?: URL; startInGame?: boolean }): Promise<Preview> {
   const running = await startPreview({ webRoot, flavor: 'yob', port: 0, backendPort: 0, ...options });
   started.push(running);
   return running;
@@ -85,6 +86,50 @@ test('--game serves the folder at /game/, its page routes included, instead of t
   expect(await get('/game/js/main.js')).toEqual([200, 'start();']);
   expect(await get('/game/set-login/t/registration=true')).toEqual([200, `${FRAME_BOOTSTRAP_TAG}<p>my own game</p>`]);
   expect((await get('/game/minigame/index.js'))[0]).toBe(404);
+  // The consent screen's documents, which the folder lacks, come from the sample.
+  expect(await get('/game/docs/rules.html')).toEqual([200, expect.stringContaining('<title>Game rules')]);
+});
+
+test('--start-in-game marks the shell’s page, whose console then taps the consent and the guest entry', async () => {
+  const plain = await preview({});
+  const straight = await preview({ startInGame: true });
+  const html = async (running: Preview) => (await fetch(`${running.origin}/`)).text();
+  expect(await html(plain)).toMatch(/^<html><head>/);
+  expect(await html(straight)).toMatch(/^<html data-preview-start-in-game><head><script>/);
+});
+
+/** A dev server answering every path with `status` (and `location`). */
+async function answering(status: number, location?: string): Promise<URL> {
+  const server = createServer((_req, res) => {
+    res.writeHead(status, location ? { location } : {});
+    res.end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  started.push({ close: () => new Promise((resolve) => server.close(resolve)) });
+  return new URL(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+}
+
+test.each<[string, number, string | undefined, RegExp | undefined]>([
+  [
+    'a redirect out of the path (a server based at /game/)',
+    302,
+    '/game/',
+    /redirects \/ to \/game\/.*loop on redirects.*start with --game-url http:\/\/127\.0\.0\.1:\d+\/game\//,
+  ],
+  ['a 404 at the path', 404, undefined, /answers 404 at \/\. Give the path its page is served at/],
+  ['a redirect within the path', 302, '/index.html', undefined],
+  ['the page', 200, undefined, undefined],
+])('a --game-url whose server answers %s: %p', async (_what, status, location, problem) => {
+  const url = await answering(status, location);
+  const found = await gameUrlProblem(url);
+  if (problem === undefined) expect(found).toBeUndefined();
+  else expect(found).toMatch(problem);
+});
+
+test('a --game-url server that does not answer yet is waited for, not refused', async () => {
+  const dev = await devServer();
+  await new Promise((resolve) => dev.server.close(resolve));
+  await expect(gameUrlProblem(dev.url)).resolves.toBeUndefined();
 });
 
 test('--game-url proxies HTTP and WebSocket upgrades under /game/ to the dev server, on the shell origin', async () => {

@@ -30,8 +30,9 @@ and the connection failed: <code>${escapeHtml(code)}</code>.</p>
 
 /**
  * Why the dev server at `target` cannot be served at /game/, when its answer shows it: a
- * redirect out of the target's path (its base is another path: the browser would loop
- * through the proxy), or a 404 at the path itself. A server that does not answer yet is
+ * redirect to another folder or out of the target's path (its base is another path; the
+ * browser, sent there on the preview's origin, would loop through the proxy), or a 404 at
+ * the path itself. A server that does not answer yet is
  * no reason: the preview waits for it. Undefined when nothing is wrong.
  */
 export async function gameUrlProblem(target: URL): Promise<string | undefined> {
@@ -45,12 +46,14 @@ export async function gameUrlProblem(target: URL): Promise<string | undefined> {
   const location = answer.headers.get('location');
   if (answer.status >= 300 && answer.status < 400 && location !== null) {
     const to = new URL(location, target);
-    if (to.origin === target.origin && !to.pathname.startsWith(target.pathname)) {
-      const base = to.pathname.endsWith('/') ? to.pathname : to.pathname.replace(/[^/]*$/, '');
+    // Sent to another folder (Vite sends its base's root there), or out of the path altogether.
+    const otherBase = to.pathname !== target.pathname && to.pathname.endsWith('/');
+    if (to.origin === target.origin && (otherBase || !to.pathname.startsWith(target.pathname))) {
+      const base = to.pathname.replace(/[^/]*$/, '');
       return (
-        `--game-url ${target.href}: the dev server redirects ${target.pathname} to ${to.pathname}, outside the ` +
-        `path the preview proxies at /game/, so the page would loop on redirects. Its base is likely ${base}: ` +
-        `start with --game-url ${new URL(base, target.origin).href}`
+        `--game-url ${target.href}: the dev server redirects ${target.pathname} to ${to.pathname}, so its base is ` +
+        `not the path the preview proxies at /game/, and the page would loop on redirects. Its base is likely ` +
+        `${base}: start with --game-url ${new URL(base, target.origin).href}`
       );
     }
   }

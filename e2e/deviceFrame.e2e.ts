@@ -201,6 +201,15 @@ test('the console lists causes before their effects: buyProduct before purchaseF
       expect(order.buyProduct).toBeLessThan(order.purchaseFinished);
       expect(order.rendererGone).toBeGreaterThanOrEqual(0);
       expect(order.rendererGone).toBeLessThan(order.replaced);
+
+      // The choices in force are shown; the search keeps the rows that name what is searched.
+      const panel = page.getByTestId('preview-console');
+      await expect(panel.locator('[data-role="in-force"]').textContent()).resolves.toContain('Billing = unavailable');
+      await panel.getByLabel('Search the entries').fill('purchasefinished');
+      await page.waitForFunction(() => {
+        const rows = Array.from(document.querySelectorAll<HTMLElement>('#preview-console li[data-seq]'));
+        return rows.length > 0 && rows.every((row) => row.hidden || /purchaseFinished/.test(row.textContent ?? ''));
+      });
     },
     '/',
     docked('window'),

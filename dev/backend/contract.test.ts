@@ -404,4 +404,15 @@ describe('scenario faults', () => {
     expect(() => simulator.setScenario(parseScenario({ endpoints: { [key]: { status: 500 } } }))).toThrow(reason);
     expect(simulator.scenario()).toBe(before);
   });
+
+  test.each([
+    [{ latencyMs: 1e12 }, '"latencyMs" must be at most 600000 ms'],
+    [
+      { endpoints: { 'api/init': { trickle: { bytes: 1, everyMs: 1e9 } } } },
+      '"trickle.everyMs" of "api/init" must be at most',
+    ],
+    [{ endpoints: { 'api/init': { latencyMs: -1 } } }, 'must be a number of milliseconds'],
+  ])('a scenario with a wait out of bounds (%j) is refused: %s', (scenario, reason) => {
+    expect(() => parseScenario(scenario)).toThrow(reason);
+  });
 });

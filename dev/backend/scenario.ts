@@ -152,10 +152,14 @@ function fault(path: string, value: unknown): EndpointFault {
   return out;
 }
 
+/** The longest wait a scenario may ask for; a timer of more would not wait at all. */
+export const MAX_WAIT_MS = 600_000;
+
 function milliseconds(value: unknown, what: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
     throw new ScenarioError(`${what} must be a number of milliseconds`);
   }
+  if (value > MAX_WAIT_MS) throw new ScenarioError(`${what} must be at most ${MAX_WAIT_MS} ms (10 minutes)`);
   return value;
 }
 

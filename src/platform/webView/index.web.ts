@@ -184,7 +184,9 @@ function place(frame: Frame): void {
 }
 
 function stackOf(value: unknown): string | undefined {
-  return value instanceof Object && 'stack' in value && typeof value.stack === 'string' ? value.stack : undefined;
+  // The page's errors come from the frame's realm: not instances of this window's Object.
+  const stack = typeof value === 'object' && value !== null ? (value as { stack?: unknown }).stack : undefined;
+  return typeof stack === 'string' ? stack : undefined;
 }
 
 /**
@@ -209,7 +211,12 @@ function watchTrouble(frame: Frame, win: FrameWindow, doc: Document): void {
       const target = event.target as (HTMLElement & { src?: string; href?: string }) | null;
       if (target === null || target === (doc as unknown) || !('tagName' in target)) return;
       const url = target.src || target.href;
-      if (url) publish('requestFailed', { view: viewId, url, initiator: target.tagName.toLowerCase() });
+      if (!url) return;
+      // An error answer is told with its status by the resource timing below.
+      const timing = safely(() => win.performance.getEntriesByName(url).pop()) as
+        (PerformanceEntry & { responseStatus?: number }) | undefined;
+      if ((timing?.responseStatus ?? 0) >= 400) return;
+      publish('requestFailed', { view: viewId, url, initiator: target.tagName.toLowerCase() });
     },
     true,
   );

@@ -100,6 +100,52 @@ test('window messages of the shell are told apart: a minigame result and the bac
   ]);
 });
 
+test.each<[string, (shell: GameShell) => void, string]>([
+  ['an unknown command', (shell) => shell.send('buyProdcut' as never), '"buyProdcut" is not a command'],
+  [
+    'a field of the wrong type',
+    (shell) => shell.buyProduct({ productId: 7 as never }),
+    'the shell drops this "buyProduct" message: "productId" is an integer, not a text',
+  ],
+  ['a missing field', (shell) => (shell.openMinigame as () => void)(), '"openMinigame" without "url" does nothing'],
+  [
+    'a field its command does not read',
+    (shell) => shell.send('setMusic', { level: 2 } as never),
+    '"setMusic" does not read "level" (it reads enabled)',
+  ],
+  [
+    'a function the shell never calls',
+    (shell) => (shell.on as (name: string, handler: () => void) => void)('purchaseDone', () => {}),
+    'never calls "purchaseDone"',
+  ],
+])('%s gets a warning in the page’s console; the message still goes out', (_what, misuse, warning) => {
+  const page = fakeWindow();
+  page.openChannel();
+  const warned: string[] = [];
+  const shell = createGameShell({ window: page.win, warn: (text) => warned.push(text) });
+  shell.loadingDone();
+  misuse(shell);
+  expect(warned).toEqual([expect.stringContaining(warning)]);
+  expect(warned[0]).toMatch(/^GameShell: /);
+  expect(page.posted.length).toBe(warning.includes('never calls') ? 1 : 2);
+});
+
+test('a page without a shell is told once that no channel came; warnings off tell nothing', () => {
+  const page = fakeWindow();
+  const warned: string[] = [];
+  const shell = createGameShell({ window: page.win, retryMs: 1000, warn: (text) => warned.push(text) });
+  const silent = createGameShell({
+    window: page.win,
+    retryMs: 1000,
+    warnings: false,
+    warn: (text) => warned.push(text),
+  });
+  shell.loadingDone();
+  silent.send('nothing' as never);
+  for (let i = 0; i < 8; i++) page.tick();
+  expect(warned).toEqual([expect.stringMatching(/^GameShell: no "handleJs" channel after 5 s: 1 message\(s\) wait/)]);
+});
+
 // Checked by the type checker, not run: the command functions take the fields the shell reads, with their types.
 function _typeChecks(shell: GameShell): void {
   // @ts-expect-error openMinigame does nothing without its url
