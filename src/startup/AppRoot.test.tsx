@@ -36,7 +36,7 @@ const screens: RouteScreens = {
   GameAccount: label('game-account'),
 };
 
-function setUp(Home: () => ReactElement = () => <Text>home</Text>) {
+function setUp(Home: () => ReactElement = () => <Text>home</Text>, override: Partial<AppRootServices> = {}) {
   const log: string[] = [];
   const fakes = fakeSessionUseCases();
   const userInfoHolder = new UserInfoController({ call: async () => failure('Unauthorized') });
@@ -78,6 +78,7 @@ function setUp(Home: () => ReactElement = () => <Text>home</Text>) {
     reportFrameworkError: (error, stack) =>
       log.push(`framework error ${String(error)} ${stack ? 'with' : 'without'} stack`),
     overlays: [],
+    ...override,
   };
   render(<AppRoot router={new OldVortaRouter(screens)} services={services} />);
   return { log, session, userInfo: userInfoHolder };
@@ -94,6 +95,30 @@ const stack = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 beforeEach(() =>
   loadRunConfig('yob', 'live', async () => JSON.stringify({ game: 'yob', title: 'Yob', game_token: 'gt' })),
 );
+
+test('the start-up check begins once the first language has loaded, so its dialogs are in that language', async () => {
+  let loaded = () => {};
+  const checks: string[] = [];
+  const { log } = setUp(undefined, {
+    startLocalization: (code) =>
+      new Promise<void>((resolve) => (loaded = () => resolve(void log.push(`first locale ${code}`)))),
+    createHolders: () => ({
+      gameLoadProgress: new GameLoadProgress(),
+      musicController: new MusicController(),
+      startupCheck: new StartupCheckController({
+        call: async () => (checks.push(`check after ${log.at(-1)}`), failure('no-internet')),
+      }),
+      userInfo: new UserInfoController({ call: async () => failure('Unauthorized') }),
+      session: new SessionController(fakeSessionUseCases().useCases, fakeSessionContext()),
+      minigameController: new MinigameController(),
+    }),
+  });
+  await settle();
+  expect(checks).toEqual([]);
+  loaded();
+  await settle();
+  expect(checks).toEqual(['check after first locale null']);
+});
 
 test('starts at home with the device language when no account is stored', async () => {
   const { log } = setUp();

@@ -74,8 +74,7 @@ function AppRootBody({ router, services }: AppRootProps): ReactElement {
   const servicesRef = useRef(services);
 
   useEffect(() => {
-    const { startupCheck, userInfo, session } = holders;
-    startupCheck.add({ type: 'check' });
+    const { userInfo, session } = holders;
     const report = servicesRef.current.sessionListener.report;
     let userInfoRequested = false;
     return session.subscribe((state: SessionState) => {
@@ -97,8 +96,11 @@ function AppRootBody({ router, services }: AppRootProps): ReactElement {
     firstLocale(current.readActiveAccount)
       .catch(() => null)
       .then((code) => current.startLocalization(code))
-      .catch(current.sessionListener.report);
-  }, []);
+      .catch(current.sessionListener.report)
+      // The start-up check's dialogs and the first screen speak the player's language: the check
+      // begins once the first language has loaded (or failed to), not before its texts are there.
+      .finally(() => holders.startupCheck.add({ type: 'check' }));
+  }, [holders]);
 
   useEffect(() => {
     const { systemUi, restoreBarsDelayMs = 1000 } = servicesRef.current;
