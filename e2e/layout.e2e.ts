@@ -7,6 +7,7 @@ import { FLAVORS, type PreviewFlavor } from '../dev/previewConfig';
 import { startPreview, type Preview } from '../dev/server';
 import { buildWeb } from '../dev/webBuild';
 import { chromiumPath } from './chromium';
+import { accessibilityFaults } from './axeCheck';
 import { layoutFaults } from './layoutCheck';
 import { SCREEN_SIZES, walkScreens } from './screenWalk';
 
@@ -37,10 +38,11 @@ afterAll(async () => {
 });
 
 test.each(FLAVORS.flatMap((flavor) => SCREEN_SIZES.map((size) => [flavor, size.name, size] as const)))(
-  '%s at the %s size: every screen and dialog fits the window, its card and its buttons',
+  '%s at the %s size: every screen and dialog fits the window, its card and its buttons, and passes axe',
   async (flavor, _name, size) => {
     const preview = previews.get(flavor) as Preview;
     const faults: Record<string, string[]> = {};
+    const findings: Record<string, string[]> = {};
     const seen: string[] = [];
     await walkScreens({
       browser,
@@ -51,6 +53,8 @@ test.each(FLAVORS.flatMap((flavor) => SCREEN_SIZES.map((size) => [flavor, size.n
         seen.push(screen.name);
         const found = await layoutFaults(page, screen);
         if (found.length > 0) faults[screen.name] = found;
+        const axe = await accessibilityFaults(page);
+        if (axe.length > 0) findings[screen.name] = axe;
       },
       onFailure: (page) =>
         page.screenshot({ path: join(__dirname, 'artifacts', `layout-${flavor}-${size.name}.png`) }).then(() => {}),
@@ -61,12 +65,16 @@ test.each(FLAVORS.flatMap((flavor) => SCREEN_SIZES.map((size) => [flavor, size.n
       'welcome',
       'login',
       'login-invalid-email',
+      'login-invalid-password',
       'error-dialog',
       'lost-password',
+      'lost-password-invalid-email',
+      'connect-account',
       'account-management',
       'forced-update',
     ]);
     expect(faults).toEqual({});
+    expect(findings).toEqual({});
   },
   180_000,
 );

@@ -66,6 +66,20 @@ export function DataSettingsDialog(): ReactElement {
       fit="scaleDown"
       margin={100}
       kind="dataSettings"
+      footer={
+        <View style={styles.column}>
+          <StyledButton
+            type={selected.confirmType}
+            caption={selected.confirmText}
+            width={250}
+            height={30}
+            textStyle={styles.buttonText}
+            onPress={confirm}
+            testID="data-settings-confirm"
+          />
+          <View style={{ height: 32 }} />
+        </View>
+      }
     >
       <View style={styles.column}>
         <View style={{ height: 60 }} />
@@ -103,16 +117,6 @@ export function DataSettingsDialog(): ReactElement {
           onLinkPress={openLink}
         />
         <View style={{ height: 28 }} />
-        <StyledButton
-          type={selected.confirmType}
-          caption={selected.confirmText}
-          width={250}
-          height={30}
-          textStyle={styles.buttonText}
-          onPress={confirm}
-          testID="data-settings-confirm"
-        />
-        <View style={{ height: 32 }} />
       </View>
     </DialogFrame>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import { showErrorDialog } from '../backend/errorDialog';
 import { UNEXPECTED_ERROR } from '../backend/outcome';
@@ -16,6 +16,7 @@ import { EmailField } from './EmailField';
 import { FormCard } from './FormCard';
 import { fieldPadding } from './InputField';
 import { useIsTablet } from './layout';
+import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LogoImage } from './LogoImage';
 import { PasswordField } from './PasswordField';
@@ -99,7 +100,7 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
       <ScreenBackground />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="none">
         {/* A tap beside the fields takes the keyboard focus away. */}
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.tapArea}>
+        <FormTapArea style={styles.tapArea}>
           <ScaledBox
             scale={isTablet ? 1.5 : 0.95}
             room={{ width: window.width, height: window.height - BOTTOM_SPACE }}
@@ -159,7 +160,7 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
               </View>
             </View>
           </ScaledBox>
-        </Pressable>
+        </FormTapArea>
       </ScrollView>
       <StudioLogo isTablet={isTablet} />
       <ScreenBackButton

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorDialogType } from '../backend/errorDialog';
 import { useTranslate } from '../compliance/LocalizationProvider';
@@ -13,6 +13,7 @@ import { EmailField } from './EmailField';
 import { FormCard } from './FormCard';
 import { fieldPadding } from './InputField';
 import { useIsTablet } from './layout';
+import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LogoImage } from './LogoImage';
 import { LostPasswordControllerToken, type LostPasswordState } from './lostPasswordController';
@@ -64,7 +65,7 @@ export function LostPasswordScreen(): ReactElement {
     <View style={styles.page} testID="lost-password-screen">
       <ScreenBackground />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.tapArea}>
+        <FormTapArea style={styles.tapArea}>
           <ScaledBox
             scale={isTablet ? 1.5 : 1.0}
             room={{ width: window.width, height: window.height }}
@@ -96,7 +97,7 @@ export function LostPasswordScreen(): ReactElement {
               </FormCard>
             </View>
           </ScaledBox>
-        </Pressable>
+        </FormTapArea>
       </ScrollView>
       <ScreenBackButton isTablet={isTablet} frame={flavor === 'zek'} />
       <LoadingOverlay visible={state.type === 'Loading'} />
