@@ -21,6 +21,12 @@ if (typeof document !== 'undefined') {
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
+/** Whether the element lies in an inert part of the page. */
+function inInert(element: HTMLElement): boolean {
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) if (node.inert) return true;
+  return false;
+}
+
 const firstControl = (layer: HTMLElement) =>
   Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).find((c) => !c.closest('[inert]')) ?? null;
 
@@ -113,7 +119,7 @@ export function holdModalFocus(id: string, close: () => void, _target?: unknown)
     const next = holds[holds.length - 1];
     // Focus goes back to where it was, or, where that is now out of reach, into the dialog left on top.
     const back = [hold.previous, ...holds.map((h) => h.previous).reverse()].find(
-      (element) => element?.isConnected && !element.closest('[inert]'),
+      (element) => element?.isConnected && !inInert(element),
     );
     if (back) back.focus();
     else if (next?.shown) {
