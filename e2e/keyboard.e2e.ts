@@ -95,3 +95,33 @@ test('once the game is shown, its transparent loading screen is not read out', a
     await expect(page.getByTestId('game-loading-screen').getAttribute('aria-hidden')).resolves.toBe('true');
   });
 });
+
+test.each([
+  ['showAccounts', 'account-screen'],
+  ['connectAccount', 'connect-account-screen'],
+])(
+  'a shell screen over the game ("%s") takes the focus, and Tab walks its controls, not the hidden game page',
+  async (command, screen) => {
+    await withPreview(`keyboard over the game ${command}`, async (page) => {
+      const { frame } = await playAsGuest(page);
+      await frame.click(`button[data-command="${command}"]`);
+      await page.getByTestId(screen).waitFor();
+      await page.waitForFunction((id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null, screen);
+      const stops: string[] = [];
+      for (let i = 0; i < 6; i += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(
+            () =>
+              (document.activeElement === document.body ? 'past the last control' : null) ??
+              (document.activeElement?.tagName === 'IFRAME' ? 'the game page' : null) ??
+              document.activeElement?.closest('[data-testid$="-screen"]')?.getAttribute('data-testid') ??
+              document.activeElement?.outerHTML.slice(0, 80) ??
+              'nothing',
+          ),
+        );
+      }
+      expect(new Set(stops.filter((stop) => stop !== 'past the last control'))).toEqual(new Set([screen]));
+    });
+  },
+);

@@ -17,6 +17,7 @@ import type { SessionState } from '../backend/session/sessionController';
 import type { BackButtonPort } from '../platform/backButton/types';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { ErrorBoundary } from './ErrorBoundary';
+import { focusNewScreen } from '../screens/focusNewScreen';
 import { useDialogOpen } from '../screens/dialogs';
 import { navigatorKey, routeObserver, type RouteArgs } from '../kernel/navigation';
 import { RootHoldersContext, type RootHolders } from '../ui/rootHolders';
@@ -163,7 +164,10 @@ function AppRootBody({ router, services }: AppRootProps): ReactElement {
               theme={navigationTheme}
               documentTitle={{ formatter: () => config.title() }}
               onReady={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
-              onStateChange={() => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name)}
+              onStateChange={() => {
+                routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name);
+                focusNewScreen();
+              }}
             >
               <Stack.Navigator
                 initialRouteName={HOME_ROUTE}
