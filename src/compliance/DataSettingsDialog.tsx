@@ -92,6 +92,7 @@ export function DataSettingsDialog(): ReactElement {
             width={175}
             height={30}
             textStyle={styles.buttonText}
+            selected={selected.optionType === DataManagementOptions.allowed}
             onPress={() => select(DataManagementOptions.allowed)}
             testID="data-settings-allowed"
           />
@@ -101,6 +102,7 @@ export function DataSettingsDialog(): ReactElement {
             width={175}
             height={30}
             textStyle={styles.buttonText}
+            selected={selected.optionType === DataManagementOptions.notAllowed}
             onPress={() => select(DataManagementOptions.notAllowed)}
             testID="data-settings-not-allowed"
           />
@@ -124,7 +126,8 @@ export function DataSettingsDialog(): ReactElement {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  row: { flexDirection: 'row' },
+  // Room between the two for the ring of the chosen one.
+  row: { flexDirection: 'row', gap: 8 },
   toggle: { fontSize: 20, fontWeight: 'bold', fontFamily: CONSENT_FONT, textAlign: 'center' },
   // Narrower dialogs (small screens) reflow the texts.
   wide: { width: '100%', maxWidth: 800 },

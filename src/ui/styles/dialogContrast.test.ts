@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import Jimp from 'jimp-compact';
 
 import { FLAVORS, type Flavor } from '../../kernel/runConfig';
+import { buttonGradients, ButtonTypes, captionColor } from './buttonTypes';
 import { dataSettingsStyles, dialogFrames, dialogStyles, styleFor, type DialogKind } from './flavorStyles';
 
 // The dialog texts whose colours are fixed, on the art they are drawn on, need the
@@ -103,4 +104,11 @@ test.each(cases)('%s, %s dialog: every fixed text colour reads at 4.5:1 on its a
     .filter(([, ratio]) => ratio < 4.5)
     .map(([color, ratio]) => `${color} at ${ratio.toFixed(2)}:1`);
   expect(below).toEqual([]);
+});
+
+// A caption lies over the middle of its button's gradient: both ends bound what is behind it.
+test.each(Object.values(ButtonTypes))('a %s button caption reads at 4.5:1 anywhere on its gradient', (type) => {
+  const text = luminance(parse(captionColor(type)).rgb);
+  const ratios = buttonGradients[type].map((stop) => contrast(text, luminance(parse(stop).rgb)));
+  expect(Math.min(...ratios)).toBeGreaterThanOrEqual(4.5);
 });
