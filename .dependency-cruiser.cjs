@@ -27,18 +27,26 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(kernel|platform)/' },
     },
     {
-      name: 'ui-bases-below-the-screens',
+      name: 'ui-bases-below-the-services',
       severity: 'error',
       comment:
-        'The shared UI bases (styles, text, root-holder context) sit on the kernel; they name the holders by type only.',
-      from: { path: '^src/ui/' },
-      to: { path: '^src/', pathNot: '^src/(ui|kernel|platform)/', dependencyTypesNot: ['type-only'] },
+        'The shared UI bases (styles, texts, dialogs, layout, holder contexts) sit on the kernel and name nothing above them.',
+      from: { path: '^src/ui/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/', pathNot: '^src/(ui|kernel|platform)/' },
+    },
+    {
+      name: 'services-below-the-screens',
+      severity: 'error',
+      comment:
+        'The backend and the services are plain TypeScript over the ports: no screen, compliance screen or game host, no React wiring.',
+      from: { path: '^src/(backend|services)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(screens|compliance|game_host|startup)/' },
     },
     {
       name: 'composition-root-on-top',
       severity: 'error',
       comment: 'Only the entry point, the preview and the tests may import the composition root (src/startup).',
-      from: { path: '^src/', pathNot: '^src/startup/' },
+      from: { path: '^src/', pathNot: ['^src/startup/', '\\.test\\.tsx?$'] },
       to: { path: '^src/startup/' },
     },
   ],

@@ -48,9 +48,12 @@ const KERNEL_FLOOR = {
   message: 'The kernel imports only the ports (src/platform).',
 };
 const UI_BASES = {
-  regex: '^(\\.\\./)+(?!(platform|kernel|ui)/)[a-z_]+/',
-  allowTypeImports: true,
-  message: 'The shared UI bases import the kernel and the ports; they name the state holders by type only.',
+  regex: '(^|/)(backend|services|screens|compliance|game_host)(/|$)',
+  message: 'The shared UI bases import the kernel and the ports, nothing above them.',
+};
+const SERVICES_FLOOR = {
+  regex: '(^|/)(screens|compliance|game_host)(/|$)',
+  message: 'The backend and the services are plain TypeScript below the screens; hand values down as arguments.',
 };
 
 // react-native-web draws an ImageBackground's image at the file's own size where Android stretches it.
@@ -129,6 +132,15 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { paths: [IMAGE_BACKGROUND], patterns: [SDK_PATTERN, COMPOSITION_ROOT, UI_BASES] },
+      ],
+    },
+  },
+  {
+    files: ['src/backend/**', 'src/services/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [IMAGE_BACKGROUND], patterns: [SDK_PATTERN, COMPOSITION_ROOT, SERVICES_FLOOR] },
       ],
     },
   },

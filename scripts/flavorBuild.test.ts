@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { copyPackagedFiles, packagedFiles } from '../plugins/packagedFiles';
-import { SUPPORTED_LOCALES } from '../src/compliance/localization';
+import { SUPPORTED_LOCALES } from '../src/ui/localization/localization';
 import { FLAVORS } from '../src/kernel/runConfig';
 
 const root = join(__dirname, '..');

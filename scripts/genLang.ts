@@ -1,7 +1,7 @@
 /**
  * Writes the translation dictionaries lib/<flavor>/assets/lang/<code>.json: one
  * file per flavor and supported language, each holding every key of
- * src/compliance/translationKeys.ts. Most languages live in scripts/lang/<code>.ts.
+ * src/ui/localization/translationKeys.ts. Most languages live in scripts/lang/<code>.ts.
  * The game's own codes "ac", "ap" and "pb" name no known language and get the
  * English texts, so that no player sees raw keys.
  *
@@ -10,8 +10,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SUPPORTED_LOCALES, type SupportedLocale } from '../src/compliance/localization';
-import { ALL_TRANSLATION_KEYS, REASON_PHRASE_KEYS } from '../src/compliance/translationKeys';
+import { SUPPORTED_LOCALES, type SupportedLocale } from '../src/ui/localization/localization';
+import { ALL_TRANSLATION_KEYS, REASON_PHRASE_KEYS } from '../src/ui/localization/translationKeys';
 import { FLAVORS } from '../src/kernel/runConfig';
 import { addedTexts, languages, reasonKindTexts } from './lang';
 import type { AddedTexts, Languages, ReasonTexts, Texts } from './lang/texts';

@@ -6,15 +6,16 @@ import type { InitInfo } from '../src/backend/models';
 import { SessionController } from '../src/backend/session/sessionController';
 import { UserInfoController } from '../src/backend/session/userInfoController';
 import { setComplianceServices } from '../src/compliance/complianceServices';
-import { dictionaryDirectory, Localization } from '../src/compliance/localization';
-import { LocalizationProvider } from '../src/compliance/LocalizationProvider';
+import { dictionaryDirectory, Localization } from '../src/ui/localization/localization';
+import { LocalizationProvider } from '../src/ui/localization/LocalizationProvider';
 import { StartupCheckController } from '../src/compliance/startupCheck';
 import type { UseCase } from '../src/backend/useCases';
 import { GameLoadProgress } from '../src/game_host/gameLoadProgress';
 import { MinigameController } from '../src/game_host/minigameController';
 import { MusicController } from '../src/game_host/musicController';
-import { DialogHost } from '../src/screens/dialogs';
-import { RootHoldersContext, type RootHolders } from '../src/ui/rootHolders';
+import { DialogHost } from '../src/ui/dialogs';
+import { wireAppDialogs } from '../src/startup/dialogWiring';
+import { RootHoldersProvider, type RootHolders } from '../src/startup/rootHolders';
 import { loadRunConfig, type Flavor } from '../src/kernel/runConfig';
 import { fakeComplianceServices, initInfo, tempStorage } from './fakes/compliance';
 import { fakeLocale } from './fakes/locale';
@@ -62,13 +63,14 @@ export async function renderComplianceScreen(screen: ReactElement, setUp: Compli
   storages.push(storage);
   const { services, log } = fakeComplianceServices(storage.jsonFiles, setUp.canOpen);
   setComplianceServices(services);
+  wireAppDialogs();
   const holders = setUp.holders ?? rootHolders();
   render(
     <LocalizationProvider localization={localization}>
-      <RootHoldersContext.Provider value={holders}>
+      <RootHoldersProvider holders={holders}>
         {screen}
         <DialogHost />
-      </RootHoldersContext.Provider>
+      </RootHoldersProvider>
     </LocalizationProvider>,
   );
   return { storage, services, log, holders, localization };

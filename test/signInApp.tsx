@@ -6,15 +6,15 @@ import { SessionController, type SessionContext } from '../src/backend/session/s
 import { UserInfoController } from '../src/backend/session/userInfoController';
 import { JsonFilesToken, type JsonFiles } from '../src/backend/jsonFiles';
 import { failure } from '../src/backend/outcome';
-import { appLocalization, dictionaryDirectory, Localization } from '../src/compliance/localization';
-import { LocalizationProvider } from '../src/compliance/LocalizationProvider';
+import { appLocalization, dictionaryDirectory, Localization } from '../src/ui/localization/localization';
+import { LocalizationProvider } from '../src/ui/localization/LocalizationProvider';
 import { StartupCheckController } from '../src/compliance/startupCheck';
 import { GameLoadProgress } from '../src/game_host/gameLoadProgress';
 import { MinigameController } from '../src/game_host/minigameController';
 import { MusicController } from '../src/game_host/musicController';
 import { AccountScreen } from '../src/screens/AccountScreen';
-import { DialogHost, whenFailureConfirmed } from '../src/screens/dialogs';
-import { dialogStack } from '../src/screens/dialogs/dialogStack';
+import { DialogHost, whenFailureConfirmed } from '../src/ui/dialogs';
+import { dialogStack } from '../src/ui/dialogs/dialogStack';
 import { accountStoreFromLocator } from '../src/backend/accountStore';
 import { LoginScreen } from '../src/screens/LoginScreen';
 import { LostPasswordScreen } from '../src/screens/LostPasswordScreen';
@@ -26,6 +26,7 @@ import { GameHostProvider } from '../src/game_host/GameHostContext';
 import { AppRoot } from '../src/startup/AppRoot';
 import { goToRoute, navigatorKey } from '../src/kernel/navigation';
 import type { HttpRequest, HttpResponse } from '../src/platform/http/types';
+import { wireAppDialogs } from '../src/startup/dialogWiring';
 import { registerServices } from '../src/startup/registerServices';
 import { OldVortaRouter } from '../src/startup/router';
 import { locator } from '../src/kernel/serviceLocator';
@@ -145,6 +146,7 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
       ...(options.jsonFiles ? { accountStore: accountStoreFromLocator(locator) } : {}),
     },
   });
+  wireAppDialogs();
   render(
     <LocalizationProvider localization={localization}>
       <SignInDetailsContext.Provider value={async () => DEVICE_DETAILS}>

@@ -2,7 +2,7 @@
  * The game page's side of the shell's interface: a function per page command,
  * typed handlers for the functions the shell calls in the page, and a queue that
  * holds messages until the shell's channel exists. Built from the shell's own
- * command table (src/game_host/pageCommands.ts) by `npm run sdk` into
+ * command table (src/services/pageCommands.ts) by `npm run sdk` into
  * gameShell.mjs (ES module), gameShell.js (script tag: `window.GameShell`) and
  * gameShell.d.ts.
  */
@@ -15,14 +15,14 @@ import {
   type PageCommandFields,
   type PageCommandName,
   type PageJsonObject,
-} from '../../src/game_host/pageCommands';
+} from '../../src/services/pageCommands';
 
 export {
   PAGE_CALLBACK_NAMES,
   PAGE_CHANNELS,
   PAGE_COMMANDS,
   PAGE_MESSAGE_FIELDS,
-} from '../../src/game_host/pageCommands';
+} from '../../src/services/pageCommands';
 export type {
   PageCallbackName,
   PageCallbacks,
@@ -30,7 +30,7 @@ export type {
   PageCommandFields,
   PageCommandName,
   PageJsonObject,
-} from '../../src/game_host/pageCommands';
+} from '../../src/services/pageCommands';
 
 /** A command's function: its fields, or nothing for a command that reads none (or none required). */
 export type CommandFunction<C extends PageCommandName> =

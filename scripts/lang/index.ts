@@ -1,4 +1,4 @@
-import type { SupportedLocale } from '../../src/compliance/localization';
+import type { SupportedLocale } from '../../src/ui/localization/localization';
 import { added as beAdded, be, reasons as beReasons } from './be';
 import { added as bgAdded, bg, reasons as bgReasons } from './bg';
 import { added as bsAdded, bs, reasons as bsReasons } from './bs';

@@ -1,5 +1,5 @@
-import type { SupportedLocale } from '../../src/compliance/localization';
-import type { AddedTranslationKey, ReasonKind, TranslationKey } from '../../src/compliance/translationKeys';
+import type { SupportedLocale } from '../../src/ui/localization/localization';
+import type { AddedTranslationKey, ReasonKind, TranslationKey } from '../../src/ui/localization/translationKeys';
 
 /** One language's text for every translation key of the first dictionaries (the added keys have tables of their own). */
 export type Texts = Record<Exclude<TranslationKey, AddedTranslationKey>, string>;

@@ -1,7 +1,7 @@
 import { loadRunConfig } from '../kernel/runConfig';
 import { HttpMethods, type ApiClient } from './apiClient';
 import { setErrorDialogPresenter } from './errorDialog';
-import { setFailureReporter } from './failureReports';
+import { setFailureReporter } from '../kernel/failureReports';
 import type { JsonMap } from './jsonFiles';
 import { decodeUserAccount, userAccountToMap } from './models';
 import { failure, success, type Outcome } from './outcome';

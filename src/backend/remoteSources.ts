@@ -1,7 +1,7 @@
 import { config } from '../kernel/runConfig';
 import { HttpMethods, type ApiClient } from './apiClient';
 import { ErrorDialogType, showErrorDialog } from './errorDialog';
-import { reportFailure } from './failureReports';
+import { reportFailure } from '../kernel/failureReports';
 import type { JsonMap } from './jsonFiles';
 import {
   decodeAddLoginMethodAnswer,

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showAppDialog } from '../screens/dialogs';
+import { showAppDialog } from '../ui/dialogs';
 import { LoadingOverlay } from '../screens/LoadingOverlay';
 import { LogoImage } from '../screens/LogoImage';
 import { packagedAsset } from '../kernel/assets';
 import { ImageFill } from '../ui/ImageBox';
-import { useRootHolders } from '../ui/rootHolders';
+import { useRootHolders } from './rootHolders';
 import { config, flavor as runningFlavor } from '../kernel/runConfig';
 import { consentStyles, styleFor } from '../ui/styles/flavorStyles';
 import { LogoGameTypes } from '../ui/styles/logos';
@@ -19,9 +19,9 @@ import { DataSettingsDialog } from './DataSettingsDialog';
 import { FitToScreen } from './FitToScreen';
 import { HtmlText } from './HtmlText';
 import { launchUrl } from './launchUrl';
-import { useTranslate } from './LocalizationProvider';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
 import { STANDARD_LOGO_SIZE } from './standardLogo';
-import { TranslationKeys } from './translationKeys';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 
 export type ConsentScreenProps = {
   /** The route that replaces this screen once the terms are accepted. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DialogFrame, useCloseDialog } from '../screens/dialogs';
+import { DialogFrame, useCloseDialog } from '../ui/dialogs';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { dataSettingsStyles, styleFor } from '../ui/styles/flavorStyles';
 import { StyledButton } from '../ui/styles/StyledButton';
@@ -18,8 +18,8 @@ import {
 } from './dataSettings';
 import { HtmlText } from './HtmlText';
 import { launchUrl } from './launchUrl';
-import { useTranslate } from './LocalizationProvider';
-import { TranslationKeys } from './translationKeys';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 import { Text } from '../ui/text';
 
 const HEADER_FLAVORS: readonly string[] = ['qvo', 'zek'];

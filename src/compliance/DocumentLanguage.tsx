@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { showDocumentLanguage } from './documentLanguage';
-import { useLocalization } from './LocalizationProvider';
+import { useLocalization } from '../ui/localization/LocalizationProvider';
 
 /** Keeps the page's language at the app's: drawn once beside the app's screens. */
 export function DocumentLanguage(): null {

@@ -11,9 +11,9 @@ import { StyledButton } from '../ui/styles/StyledButton';
 import { complianceServices } from './complianceServices';
 import { FitToScreen } from './FitToScreen';
 import { launchUrl } from './launchUrl';
-import { useTranslate } from './LocalizationProvider';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
 import { STANDARD_LOGO_SIZE } from './standardLogo';
-import { TranslationKeys } from './translationKeys';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 import { Text } from '../ui/text';
 
 export function forceUpdateBackground(flavor: string): string {

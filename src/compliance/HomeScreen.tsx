@@ -2,9 +2,9 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthType } from '../backend/session/sessionController';
-import { useRootHolders } from '../ui/rootHolders';
+import { useRootHolders } from './rootHolders';
 import { useHolderState } from '../kernel/useHolder';
-import { whenFailureConfirmed } from '../screens/dialogs';
+import { whenFailureConfirmed } from '../ui/dialogs';
 import { chooseFirstScreen, type FirstScreen, type FirstScreenDeps } from './startupCheck';
 
 /** The screens the home screen may put in its place; the router supplies them. */

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { packagedTexts } from '../../test/fakes/ports';
 import { messageArguments } from '../backend/session/validation';
 import { FLAVORS, loadRunConfig } from '../kernel/runConfig';
-import { dictionaryDirectory, dictionaryPath, SUPPORTED_LOCALES } from './localization';
-import { ALL_TRANSLATION_KEYS } from './translationKeys';
+import { dictionaryDirectory, dictionaryPath, SUPPORTED_LOCALES } from '../ui/localization/localization';
+import { ALL_TRANSLATION_KEYS } from '../ui/localization/translationKeys';
 
 const root = join(__dirname, '..', '..');
 

@@ -1,5 +1,5 @@
 import { messageArguments } from '../backend/session/validation';
-import { appLocalization } from './localization';
+import { appLocalization } from '../ui/localization/localization';
 
 /** An error message as the dialog reads it (see `lookupMessage`), for code outside React. */
 export function translateMessage(message: string): string {

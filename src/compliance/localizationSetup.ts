@@ -1,6 +1,6 @@
 import { files } from '../platform/files';
 import { locale } from '../platform/locale';
-import { appLocalization, dictionaryDirectory, setAppLocale } from './localization';
+import { appLocalization, dictionaryDirectory, setAppLocale } from '../ui/localization/localization';
 
 /**
  * Points the app's localization at the flavor's dictionaries and loads the first

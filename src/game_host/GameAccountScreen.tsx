@@ -5,7 +5,7 @@ import { ConnectAccountScreen } from '../screens/ConnectAccountScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useGameHost } from './GameHostContext';
 import { setAccountScreenOpened } from './gameHostFlags';
-import { gameViewId } from './pageScripts';
+import { gameViewId } from '../services/pageScripts';
 
 /**
  * The screen the game page's "connectAccount" (`connect`) and "login" (none) commands open

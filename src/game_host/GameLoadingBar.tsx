@@ -8,7 +8,7 @@ import { slantedBarShape } from '../ui/styles/slantedBarShape';
 import { useHolderState } from '../kernel/useHolder';
 import { useGameHost } from './GameHostContext';
 import type { GameLoadState } from './gameLoadProgress';
-import { gameViewId } from './pageScripts';
+import { gameViewId } from '../services/pageScripts';
 import { Text } from '../ui/text';
 
 export const BAR_WIDTH = 200;

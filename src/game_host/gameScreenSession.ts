@@ -5,6 +5,7 @@ import { AppLifecycleState, type AppLifecyclePort } from '../platform/appLifecyc
 import type { ConnectivityPort } from '../platform/connectivity/types';
 import type { LinksPort } from '../platform/links/types';
 import type { WakeLockPort } from '../platform/wakeLock/types';
+import type { GameMusic } from '../services/backgroundMusic';
 import {
   ConsoleLevel,
   LoadStateKind,
@@ -29,7 +30,7 @@ import {
   SET_IS_FLUTTER,
   TOGGLE_BACKGROUND_MODE,
   VISIBILITY_SOCKET_HANDLER,
-} from './pageScripts';
+} from '../services/pageScripts';
 import type { ObservedWebViewHost, ViewRect, WebViewPort } from './webViewHost';
 
 export const SLOW_LOADING_PERIOD_MS = 10_000;
@@ -43,18 +44,7 @@ const accountManagementRoute = (flavor: Flavor) => (flavor === 'qvo' ? '/qvo-log
 export const ACCOUNT_REFUSALS: readonly string[] = ['user_not_found'];
 
 export type ReportLevel = 'WARNING' | 'ERROR';
-
-/** The background music as the game screen drives it. */
-export type GameMusic = {
-  /** Pauses the player now. */
-  pause(): unknown;
-  /** Stops the player (the screen goes away). */
-  stop(): unknown;
-  /** Pause when music is off or the ringer is silent or on vibrate, otherwise play when not playing. */
-  applyMusic(): unknown;
-  /** Sets the process-wide `musicOn`. */
-  setMusicOn(value: boolean): void;
-};
+export type { GameMusic };
 
 export type GamePurchases = {
   subscribeToPurchases(): Promise<unknown>;

@@ -5,7 +5,7 @@ import { MinigameController } from './minigameController';
 import { closeGameView, followMusicController, gameViewLaunchRequest } from './gameView';
 import { MusicController } from './musicController';
 import { PageBridge } from './pageBridge';
-import { CLEAR_COOKIES } from './pageScripts';
+import { CLEAR_COOKIES } from '../services/pageScripts';
 
 beforeEach(resetGameHostFlags);
 

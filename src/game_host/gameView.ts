@@ -3,7 +3,7 @@ import type { GameLoadProgress } from './gameLoadProgress';
 import type { MinigameController } from './minigameController';
 import { composeGameLaunch, viewOrigin, type GameUrlInput } from './gameUrl';
 import type { MusicController } from './musicController';
-import { CLEAR_COOKIES, gameViewId, minigameViewId } from './pageScripts';
+import { CLEAR_COOKIES, gameViewId, minigameViewId } from '../services/pageScripts';
 import { launchOptions, type ChannelHandler, type LaunchRequest, type ViewRect, type WebViewHost } from './webViewHost';
 
 export const GAME_CHANNEL = 'handleJs';

@@ -3,7 +3,7 @@ import type { UserAccount } from '../backend/models';
 import type { Flavor } from '../kernel/runConfig';
 import { gameViewLaunchRequest } from './gameView';
 import type { BridgeNavigator, PageBridge } from './pageBridge';
-import { gameViewId } from './pageScripts';
+import { gameViewId } from '../services/pageScripts';
 import type { ViewRect, WebViewPort } from './webViewHost';
 
 export type LaunchGameViewDeps = {

@@ -1,7 +1,7 @@
 import type { Flavor, JsonObject } from '../kernel/runConfig';
 import { viewOrigin } from './gameUrl';
 import type { MinigameController } from './minigameController';
-import { gameViewId, minigameResultScript, minigameViewId } from './pageScripts';
+import { gameViewId, minigameResultScript, minigameViewId } from '../services/pageScripts';
 import { launchOptions, type ChannelHandler, type ViewRect, type WebViewHost } from './webViewHost';
 
 export const MINIGAME_CHANNEL = 'handleJs2';

@@ -11,7 +11,7 @@ import {
 import type { GameLoadProgress } from './gameLoadProgress';
 import type { MinigameController } from './minigameController';
 import type { MusicController } from './musicController';
-import type { PageCommandName } from './pageCommands';
+import type { PageCommandName } from '../services/pageCommands';
 import {
   decodePageMessage,
   pageMessageMap,

@@ -1,5 +1,10 @@
 import type { JsonObject } from '../kernel/runConfig';
-import { PAGE_MESSAGE_FIELDS, type PageFieldType, type PageMessageFields, type PageMessageKey } from './pageCommands';
+import {
+  PAGE_MESSAGE_FIELDS,
+  type PageFieldType,
+  type PageMessageFields,
+  type PageMessageKey,
+} from '../services/pageCommands';
 
 export type { PageMessageKey };
 

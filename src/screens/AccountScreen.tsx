@@ -4,21 +4,21 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } fro
 
 import { accountStoreFromLocator, type AccountsFile, type StoredAccount } from '../backend/accountStore';
 import { showErrorDialog } from '../backend/errorDialog';
-import { reportFailure } from '../backend/failureReports';
+import { reportFailure } from '../kernel/failureReports';
 import { UNEXPECTED_ERROR } from '../backend/outcome';
 import { LoginFrom } from '../backend/session/sessionController';
-import { useTranslate } from '../compliance/LocalizationProvider';
-import { TranslationKeys } from '../compliance/translationKeys';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 import { packagedAsset } from '../kernel/assets';
 import { ImageBox, ImageFill } from '../ui/ImageBox';
-import { useRootHolders } from '../ui/rootHolders';
+import { useRootHolders } from './rootHolders';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { StyledButton } from '../ui/styles/StyledButton';
 import { useHolderState } from '../kernel/useHolder';
 import { accountScreenLook } from './accountLooks';
 import type { AccountManagementStyle } from '../ui/styles/flavorStyles';
-import { whenFailureConfirmed } from './dialogs';
-import { blockBackGesture } from './dialogs/blockBackGesture';
+import { whenFailureConfirmed } from '../ui/dialogs';
+import { blockBackGesture } from '../ui/dialogs/blockBackGesture';
 import { useIsTablet } from './layout';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LOGIN_ROUTE, useGuardedPush } from './screenNavigation';

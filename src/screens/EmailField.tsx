@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { useTranslate } from '../compliance/LocalizationProvider';
-import { TranslationKeys } from '../compliance/translationKeys';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 import { InputField, type FieldProps } from './InputField';
 
 /** The e-mail field of the sign-in forms, offered to the platform's autofill as the e-mail. */

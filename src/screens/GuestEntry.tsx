@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../compliance/LocalizationProvider';
-import { TranslationKeys } from '../compliance/translationKeys';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { TOOLTIP_BORDER_WIDTH, tooltipStyleFor } from '../ui/styles/flavorStyles';
 import { useSafeInsets } from './layout';

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorDialogType } from '../backend/errorDialog';
-import { useTranslate } from '../compliance/LocalizationProvider';
-import { TranslationKeys } from '../compliance/translationKeys';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { locator } from '../kernel/serviceLocator';
 import { StyledButton } from '../ui/styles/StyledButton';
 import { useHolderState } from '../kernel/useHolder';
-import { showErrorDialog } from './dialogs';
+import { showErrorDialog } from '../ui/dialogs';
 import { EmailField } from './EmailField';
 import { FormCard } from './FormCard';
 import { fieldPadding } from './InputField';

@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../compliance/LocalizationProvider';
-import { TranslationKeys } from '../compliance/translationKeys';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { inputFieldStyles, styleFor } from '../ui/styles/flavorStyles';
 import { InputField, type FieldProps } from './InputField';

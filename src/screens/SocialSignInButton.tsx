@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, View, type DimensionValue } from 'react-n
 import type { AccountType, LoginFrom } from '../backend/session/sessionController';
 import { packagedAsset } from '../kernel/assets';
 import { flavor as runningFlavor } from '../kernel/runConfig';
-import { useTranslate } from '../compliance/LocalizationProvider';
-import { TranslationKeys } from '../compliance/translationKeys';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 import { CaptionDivider } from './CaptionDivider';
 import { SocialMediaButtonType, SocialSignInContext } from './socialSignIn';
 

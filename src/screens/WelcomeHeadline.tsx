@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../compliance/LocalizationProvider';
-import { TranslationKeys } from '../compliance/translationKeys';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 import { config, flavor as runningFlavor } from '../kernel/runConfig';
 import { signInPanelStyle } from './signInLooks';
 import { Text } from '../ui/text';

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountType, LoginFrom } from '../backend/session/sessionController';
-import { useTranslate } from '../compliance/LocalizationProvider';
-import { TranslationKeys } from '../compliance/translationKeys';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { LogoGameTypes } from '../ui/styles/logos';
 import { StyledButton } from '../ui/styles/StyledButton';

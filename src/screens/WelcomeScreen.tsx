@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useRootHolders } from '../ui/rootHolders';
+import { useRootHolders } from './rootHolders';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { LogoGameTypes } from '../ui/styles/logos';
 import { useHolderState } from '../kernel/useHolder';

@@ -1,4 +1,3 @@
-import type { GameMusic } from '../game_host/gameScreenSession';
 import type { AudioPort, AudioSessionSettings, AudioTrack } from '../platform/audio/types';
 import { isQuiet, type RingerPort } from '../platform/ringer/types';
 import type { Flavor } from '../kernel/runConfig';
@@ -84,6 +83,18 @@ export class BackgroundMusic {
 
 /** The process's player, set up by the app root. */
 export const backgroundMusic = new BackgroundMusic();
+
+/** The background music as the game screen drives it. */
+export type GameMusic = {
+  /** Pauses the player now. */
+  pause(): unknown;
+  /** Stops the player (the screen goes away). */
+  stop(): unknown;
+  /** Pause when music is off or the ringer is silent or on vibrate, otherwise play when not playing. */
+  applyMusic(): unknown;
+  /** Sets the process-wide `musicOn`. */
+  setMusicOn(value: boolean): void;
+};
 
 /** The music as the game screen drives it. */
 export function gameScreenMusic(music: BackgroundMusic = backgroundMusic): GameMusic {

@@ -1,6 +1,6 @@
 import { HttpMethods } from '../backend/apiClient';
 import type { JsonMap } from '../backend/jsonFiles';
-import { purchaseFinishedScript } from '../game_host/pageScripts';
+import { purchaseFinishedScript } from './pageScripts';
 import type { BillingPort, PurchaseSubscription, PurchaseUpdate, StoreProduct } from '../platform/billing/types';
 import type { DigestPort } from '../platform/digest/types';
 import { flavor } from '../kernel/runConfig';

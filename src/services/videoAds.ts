@@ -1,6 +1,6 @@
 import { HttpMethods, textForm } from '../backend/apiClient';
 import type { JsonMap } from '../backend/jsonFiles';
-import { FAILED_TO_LOAD_VIDEO_ADS, jsStringLiteral, REWARDED_VIDEO_END } from '../game_host/pageScripts';
+import { FAILED_TO_LOAD_VIDEO_ADS, jsStringLiteral, REWARDED_VIDEO_END } from './pageScripts';
 import type {
   AdError,
   AdLoad,

@@ -12,7 +12,7 @@ import { GameLoadProgress } from '../game_host/gameLoadProgress';
 import { MinigameController } from '../game_host/minigameController';
 import { MusicController } from '../game_host/musicController';
 import { failure } from '../backend/outcome';
-import { setFailureReporter } from '../backend/failureReports';
+import { setFailureReporter } from '../kernel/failureReports';
 import { AppRoot, type AppRootServices } from './AppRoot';
 import { goToRoute, navigatorKey } from '../kernel/navigation';
 import { OldVortaRouter, type RouteScreens } from './router';

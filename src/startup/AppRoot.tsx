@@ -18,9 +18,9 @@ import type { BackButtonPort } from '../platform/backButton/types';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { ErrorBoundary } from './ErrorBoundary';
 import { focusNewScreen } from '../screens/focusNewScreen';
-import { useDialogOpen } from '../screens/dialogs';
+import { useDialogOpen } from '../ui/dialogs';
 import { navigatorKey, routeObserver, type RouteArgs } from '../kernel/navigation';
-import { RootHoldersContext, type RootHolders } from '../ui/rootHolders';
+import { RootHoldersProvider, type RootHolders } from './rootHolders';
 import type { AppRouter } from './router';
 import { config } from '../kernel/runConfig';
 import { onSessionState, type SessionListenerDeps } from './sessionListener';
@@ -150,7 +150,7 @@ function AppRootBody({ router, services }: AppRootProps): ReactElement {
   const dialogOpen = useDialogOpen();
 
   return (
-    <RootHoldersContext.Provider value={holders}>
+    <RootHoldersProvider holders={holders}>
       <Providers>
         <View style={styles.root}>
           {/* Below an open dialog the screens are not read out. */}
@@ -185,7 +185,7 @@ function AppRootBody({ router, services }: AppRootProps): ReactElement {
           ))}
         </View>
       </Providers>
-    </RootHoldersContext.Provider>
+    </RootHoldersProvider>
   );
 }
 

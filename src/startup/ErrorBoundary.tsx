@@ -1,6 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
-import { reportFailure } from '../backend/failureReports';
+import { reportFailure } from '../kernel/failureReports';
 import { SomethingWentWrongScreen } from '../screens/SomethingWentWrongScreen';
 
 /** A failure this soon after the player started the app's screens again counts as the same trouble. */

@@ -6,15 +6,15 @@ import { sessionCookie } from '../backend/apiClient';
 import { ErrorDialogType } from '../backend/errorDialog';
 import { JsonFilesToken, type JsonMap } from '../backend/jsonFiles';
 import type { UserAccount } from '../backend/models';
-import { appSocialSignInDeps, useSocialSignIn } from '../backend/socialSignIn';
+import { socialSignInHandler } from '../backend/socialSignIn';
 import { ApiClientToken } from '../backend/tokens';
 import { currentConsent } from '../compliance/consentRecord';
-import { setAppLocale } from '../compliance/localization';
+import { setAppLocale } from '../ui/localization/localization';
 import { GameHostProvider } from '../game_host/GameHostContext';
 import type { GameHostDeps } from '../game_host/gameScreenSession';
 import { launchGameView } from '../game_host/launchGameView';
 import { PageBridge, type PageMessageObserver } from '../game_host/pageBridge';
-import { gameViewId } from '../game_host/pageScripts';
+import { gameViewId } from '../services/pageScripts';
 import { ads } from '../platform/ads';
 import { rewardSalt } from '../platform/ads/buildSettings';
 import { appLifecycle } from '../platform/appLifecycle';
@@ -27,7 +27,7 @@ import { previewConsole } from '../platform/previewConsole';
 import { storeReview } from '../platform/storeReview';
 import { wakeLock } from '../platform/wakeLock';
 import { webViews } from '../platform/webView';
-import { showErrorDialog, whenFailureConfirmed } from '../screens/dialogs';
+import { showErrorDialog, whenFailureConfirmed } from '../ui/dialogs';
 import { SignInDetailsContext, signInDetailsSource } from '../screens/signInDetails';
 import { SocialSignInContext } from '../screens/socialSignIn';
 import { backgroundMusic, gameScreenMusic, videoAdsMusic } from '../services/backgroundMusic';
@@ -43,7 +43,8 @@ import {
 } from '../services/telemetry';
 import { VideoAds } from '../services/videoAds';
 import { navigatorKey, rootNavigator, routeObserver } from '../kernel/navigation';
-import { useRootHolders, type RootHolders } from '../ui/rootHolders';
+import { appSocialSignInDeps } from './socialSignInWiring';
+import { useRootHolders, type RootHolders } from './rootHolders';
 import { config, flavor, isLive } from '../kernel/runConfig';
 import { locator } from '../kernel/serviceLocator';
 
@@ -186,7 +187,7 @@ const signInDetails = signInDetailsSource(socialSignInDeps);
 export function GameProviders({ children }: { children: ReactNode }): ReactElement {
   const holders = useRootHolders();
   const deps = useMemo(() => gameHostDeps(holders), [holders]);
-  const onSocialTap = useSocialSignIn(socialSignInDeps);
+  const onSocialTap = useMemo(() => socialSignInHandler(holders.session, socialSignInDeps), [holders.session]);
   return (
     <GameHostProvider deps={deps}>
       <SignInDetailsContext.Provider value={signInDetails}>

@@ -2,7 +2,7 @@ import { deviceUuid } from '../backend/accountStore';
 import { JsonFilesToken } from '../backend/jsonFiles';
 import type { SessionContext } from '../backend/session/sessionController';
 import { currentConsent } from '../compliance/consentRecord';
-import { translate } from '../compliance/localization';
+import { translate } from '../ui/localization/localization';
 import type { DevicePort } from '../platform/device/types';
 import type { LocalePort } from '../platform/locale/types';
 import { storeCurrency } from '../services/storeCurrency';

@@ -1,8 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 
 import { accountStoreFromLocator } from '../backend/accountStore';
-import { setErrorDialogPresenter } from '../backend/errorDialog';
-import { setFailureReporter } from '../backend/failureReports';
+import { setFailureReporter } from '../kernel/failureReports';
 import { JsonFilesToken } from '../backend/jsonFiles';
 import { setComplianceServices } from '../compliance/complianceServices';
 import { readConsentRecord } from '../compliance/consentRecord';
@@ -17,11 +16,12 @@ import { backgroundMusic, musicAssetPath } from '../services/backgroundMusic';
 import { reportFrameworkError, reportHandled, reportMessage, reportWarning } from '../services/errorReporting';
 import { packagedAsset } from '../kernel/assets';
 import { flavor } from '../kernel/runConfig';
-import { DialogHost, showErrorDialog } from '../screens/dialogs';
+import { DialogHost } from '../ui/dialogs';
 import type { AppRootServices } from './AppRoot';
 import { appSplash } from './appSplash';
 import { appRootServices, preloadRouteScreens, routeScreens } from './composition';
 import { deferred, deferredComponent } from './deferred';
+import { wireAppDialogs } from './dialogWiring';
 import { goToRoute } from '../kernel/navigation';
 import { locator } from '../kernel/serviceLocator';
 import type { ShellPorts } from './startApp';
@@ -61,7 +61,7 @@ const files = () => locator.get(JsonFilesToken);
 /** The app root's services over the real ports and the registered services. */
 export function appRoot(ports: ShellPorts): AppRootServices {
   const startAppServices = async () => (await services()).startAppServices(ports);
-  setErrorDialogPresenter((message, type) => void showErrorDialog(message, type));
+  wireAppDialogs();
   setFailureReporter(reportMessage);
   setComplianceServices({
     links,

@@ -2,7 +2,7 @@ import { fakeSessionContext, fakeSessionUseCases, user } from '../../../test/fak
 import { loadRunConfig } from '../../kernel/runConfig';
 import type { StoredAccount } from '../accountStore';
 import { setErrorDialogPresenter } from '../errorDialog';
-import { setFailureReporter } from '../failureReports';
+import { setFailureReporter } from '../../kernel/failureReports';
 import { loginRequest, type LoginRequest } from '../requests';
 import {
   LoginFrom,

@@ -1,7 +1,7 @@
 import { StateHolder } from '../../kernel/stateHolder';
 import type { StoredAccount } from '../accountStore';
 import { ErrorDialogType, showErrorDialog } from '../errorDialog';
-import { reportFailure } from '../failureReports';
+import { reportFailure } from '../../kernel/failureReports';
 import { decodeUserAccount, type AddLoginMethodAnswer, type UserAccount } from '../models';
 import { UNEXPECTED_ERROR, type Outcome } from '../outcome';
 import {

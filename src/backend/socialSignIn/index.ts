@@ -1,4 +1,3 @@
-export { appSocialSignInDeps, type SocialSignInServices } from './appSocialSignIn';
 export {
   buildSocialLoginRequest,
   runSocialSignIn,
@@ -9,4 +8,3 @@ export {
   type SocialSignInButtonTap,
   type SocialSignInDeps,
 } from './socialSignIn';
-export { useSocialSignIn } from './useSocialSignIn';

@@ -1,5 +1,5 @@
-import { fakeLocale } from '../../test/fakes/locale';
-import { packagedTexts } from '../../test/fakes/ports';
+import { fakeLocale } from '../../../test/fakes/locale';
+import { packagedTexts } from '../../../test/fakes/ports';
 import { dictionaryDirectory, Localization, lookup, lookupMessage, type Dictionary } from './localization';
 
 const dictionary: Dictionary = {

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { setErrorDialogPresenter } from '../../backend/errorDialog';
 import { CloseDialogProvider, DialogLabelProvider } from './dialogContext';
 import { dialogStack, type OpenDialog } from './dialogStack';
-import { showErrorDialog } from './MessageDialog';
 import { holdModalFocus } from './modalFocus';
 
 const TRANSITION_MS = 150;
@@ -12,7 +10,7 @@ const BACKDROP = 'rgba(0, 0, 0, 0.54)';
 
 /**
  * Draws the open dialogs above everything rendered before it; the app root
- * renders it last. While mounted it also shows the API client's error dialogs.
+ * renders it last.
  */
 export function DialogHost(): ReactElement | null {
   const open = useSyncExternalStore(
@@ -21,14 +19,7 @@ export function DialogHost(): ReactElement | null {
     () => dialogStack.open,
   );
 
-  useEffect(() => {
-    const release = dialogStack.attachHost();
-    setErrorDialogPresenter(showErrorDialog);
-    return () => {
-      setErrorDialogPresenter(() => {});
-      release();
-    };
-  }, []);
+  useEffect(() => dialogStack.attachHost(), []);
 
   if (open.length === 0) return null;
   return (

@@ -1,16 +1,16 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useTranslate } from '../../compliance/LocalizationProvider';
-import { TranslationKeys } from '../../compliance/translationKeys';
+import { useTranslate } from '../localization/LocalizationProvider';
+import { TranslationKeys } from '../localization/translationKeys';
 import { packagedAsset } from '../../kernel/assets';
-import { ImageBox } from '../../ui/ImageBox';
-import { placeDialog, type DialogFit } from '../../ui/layout/fit';
+import { ImageBox } from '../ImageBox';
+import { placeDialog, type DialogFit } from '../layout/fit';
 import { flavor as runningFlavor } from '../../kernel/runConfig';
-import { dialogFrames, styleFor, type DialogFrameStyle, type DialogKind } from '../../ui/styles/flavorStyles';
+import { dialogFrames, styleFor, type DialogFrameStyle, type DialogKind } from '../styles/flavorStyles';
 import { useCloseDialog, useDialogLabelId } from './dialogContext';
 import { NineSliceImage } from './NineSliceImage';
-import { Text } from '../../ui/text';
+import { Text } from '../text';
 
 export type { DialogFit };
 

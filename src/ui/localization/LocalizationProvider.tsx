@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
-import { messageArguments } from '../backend/session/validation';
 import {
   appLocalization,
   lookup,
   lookupMessage,
+  messageArguments,
   type Localization,
   type LocalizationSnapshot,
   type MessageText,

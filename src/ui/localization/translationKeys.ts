@@ -1,4 +1,4 @@
-import { NEWER_REASON_PHRASES, REASON_PHRASES, SUCCESS_STATUSES } from '../platform/http/reasonPhrases';
+import { NEWER_REASON_PHRASES, REASON_PHRASES, SUCCESS_STATUSES } from '../../platform/http/reasonPhrases';
 
 /**
  * Keys added after the first dictionaries were written. scripts/genLang.ts keeps their

@@ -1,11 +1,11 @@
-import { currentConsent } from '../../compliance/consentRecord';
-import { device } from '../../platform/device';
-import { socialSignIn as services } from '../../platform/socialSignIn';
-import { storeCurrency } from '../../services/storeCurrency';
-import { locator } from '../../kernel/serviceLocator';
-import { deviceUuid } from '../accountStore';
-import { JsonFilesToken } from '../jsonFiles';
-import type { SocialSignInDeps } from './socialSignIn';
+import { currentConsent } from '../compliance/consentRecord';
+import { device } from '../platform/device';
+import { socialSignIn as services } from '../platform/socialSignIn';
+import { storeCurrency } from '../services/storeCurrency';
+import { locator } from '../kernel/serviceLocator';
+import { deviceUuid } from '../backend/accountStore';
+import { JsonFilesToken } from '../backend/jsonFiles';
+import type { SocialSignInDeps } from '../backend/socialSignIn/socialSignIn';
 
 /** What the app's other services provide to the sign-in; attribution gives its ids once it runs. */
 export type SocialSignInServices = Pick<SocialSignInDeps, 'appsFlyerId' | 'attributionGroupId' | 'report'>;

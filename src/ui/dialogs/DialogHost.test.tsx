@@ -4,12 +4,15 @@ import { fakeLocale } from '../../../test/fakes/locale';
 import { packagedTexts } from '../../../test/fakes/ports';
 import { allByTestId, press, shownTexts, textContent } from '../../../test/rendered';
 import { ErrorDialogType, showErrorDialog as showFromBackend } from '../../backend/errorDialog';
-import { setFailureReporter } from '../../backend/failureReports';
-import { dictionaryDirectory, Localization } from '../../compliance/localization';
-import { LocalizationProvider } from '../../compliance/LocalizationProvider';
+import { setFailureReporter } from '../../kernel/failureReports';
+import { dictionaryDirectory, Localization } from '../localization/localization';
+import { LocalizationProvider } from '../localization/LocalizationProvider';
 import { loadRunConfig, type Flavor } from '../../kernel/runConfig';
 import { DialogHost } from './DialogHost';
 import { showErrorDialog } from './MessageDialog';
+import { wireAppDialogs } from '../../startup/dialogWiring';
+
+beforeAll(wireAppDialogs);
 
 async function mountHost(flavor: Flavor = 'yob', locale = 'en') {
   await loadRunConfig(flavor, 'live', packagedTexts());

@@ -2,5 +2,5 @@ export { DialogFrame, type DialogFit, type DialogFrameProps } from './DialogFram
 export { DialogHost } from './DialogHost';
 export { useCloseDialog } from './dialogContext';
 export { showAppDialog, useDialogOpen } from './dialogStack';
-export { MessageDialog, showErrorDialog, type MessageDialogProps } from './MessageDialog';
+export { MessageDialog, showErrorDialog, type MessageDialogProps, type MessageDialogType } from './MessageDialog';
 export { whenFailureConfirmed, type DialogsView } from './failureConfirmed';

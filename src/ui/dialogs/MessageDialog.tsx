@@ -1,23 +1,25 @@
 import { useEffect, type ReactElement } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ErrorDialogType } from '../../backend/errorDialog';
-import { reportFailure } from '../../backend/failureReports';
-import { useTranslate, useTranslateMessage } from '../../compliance/LocalizationProvider';
-import { TranslationKeys } from '../../compliance/translationKeys';
+import { reportFailure } from '../../kernel/failureReports';
+import { useTranslate, useTranslateMessage } from '../localization/LocalizationProvider';
+import { TranslationKeys } from '../localization/translationKeys';
 import { packagedAsset } from '../../kernel/assets';
 import { flavor as runningFlavor } from '../../kernel/runConfig';
-import { dialogStyles, styleFor } from '../../ui/styles/flavorStyles';
-import { StyledButton } from '../../ui/styles/StyledButton';
+import { dialogStyles, styleFor } from '../styles/flavorStyles';
+import { StyledButton } from '../styles/StyledButton';
 import { useCloseDialog } from './dialogContext';
 import { DialogFrame } from './DialogFrame';
 import { showAppDialog } from './dialogStack';
-import { Text } from '../../ui/text';
+import { Text } from '../text';
+
+/** The message dialog's look: a lost connection shows the Wi-Fi icon and its own title. */
+export type MessageDialogType = 'normal' | 'connection';
 
 export type MessageDialogProps = {
   /** A translation key ("no-internet", a backend error code) or a server's sentence, shown as it is. */
   message: string;
-  type?: ErrorDialogType;
+  type?: MessageDialogType;
 };
 
 // The Wi-Fi icon is drawn at two thirds of its pixel size.
@@ -31,7 +33,7 @@ export function MessageDialog(props: MessageDialogProps): ReactElement {
   const translateMessage = useTranslateMessage();
   const close = useCloseDialog();
   const window = useWindowDimensions();
-  const connection = props.type === ErrorDialogType.connection;
+  const connection = props.type === 'connection';
   const message = translateMessage(props.message);
   const unknownKey = message.unknownKey;
   useEffect(() => {
@@ -77,7 +79,7 @@ export function MessageDialog(props: MessageDialogProps): ReactElement {
 }
 
 /** Shows a `MessageDialog`; usable from code outside React, such as the API client. */
-export function showErrorDialog(message: string, type: ErrorDialogType = ErrorDialogType.normal): Promise<void> {
+export function showErrorDialog(message: string, type: MessageDialogType = 'normal'): Promise<void> {
   return showAppDialog(<MessageDialog message={message} type={type} />);
 }
 

@@ -2,7 +2,7 @@
  * Translation of screen texts: JSON dictionaries per flavor and language, looked
  * up by dotted keys with "%s" placeholders, and the process-wide current locale.
  */
-import type { LocalePort } from '../platform/locale/types';
+import type { LocalePort } from '../../platform/locale/types';
 
 /** The app's languages, language code only; the first is the fallback. */
 export const SUPPORTED_LOCALES = [
@@ -114,6 +114,21 @@ export const GENERAL_ERROR_KEY = 'Unexpected error';
 const KEY_LIKE = /^[\w.-]+$/;
 
 /** What the error dialog shows for a message, and whether the message was a key the dictionary lacks. */
+type MessageArguments = (key: string) => readonly string[];
+
+// The placeholder values of a message that brings none; the app's rules (password lengths, waits) give them.
+let argumentsOf: MessageArguments = () => [];
+
+/** Installs where a message key's own placeholder values come from (the composition root does this). */
+export function setMessageArguments(next: MessageArguments): void {
+  argumentsOf = next;
+}
+
+/** A message key's own placeholder values ("errorPasswordInvalidFormat": the password lengths). */
+export function messageArguments(key: string): readonly string[] {
+  return argumentsOf(key);
+}
+
 export type MessageText = { readonly text: string; readonly unknownKey: boolean };
 
 /**
