@@ -190,6 +190,7 @@ const styles = StyleSheet.create({
   gap5: { height: 5 },
   gap10: { height: 10 },
   link: { alignSelf: 'flex-start', paddingLeft: 5, paddingVertical: 5 },
-  linkText: { color: '#FFFFFF', fontSize: 10, textDecorationLine: 'underline' },
+  // 11 pixels on a phone, where the card is drawn at 0.95.
+  linkText: { color: '#FFFFFF', fontSize: 11.6, textDecorationLine: 'underline' },
   buttonText: { fontSize: 14 },
 });
