@@ -125,3 +125,32 @@ test.each([
     });
   },
 );
+
+test.each(['Enter', ' '])('the lost-password link and the consent links work from the key "%s"', async (key) => {
+  await withPreview(`keyboard links ${key === ' ' ? 'space' : key}`, async (page) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { opened: string[] };
+      w.opened = [];
+      window.open = (url?: string | URL) => {
+        w.opened.push(String(url));
+        return null;
+      };
+    });
+    await page.reload();
+    await page.getByTestId('consent-screen').waitFor();
+    const links = page.getByTestId('consent-screen').getByRole('link');
+    const count = await links.count();
+    for (let i = 0; i < count; i += 1) {
+      await links.nth(i).focus();
+      await page.keyboard.press(key);
+    }
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    expect({ count, opened: opened.length }).toEqual({ count: expect.any(Number), opened: count });
+    expect(count).toBeGreaterThan(1);
+
+    await openLogin(page);
+    await page.getByTestId('lost-password-link').focus();
+    await page.keyboard.press(key);
+    await page.getByTestId('lost-password-screen').waitFor({ timeout: 3000 });
+  });
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import { showErrorDialog } from '../backend/errorDialog';
 import { UNEXPECTED_ERROR } from '../backend/outcome';
@@ -28,6 +28,7 @@ import { useSignInDetails } from './signInDetails';
 import { SocialSignInChoices } from './SocialSignInButton';
 import { StudioLogo } from './StudioLogo';
 import { ScaledBox } from '../ui/layout/ScaledBox';
+import { linkKeyProps } from '../ui/linkKeys';
 import { Text } from '../ui/text';
 
 const CARD_WIDTH = 280;
@@ -65,6 +66,7 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
     [session],
   );
 
+  const openLostPassword = () => push(LOST_PASSWORD_ROUTE);
   const signIn = () => {
     if (busy.current) return;
     busy.current = true;
@@ -133,14 +135,17 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
                   onSubmitEditing={signIn}
                 />
                 <View style={styles.gap5} />
-                <Pressable
-                  accessibilityRole="link"
-                  onPress={() => push(LOST_PASSWORD_ROUTE)}
-                  style={styles.link}
-                  testID="lost-password-link"
-                >
-                  <Text style={styles.linkText}>{t(TranslationKeys.lostPassword)}</Text>
-                </Pressable>
+                <View style={styles.link}>
+                  <Text
+                    accessibilityRole="link"
+                    onPress={openLostPassword}
+                    {...linkKeyProps(openLostPassword)}
+                    style={styles.linkText}
+                    testID="lost-password-link"
+                  >
+                    {t(TranslationKeys.lostPassword)}
+                  </Text>
+                </View>
                 <StyledButton
                   type={look.signInButton}
                   caption={t(TranslationKeys.signIn)}
