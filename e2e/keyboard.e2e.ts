@@ -154,3 +154,16 @@ test.each(['Enter', ' '])('the lost-password link and the consent links work fro
     await page.getByTestId('lost-password-screen').waitFor({ timeout: 3000 });
   });
 });
+
+test("the control reached by Tab shows a ring in the flavor's accent colour", async () => {
+  await withPreview('keyboard focus ring', async (page) => {
+    await page.getByTestId('consent-screen').waitFor();
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement as Element);
+      return { style: style.outlineStyle, color: style.outlineColor, width: style.outlineWidth };
+    });
+    // The main flavor, yob: its accent 0xFF87B4ED.
+    expect(ring).toEqual({ style: 'solid', color: 'rgb(135, 180, 237)', width: '3px' });
+  });
+});
