@@ -97,7 +97,8 @@ export async function layoutFaults(page: Page, screen: ShownScreen): Promise<str
     }
     // A control is where it is drawn: a click at its middle reaches it, not something lying over it.
     for (const element of controls) {
-      const box = element.getBoundingClientRect();
+      // A link that wraps is hit on its first line.
+      const box = element.getClientRects()[0] ?? element.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       if (x < 0 || y < 0 || x >= width || y >= height) continue;

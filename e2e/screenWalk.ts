@@ -41,25 +41,20 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Types as a player does: a click in the middle of the field (a hit test, where `fill` has
- * none), the keys, and then what the field shows read back. Fails when the click lands on
- * something drawn over the field or the text does not show in it.
+ * Types as a player does: a click on the field (a hit test, where `fill` has none), the
+ * keys, and then what the field shows read back. Fails when the click lands on something
+ * drawn over the field, does not focus it, or the text does not show in it.
  */
 export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  const box = await field.boundingBox();
-  if (!box) throw new Error('The field is not drawn');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const hit = await page.evaluate(
-    ([px, py]) => {
-      const element = document.elementFromPoint(px as number, py as number);
-      return element?.closest('[data-testid]')?.getAttribute('data-testid') ?? element?.tagName ?? 'nothing';
-    },
-    [x, y],
-  );
-  await page.mouse.click(x, y);
-  if (!(await field.evaluate((element) => element === document.activeElement)))
-    throw new Error(`A click on the field focused ${hit} instead`);
+  // Playwright's click waits for the field to stand still and fails when the point it
+  // clicks is covered by something else ("... intercepts pointer events").
+  await field.click({ timeout: 5000 });
+  if (!(await field.evaluate((element) => element === document.activeElement))) {
+    const focused = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing',
+    );
+    throw new Error(`A click on the field focused ${focused} instead`);
+  }
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
   const shown = await field.inputValue();

@@ -34,8 +34,8 @@ import { StudioLogo } from './StudioLogo';
 
 const CARD_WIDTH = 280;
 const CARD_PADDING = { top: 19, right: 16, bottom: 15, left: 16 };
-/** The card sits this far below the top, as on the login screen; its logo overlaps the card's upper edge. */
-const CARD_TOP = 70;
+/** The card sits just below its 80-pixel logo: the logo's lettering at its foot stays clear of the card's edge. */
+const CARD_TOP = 82;
 const BOTTOM_SPACE = 10;
 
 /** The states after which another connect tap may send again. */

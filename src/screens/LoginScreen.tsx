@@ -182,8 +182,8 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
 }
 
 const CARD_PADDING = { top: 19, right: 16, bottom: 15, left: 16 };
-/** The card sits this far below the top; its logo overlaps the card's upper edge by 10. */
-const CARD_TOP = 70;
+/** The card sits just below its 80-pixel logo: the logo's lettering at its foot stays clear of the card's edge. */
+const CARD_TOP = 82;
 const BOTTOM_SPACE = 10;
 
 const styles = StyleSheet.create({

@@ -111,7 +111,8 @@ const styles = StyleSheet.create({
   tapArea: { flexGrow: 1, alignItems: 'center' },
   // 10 above the logo, 20 below the card: part of the scaled group, so that it fits as a whole.
   group: { alignItems: 'center', paddingTop: 10, paddingBottom: 20 },
-  logo: { marginBottom: -20, zIndex: 1 },
+  // Clear of the card: the lettering at the logo's foot is not to be cut by the card's edge.
+  logo: { marginBottom: 4 },
   prompt: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', alignSelf: 'stretch' },
   gap: { height: 20 },
 });
