@@ -101,7 +101,21 @@ export async function layoutFaults(page: Page, screen: ShownScreen): Promise<str
       const box = element.getClientRects()[0] ?? element.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
-      if (x < 0 || y < 0 || x >= width || y >= height) continue;
+      // Scrolled out of its scroll view (or the window) it is reached by scrolling, checked below.
+      let left = 0;
+      let top = 0;
+      let right = width;
+      let bottom = height;
+      for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const frame = node.getBoundingClientRect();
+        left = Math.max(left, frame.left);
+        top = Math.max(top, frame.top);
+        right = Math.min(right, frame.right);
+        bottom = Math.min(bottom, frame.bottom);
+      }
+      if (x < left || y < top || x >= right || y >= bottom) continue;
       const hit = document.elementFromPoint(x, y);
       if (hit && !element.contains(hit) && !hit.contains(element))
         faults.push(`covered by ${name(hit)}: ${name(element)}`);

@@ -105,7 +105,8 @@ export function holdModalFocus(id: string, close: () => void, _target?: unknown)
     refresh();
     const layer = document.getElementById(id);
     if (!layer || holds[holds.length - 1] !== hold) return;
-    (firstControl(layer) ?? layer).focus();
+    // Not scrolled to: the dialog opens showing its top, its title and heading.
+    (firstControl(layer) ?? layer).focus({ preventScroll: true });
   });
 
   return () => {
