@@ -167,3 +167,23 @@ test("the control reached by Tab shows a ring in the flavor's accent colour", as
     expect(ring).toEqual({ style: 'solid', color: 'rgb(135, 180, 237)', width: '3px' });
   });
 });
+
+test('the login form: Tab skips the tap area around it, and focus comes back to the field after the failure dialog', async () => {
+  await withPreview('keyboard login failure', async (page) => {
+    await openLogin(page);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Tab');
+    // The first stop is the e-mail field, not the whole-screen tap area around the form.
+    expect(await focused(page)).toBe('email-input');
+    await page.keyboard.type('alex@preview.test');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('not-the-password');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await focused(page)).toBe('password-input');
+  });
+});
