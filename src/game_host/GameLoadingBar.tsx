@@ -107,7 +107,8 @@ export function GameLoadingBar(): ReactElement {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   bar: { width: BAR_WIDTH, height: BAR_HEIGHT },
-  track: { backgroundColor: BAR_BACKGROUND, overflow: 'hidden' },
+  // A light edge around the dark bar: the art behind it is dark in places too.
+  track: { backgroundColor: BAR_BACKGROUND, overflow: 'hidden', boxShadow: '0 0 0 1px rgba(255, 255, 255, 0.75)' },
   fill: { height: '100%' },
   // On a backing: the loading art is light in places.
   status: {
