@@ -157,5 +157,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['./plugins/withAndroidShell', { notificationChannel: NOTIFICATION_CHANNEL, flavor }],
+    // The apps that take the game page's mailto:, tel:, sms: and market: links.
+    './plugins/withOutsideLinkQueries',
   ],
 });

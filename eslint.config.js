@@ -91,7 +91,7 @@ module.exports = defineConfig([
       'coverage/*',
       'e2e/artifacts/*',
       // Made by `npm run sdk`, which checks them.
-      'dev/page-sdk/gameShell.{js,mjs,d.ts}',
+      'dev/page-sdk/*',
     ],
   },
   {

@@ -9,22 +9,46 @@
  *   POST /__control/reset           start scenario, seeded accounts only, empty log
  *   GET  /__control/endpoints       the paths the simulator answers (for the console's faults)
  *   POST /__control/shell           use a console control in the open preview pages: {"name", "value"?}
+ *   POST /__control/connection      the shell's connection as the console set it: {"lost": boolean}; while
+ *                                   lost the game page's requests to its origin are refused
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { scrubReportText } from '../src/services/reportScrubber';
+import { scrubReportText } from '../src/platform/secrets/scrubber';
 import { controlUseProblem } from '../src/platform/previewConsole/controls';
 import { parseScenario, ScenarioError } from './backend/scenario';
 import type { BackendSimulator } from './backend/simulator';
-import { readBody } from './readBody';
+import { BodyTooLarge, readBody } from './readBody';
 
 export const CONTROL_PATH = '/__control';
 
-/** The consoles of the open preview pages (their event streams), which carry out control uses. */
-export type ControlHub = { streams: Set<ServerResponse> };
+/**
+ * The consoles of the open preview pages (their event streams), which carry out control uses,
+ * and whether the shell's connection is lost (the console's "connection lost").
+ */
+export type ControlHub = {
+  streams: Set<ServerResponse>;
+  connectionLost: boolean;
+  /** Called when the connection is lost: the server ends what the game page holds open. */
+  onConnectionLost?: () => void;
+};
 
 export function createControlHub(): ControlHub {
-  return { streams: new Set() };
+  return { streams: new Set(), connectionLost: false };
+}
+
+async function setConnection(hub: ControlHub, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  let lost: unknown;
+  try {
+    lost = (JSON.parse(await readBody(req)) as { lost?: unknown } | null)?.lost;
+  } catch {
+    lost = undefined;
+  }
+  if (typeof lost !== 'boolean') return send(res, 400, { error: 'The body must be {"lost": true or false}' });
+  const newlyLost = lost && !hub.connectionLost;
+  hub.connectionLost = lost;
+  if (newlyLost) hub.onConnectionLost?.();
+  return send(res, 200, { lost });
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
@@ -76,6 +100,13 @@ function streamEvents(
   });
 }
 
+/** Sends an event to every open console's stream; how many there are. */
+export function broadcast(hub: ControlHub, name: string, data: unknown): number {
+  const event = `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
+  for (const stream of hub.streams) stream.write(event);
+  return hub.streams.size;
+}
+
 /** Hands a control use to every open console; how many took it. */
 async function applyShellControl(hub: ControlHub, req: IncomingMessage, res: ServerResponse): Promise<void> {
   let body: { name?: unknown; value?: unknown };
@@ -84,15 +115,14 @@ async function applyShellControl(hub: ControlHub, req: IncomingMessage, res: Ser
     const parsed: unknown = JSON.parse(text);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new SyntaxError('not an object');
     body = parsed as typeof body;
-  } catch {
+  } catch (error) {
+    if (error instanceof BodyTooLarge) throw error;
     return send(res, 400, { error: 'The body must be a JSON object {"name", "value"?}' });
   }
   const problem = controlUseProblem(body.name, body.value);
   if (problem !== undefined) return send(res, 400, { error: problem });
   if (hub.streams.size === 0) return send(res, 409, { error: 'No preview page with its console is open' });
-  const event = `event: control\ndata: ${JSON.stringify({ name: body.name, value: body.value ?? null })}\n\n`;
-  for (const stream of hub.streams) stream.write(event);
-  return send(res, 200, { delivered: hub.streams.size });
+  return send(res, 200, { delivered: broadcast(hub, 'control', { name: body.name, value: body.value ?? null }) });
 }
 
 export async function handleControl(
@@ -128,6 +158,8 @@ export async function handleControl(
       return streamEvents(simulator, hub, req, res, since, url.searchParams.get('secrets') === 'show');
     case 'POST /shell':
       return applyShellControl(hub, req, res);
+    case 'POST /connection':
+      return setConnection(hub, req, res);
     case 'POST /reset':
       simulator.reset();
       return send(res, 200, { result: true });

@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { FRAME_BOOTSTRAP_TAG, withFrameBootstrap } from '../src/platform/webView/frameBootstrap';
+import { gameUrlProblem } from './gamePage';
 import { startPreview, type Preview } from './server';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'preview-web-'));
@@ -15,7 +17,7 @@ afterEach(async () => {
   for (const item of started.splice(0)) await item.close();
 });
 
-async function preview(options: { gameRoot?: string; gameUrl?: URL }): Promise<Preview> {
+async function preview(options: { gameRoot?: string; gameUrl?: URL; startInGame?: boolean }): Promise<Preview> {
   const running = await startPreview({ webRoot, flavor: 'yob', port: 0, backendPort: 0, ...options });
   started.push(running);
   return running;
@@ -80,10 +82,54 @@ test('--game serves the folder at /game/, its page routes included, instead of t
     const answer = await fetch(`${running.origin}${path}`);
     return [answer.status, await answer.text()];
   };
-  expect(await get('/game/')).toEqual([200, '<p>my own game</p>']);
+  expect(await get('/game/')).toEqual([200, `${FRAME_BOOTSTRAP_TAG}<p>my own game</p>`]);
   expect(await get('/game/js/main.js')).toEqual([200, 'start();']);
-  expect(await get('/game/set-login/t/registration=true')).toEqual([200, '<p>my own game</p>']);
+  expect(await get('/game/set-login/t/registration=true')).toEqual([200, `${FRAME_BOOTSTRAP_TAG}<p>my own game</p>`]);
   expect((await get('/game/minigame/index.js'))[0]).toBe(404);
+  // The consent screen's documents, which the folder lacks, come from the sample.
+  expect(await get('/game/docs/rules.html')).toEqual([200, expect.stringContaining('<title>Game rules')]);
+});
+
+test('--start-in-game marks the shell’s page, whose console then taps the consent and the guest entry', async () => {
+  const plain = await preview({});
+  const straight = await preview({ startInGame: true });
+  const html = async (running: Preview) => (await fetch(`${running.origin}/`)).text();
+  expect(await html(plain)).toMatch(/^<html><head>/);
+  expect(await html(straight)).toMatch(/^<html data-preview-start-in-game><head><script>/);
+});
+
+/** A dev server answering every path with `status` (and `location`). */
+async function answering(status: number, location?: string): Promise<URL> {
+  const server = createServer((_req, res) => {
+    res.writeHead(status, location ? { location } : {});
+    res.end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  started.push({ close: () => new Promise((resolve) => server.close(resolve)) });
+  return new URL(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+}
+
+test.each<[string, number, string | undefined, RegExp | undefined]>([
+  [
+    'a redirect out of the path (a server based at /game/)',
+    302,
+    '/game/',
+    /redirects \/ to \/game\/.*loop on redirects.*start with --game-url http:\/\/127\.0\.0\.1:\d+\/game\//,
+  ],
+  ['a 404 at the path', 404, undefined, /answers 404 at \/\. Give the path its page is served at/],
+  ['a redirect within the path', 302, '/index.html', undefined],
+  ['the page', 200, undefined, undefined],
+])('a --game-url whose server answers %s: %p', async (_what, status, location, problem) => {
+  const url = await answering(status, location);
+  const found = await gameUrlProblem(url);
+  if (problem === undefined) expect(found).toBeUndefined();
+  else expect(found).toMatch(problem);
+});
+
+test('a --game-url server that does not answer yet is waited for, not refused', async () => {
+  const dev = await devServer();
+  await new Promise((resolve) => dev.server.close(resolve));
+  await expect(gameUrlProblem(dev.url)).resolves.toBeUndefined();
 });
 
 test('--game-url proxies HTTP and WebSocket upgrades under /game/ to the dev server, on the shell origin', async () => {
@@ -91,7 +137,7 @@ test('--game-url proxies HTTP and WebSocket upgrades under /game/ to the dev ser
   const running = await preview({ gameUrl: dev.url });
   const answer = await fetch(`${running.origin}/game/src/main.ts?v=2`);
   expect(answer.status).toBe(200);
-  expect(await answer.text()).toBe(`dev page /play/src/main.ts?v=2 host ${dev.url.host}`);
+  expect(await answer.text()).toBe(`${FRAME_BOOTSTRAP_TAG}dev page /play/src/main.ts?v=2 host ${dev.url.host}`);
   await expect(upgrade(running.origin, '/game/hmr?token=x')).resolves.toEqual({
     status: 101,
     first: 'hot reload on /play/hmr?token=x',
@@ -110,4 +156,71 @@ test('a proxied dev server that is down answers 502 with a page that says what t
   expect(page).toContain(`proxies <code>/game/</code> to <code>${dev.url.href}</code>`);
   expect(page).toContain('ECONNREFUSED');
   expect(page).toContain('Start the dev server');
+});
+
+describe('the channel bootstrap comes first in every document under /game/', () => {
+  test.each([
+    ['<!doctype html><html><head><script>early()</script>', '<!doctype html>', '<html><head><script>early()</script>'],
+    ['\uFEFF<!DOCTYPE html>\n<script>early()</script>', '\uFEFF<!DOCTYPE html>', '\n<script>early()</script>'],
+    [
+      '<!-- build 7 -->\n<!doctype html><script>x()</script>',
+      '<!-- build 7 -->\n<!doctype html>',
+      '<script>x()</script>',
+    ],
+    ['<script>early()</script><p>no doctype</p>', '', '<script>early()</script><p>no doctype</p>'],
+    ['<html><body><script>/* <!doctype html> */</script>', '', '<html><body><script>/* <!doctype html> */</script>'],
+  ])('%j', (html, before, after) => {
+    expect(withFrameBootstrap(html)).toBe(before + FRAME_BOOTSTRAP_TAG + after);
+  });
+
+  test('a proxied page gets it uncompressed, with its own status; other answers pass as they are', async () => {
+    const server = createServer((req, res) => {
+      const page = req.url === '/play/broken';
+      res.writeHead(page ? 500 : 200, {
+        'content-type': page ? 'text/html' : 'application/json',
+        'x-encoding-asked': String(req.headers['accept-encoding']),
+      });
+      res.end(page ? '<!doctype html><h1>broken</h1>' : '{"ok":true}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    started.push({ close: () => new Promise((resolve) => (server.close(resolve), server.closeAllConnections())) });
+    const running = await preview({
+      gameUrl: new URL(`http://127.0.0.1:${(server.address() as AddressInfo).port}/play/`),
+    });
+
+    const page = await fetch(`${running.origin}/game/broken`, { headers: { 'accept-encoding': 'gzip' } });
+    const data = await fetch(`${running.origin}/game/data.json`);
+
+    expect([page.status, page.headers.get('x-encoding-asked'), await page.text()]).toEqual([
+      500,
+      'identity',
+      `<!doctype html>${FRAME_BOOTSTRAP_TAG}<h1>broken</h1>`,
+    ]);
+    expect([data.status, await data.text()]).toEqual([200, '{"ok":true}']);
+  });
+});
+
+test('while the connection is lost the game page cannot reach its origin; the shell and the control can', async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'own-game-'));
+  writeFileSync(join(folder, 'index.html'), '<p>my own game</p>');
+  const running = await preview({ gameRoot: folder });
+  // As the shell's page posts it: from the preview's own origin.
+  const post = (body: string) =>
+    fetch(`${running.controlUrl}/connection`, { method: 'POST', headers: { origin: running.origin }, body });
+  const connection = (lost: boolean) => post(JSON.stringify({ lost }));
+  const reach = (path: string) =>
+    fetch(`${running.origin}${path}`).then(
+      (answer) => answer.status,
+      () => 'refused',
+    );
+
+  expect((await connection(true)).status).toBe(200);
+  expect([await reach('/game/'), await reach('/game-sdk/gameShell.js'), await reach('/')]).toEqual([
+    'refused',
+    'refused',
+    200,
+  ]);
+  expect((await connection(false)).status).toBe(200);
+  expect(await reach('/game/')).toBe(200);
+  expect((await post('{"lost":"yes"}')).status).toBe(400);
 });

@@ -50,6 +50,10 @@ export const START_OPTIONS = {
     variable: 'PREVIEW_GAME_URL',
     meaning: 'proxy a local dev server (http://127.0.0.1:PORT/PATH) at /game/, WebSockets included',
   },
+  'start-in-game': {
+    variable: 'PREVIEW_START_IN_GAME',
+    meaning: 'accept the terms and play as a guest at each start, straight to the game page',
+  },
   'no-build': { meaning: 'serve the last build of the flavor (dist/preview-<flavor>)' },
   help: { meaning: 'print this help and exit' },
 } as const satisfies Record<string, OptionSpec>;
@@ -63,6 +67,8 @@ export type StartOptions = {
   gameRoot?: string;
   /** A loopback http URL proxied at /game/. */
   gameUrl?: URL;
+  /** The console taps the consent and the guest entry at each start. */
+  startInGame: boolean;
   build: boolean;
 };
 
@@ -158,6 +164,7 @@ export function parseStartOptions(
     port: port('port', text('port') ?? String(DEFAULT_PREVIEW_PORT)),
     backendPort: port('backend-port', text('backend-port') ?? String(DEFAULT_BACKEND_PORT)),
     scenario,
+    startInGame: values['start-in-game'] === true || ['1', 'true'].includes(env['PREVIEW_START_IN_GAME'] ?? ''),
     build: values['no-build'] !== true,
   };
   if (game !== undefined) {

@@ -7,6 +7,7 @@
  * is refused.
  */
 import { HttpSocketError, type HttpPort, type HttpRequest, type RelayAnswer } from '../src/platform/http/types';
+import { resolveUrl, sameOrigin } from '../src/platform/url/origin';
 
 export type RelayOptions = {
   /** The backend host the shell addresses ("auth_url" of the preview configuration). */
@@ -56,6 +57,7 @@ function parseRequest(text: string): HttpRequest | string {
 
 export function createRelay(options: RelayOptions): (bodyText: string) => Promise<RelayResult> {
   const backendOrigin = `https://127.0.0.1:${options.backendPort}`;
+  const publicOrigin = `https://${options.publicHost}`;
   return async (bodyText) => {
     const request = parseRequest(bodyText);
     if (typeof request === 'string') return { status: 400, body: { error: request } };
@@ -65,15 +67,16 @@ export function createRelay(options: RelayOptions): (bodyText: string) => Promis
     } catch {
       return { status: 400, body: { error: '"url" is not an absolute URL' } };
     }
-    if (url.protocol !== 'https:' || url.host !== options.publicHost || url.username || url.password) {
-      return { status: 403, body: { error: `The relay only reaches https://${options.publicHost}` } };
+    if (!sameOrigin(url.href, publicOrigin) || url.username || url.password) {
+      return { status: 403, body: { error: `The relay only reaches ${publicOrigin}` } };
     }
     try {
       const answer = await options.http.send({ ...request, url: `${backendOrigin}${url.pathname}${url.search}` });
       const location = answer.headers['location'];
       // The shell must see its own backend host in a redirect, not the simulator's port.
-      if (location?.startsWith(backendOrigin)) {
-        answer.headers['location'] = `https://${options.publicHost}${location.slice(backendOrigin.length)}`;
+      const target = location === undefined ? undefined : resolveUrl(location, backendOrigin);
+      if (target !== undefined && sameOrigin(target, backendOrigin)) {
+        answer.headers['location'] = `${publicOrigin}${target.slice(backendOrigin.length)}`;
       }
       return { status: 200, body: answer };
     } catch (error) {

@@ -31,7 +31,7 @@ beforeEach(() => preview.simulator.reset());
 async function relay(request: Partial<HttpRequest>, headers: Record<string, string> = {}) {
   const answer = await fetch(`${preview.origin}/__relay`, {
     method: 'POST',
-    headers,
+    headers: { origin: preview.origin, ...headers },
     body: JSON.stringify({ method: 'GET', headers: GAME_HEADERS, timeoutMs: 5000, ...request }),
   });
   return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
@@ -40,6 +40,7 @@ async function relay(request: Partial<HttpRequest>, headers: Record<string, stri
 async function control(path: string, body?: unknown) {
   const answer = await fetch(`${preview.controlUrl}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
+    headers: { origin: preview.origin },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
@@ -101,7 +102,11 @@ describe('relay', () => {
     ['no time limit', JSON.stringify({ method: 'GET', url: 'https://preview.backend/api/init', headers: {} })],
     ['a PUT', JSON.stringify({ method: 'PUT', url: 'https://preview.backend/api/init', headers: {}, timeoutMs: 1 })],
   ])('answers 400 to a request with %s', async (_, body) => {
-    const answer = await fetch(`${preview.origin}/__relay`, { method: 'POST', body });
+    const answer = await fetch(`${preview.origin}/__relay`, {
+      method: 'POST',
+      headers: { origin: preview.origin },
+      body,
+    });
     expect(answer.status).toBe(400);
   });
 });
@@ -116,8 +121,8 @@ describe('loopback guards', () => {
   });
 
   test('a request that names another host (DNS rebinding) is refused', async () => {
-    expect(await rawGet('/__control/log', { host: 'attacker.example' })).toBe(403);
-    expect(await rawGet('/__control/log', { host: new URL(preview.origin).host })).toBe(200);
+    expect(await rawGet('/__control/scenario', { host: 'attacker.example' })).toBe(403);
+    expect(await rawGet('/__control/scenario', { host: new URL(preview.origin).host })).toBe(200);
   });
 });
 
@@ -323,7 +328,7 @@ describe('endpoint faults, as the shell’s HTTP adapter receives them through t
     const { status, body } = await relay(init);
     expect({ status, body }).toEqual({
       status: 502,
-      body: { error: 'A redirect to https://elsewhere.example:443 is not followed' },
+      body: { error: 'A redirect to https://elsewhere.example is not followed' },
     });
   });
 

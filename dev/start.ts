@@ -6,6 +6,7 @@
 import { join } from 'node:path';
 
 import { SCENARIO_PRESETS } from './backend/scenario';
+import { gameUrlProblem } from './gamePage';
 import { helpText, OptionError, parseStartOptions } from './options';
 import { startPreview } from './server';
 import { buildWeb, claimServedDir } from './webBuild';
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
     return;
   }
   const { flavor, build } = parsed;
+  const urlProblem = parsed.gameUrl && (await gameUrlProblem(parsed.gameUrl));
+  if (urlProblem) throw new OptionError(urlProblem);
   const served = claimServedDir(join(__dirname, '..', 'dist', `preview-${flavor}`), build);
   if (served.own) console.log(`Another preview serves dist/preview-${flavor}; this one builds into ${served.dir}`);
   let ready = !build;
@@ -32,6 +35,7 @@ async function main(): Promise<void> {
       scenario: parsed.scenario,
       gameRoot: parsed.gameRoot,
       gameUrl: parsed.gameUrl,
+      startInGame: parsed.startInGame,
     });
   } catch (error) {
     served.release();
@@ -67,6 +71,9 @@ async function main(): Promise<void> {
   console.log(`  ${running.origin}/game/: ${game}   control API ${running.controlUrl}`);
   console.log(`  backend simulator https://127.0.0.1:${running.backendPort}/ (through ${running.origin}/__relay)`);
   console.log(`  scenario presets: ${Object.keys(SCENARIO_PRESETS).join(', ')}; F2 toggles the preview console`);
+  if (parsed.startInGame)
+    console.log('  --start-in-game: the console accepts the terms and plays as a guest at each start');
+  if (parsed.gameRoot) console.log(`  the game view reloads when a file of ${parsed.gameRoot} changes`);
 }
 
 if (require.main === module) {

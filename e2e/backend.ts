@@ -13,9 +13,11 @@ export type BackendLogEntry = {
 };
 
 async function control(path: string, body?: unknown, flavor?: string): Promise<unknown> {
-  const answer = await fetch(`${previewOf(flavor).controlUrl}${path}`, {
+  const { controlUrl } = previewOf(flavor);
+  // The control API takes writes, and reads with secrets, from the preview's own origin only.
+  const answer = await fetch(`${controlUrl}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', origin: new URL(controlUrl).origin },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
@@ -45,9 +47,10 @@ export async function backendLog(since = 0, flavor?: string): Promise<BackendLog
  */
 export async function useControl(name: string, value?: string): Promise<void> {
   for (let attempt = 0; ; attempt += 1) {
-    const answer = await fetch(`${e2eState().controlUrl}/shell`, {
+    const { controlUrl } = e2eState();
+    const answer = await fetch(`${controlUrl}/shell`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', origin: new URL(controlUrl).origin },
       body: JSON.stringify({ name, value }),
     });
     if (answer.ok) return;

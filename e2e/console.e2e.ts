@@ -1,4 +1,4 @@
-import { resetBackend } from './backend';
+import { resetBackend, setScenario } from './backend';
 import { closeBrowser, withPreview } from './browser';
 
 afterAll(closeBrowser);
@@ -50,5 +50,28 @@ test('F2 opens the console beside the shell; it lists published events and backe
 
     await page.keyboard.press('F2');
     await expect(panel.isVisible()).resolves.toBe(false);
+  });
+});
+
+test('the dialogs the player sees are listed as their own kind, with their text and buttons', async () => {
+  await setScenario({ endpoints: { 'api/init': { status: 503, reason: 'Service Unavailable' } } });
+  await withPreview('console dialogs', async (page) => {
+    await page.getByTestId('dialog-layer').first().waitFor();
+    await page.waitForFunction(() =>
+      (
+        window as unknown as { __previewConsole?: { state: { events: { kind: string }[] } } }
+      ).__previewConsole?.state.events.some((e) => e.kind === 'dialog'),
+    );
+    const dialogs = await page.evaluate(() =>
+      (
+        window as unknown as { __previewConsole: { state: { events: { kind: string; detail: unknown }[] } } }
+      ).__previewConsole.state.events
+        .filter((e) => e.kind === 'dialog')
+        .map((e) => e.detail),
+    );
+    expect(dialogs[0]).toEqual({
+      text: expect.stringContaining('The game server is not available right now'),
+      buttons: [expect.stringMatching(/^confirm$/i)],
+    });
   });
 });

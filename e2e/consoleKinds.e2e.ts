@@ -18,6 +18,8 @@ const SCRIPTED_PAGE = `<!doctype html><meta charset="utf-8"><title>Scripted</tit
     console.debug('debug line'); console.log('log line', { n: 1 }); console.info('info line');
     console.warn('warn line'); console.error('error line');
     setTimeout(function () { throw new Error('thrown by the page'); }, 0);
+    fetch('/game/missing.json').then(function (answer) { return answer.text(); });
+    var image = document.createElement('img'); image.src = 'http://127.0.0.1:1/unreachable.png'; document.body.append(image);
     Promise.reject(new Error('rejected by the page'));
   }
   run();
@@ -46,7 +48,7 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-test('every kind reaches the console with its own time; F2 works from inside the game frame; the shell keeps its width', async () => {
+test('every kind reaches the console with its own time; F2 works from inside the game frame; the console docks beside the shell', async () => {
   own = await previewWithPage(SCRIPTED_PAGE);
   const preview = own;
   await withPreview(
@@ -62,11 +64,12 @@ test('every kind reaches the console with its own time; F2 works from inside the
       // The key pressed while the game frame has the focus (the hidden view cannot take a click).
       await frame!.evaluate(() => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'F2', bubbles: true })));
       await page.getByTestId('preview-console').waitFor();
-      const widths = await page.evaluate(() => [
-        document.getElementById('root')!.getBoundingClientRect().width,
-        window.innerWidth,
+      // The console docks beside the shell, which keeps the rest of the window.
+      const sides = await page.evaluate(() => [
+        document.getElementById('root')!.getBoundingClientRect().right,
+        document.getElementById('preview-console')!.getBoundingClientRect().left,
       ]);
-      expect(widths[0]).toBe(widths[1]);
+      expect(sides[0]).toBeLessThanOrEqual(sides[1]!);
 
       await useControlOf(preview, 'app.lifecycle', 'background');
       const list = await until(
@@ -102,10 +105,19 @@ test('every kind reaches the console with its own time; F2 works from inside the
           'ERROR error line',
         ]),
       );
-      expect(of('pageError').map((d) => d.text)).toEqual(
+      // Uncaught errors with where they were thrown and their stack.
+      expect(of('pageError').map((d) => [d.text, d.file, d.stack])).toEqual(
         expect.arrayContaining([
-          'Uncaught Error: thrown by the page',
-          'Uncaught (in promise) Error: rejected by the page',
+          [
+            'Uncaught Error: thrown by the page',
+            expect.stringMatching(/\/game\/:\d+:\d+$/),
+            expect.stringMatching(/^Error: thrown by the page\n\s+at /),
+          ],
+          [
+            'Uncaught (in promise) Error: rejected by the page',
+            expect.stringMatching(/\/game\/:\d+:\d+$/),
+            expect.stringMatching(/^Error: rejected by the page\n\s+at run /),
+          ],
         ]),
       );
       expect(of('script')).toEqual(
@@ -116,6 +128,20 @@ test('every kind reaches the console with its own time; F2 works from inside the
       );
       expect(of('webView').map((d) => d.event)).toEqual(
         expect.arrayContaining(['launch', 'startLoad', 'progress', 'finishLoad']),
+      );
+      // The page's failed requests: an error answer with its status, a subresource that did not load.
+      const failed = await until(
+        page,
+        (l) => l.filter((e) => e.detail.event === 'requestFailed').length >= 2,
+        'the failed requests',
+      );
+      const failures = failed.filter((e) => e.detail.event === 'requestFailed').map((e) => e.detail);
+      expect(failures).toHaveLength(2);
+      expect(failures).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ url: `${preview.origin}/game/missing.json`, status: 404, initiator: 'fetch' }),
+          expect.objectContaining({ url: 'http://127.0.0.1:1/unreachable.png', initiator: 'img' }),
+        ]),
       );
       expect(of('lifecycle')).toEqual(expect.arrayContaining([{ state: 'paused' }]));
       expect(of('report')).toEqual(
@@ -128,6 +154,17 @@ test('every kind reaches the console with its own time; F2 works from inside the
       expect(typeof created.detail.ms).toBe('number');
       // Each entry keeps its own time.
       expect(new Set(list.map((e) => e.at)).size).toBeGreaterThan(10);
+
+      // Levels by colour.
+      const levels = await page.evaluate(() =>
+        ['pageError', 'pageConsole'].map((kind) =>
+          Array.from(document.querySelectorAll(`#preview-console li[data-kind="${kind}"][data-level]`)).map((row) =>
+            row.getAttribute('data-level'),
+          ),
+        ),
+      );
+      expect(levels[0]).toContain('ERROR');
+      expect(levels[1]).toEqual(expect.arrayContaining(['DEBUG', 'WARNING', 'ERROR']));
 
       // After the slow-loading period the console says what the shell still waits for.
       const noted = await until(
@@ -159,6 +196,23 @@ test('every kind reaches the console with its own time; F2 works from inside the
         'a new entry in the tab',
       );
       await tab.getByText('Renderer dies in view').waitFor();
+      expect(await tab.locator('[data-role="status"]').textContent()).toMatch(/^[1-9][\d,]* entries/);
+
+      // The shell's page loaded again: the tab takes up the new page's entries.
+      await page.reload();
+      await until(
+        tab,
+        (l) => l.some((e) => e.kind === 'note' && String(e.detail.text).includes('loaded again')),
+        'the reload in the tab',
+      );
+      await useControlOf(preview, 'app.lifecycle', 'background');
+      await until(
+        tab,
+        (l) =>
+          l.findIndex((e) => e.kind === 'note' && String(e.detail.text).includes('loaded again')) <
+          l.findLastIndex((e) => e.kind === 'lifecycle' && e.detail.state === 'paused'),
+        'an entry of the new page in the tab',
+      );
     },
     `${preview.origin}/`,
   );

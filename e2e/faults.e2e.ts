@@ -147,7 +147,7 @@ test.each([
 });
 
 test.each([
-  // "token" takes any value and a "result" that is not true keeps the old token: no member of this answer has a wrong type.
+  // "token" takes any value and a "result" that is not true fails the start: no member of this answer has a wrong type.
   ['video', 'api/startVideoMobile', []],
   ['payment', 'api/paymentVerification', ['result']],
 ])('the page’s %s endpoint: each fault is one dialog', async (kind, path, wrong) => {
@@ -162,20 +162,25 @@ test.each([
               await frame.click('button[data-command="buyProduct"]');
               await page.getByTestId('preview-store-buy').click();
             };
-      // The ad still plays when its video token could not be had; it covers the dialog until it is closed. Without
-      // a token there is nothing to confirm: no "api/endVideo", no reward, and no second dialog.
-      const closeAd = async () => {
-        const close = page.getByTestId('preview-ad-close');
-        await close.waitFor({ state: 'attached', timeout: 2000 }).catch(() => undefined);
-        if ((await close.count()) === 0) return;
-        await page.waitForFunction(
-          () => !(document.querySelector('[data-testid="preview-ad-close"]') as HTMLButtonElement | null)?.disabled,
+      // A purchase left undecided by a fault is still the store's: buying the pack again restores it, and with the
+      // backend well it is credited and consumed, so that each fault meets a purchase of its own.
+      const settleOwned = async () => {
+        await frame.click('button[data-command="buyProduct"]');
+        const cancel = page.getByTestId('preview-store-cancel');
+        await cancel.waitFor({ timeout: 1500 }).then(
+          () => cancel.click(),
+          () => undefined,
         );
-        await close.click();
+        const held = () => page.evaluate(() => window.localStorage.getItem('preview-store:purchases') ?? '[]');
+        for (let tries = 0; tries < 100 && (await held()) !== '[]'; tries += 1) await page.waitForTimeout(100);
+        await page.waitForTimeout(500);
+        const confirms = page.getByTestId('message-dialog-confirm');
+        for (let tries = 0; (await confirms.count()) > 0 && tries < 20; tries += 1) await confirms.last().click();
       };
       for (const [what, fault] of faults(wrong)) {
+        if (kind === 'payment') await settleOwned();
         // A verification answer whose "result" is not a boolean decides nothing: the purchase stays with the store
-        // for the next restore, and the page hears nothing now and sees no dialog.
+        // to be verified again, and the page hears nothing now and sees no dialog.
         if (kind === 'payment' && 'wrongTypes' in fault) {
           await setScenario({ endpoints: { [path]: fault } });
           const before = await shown(page);
@@ -193,7 +198,8 @@ test.each([
           await setScenario({});
           continue;
         }
-        await oneDialog(page, path, fault, step, what, closeAd);
+        // Without a video token no ad is shown: the dialog of the failed start is the only one.
+        await oneDialog(page, path, fault, step, what);
       }
     },
     '/',

@@ -126,6 +126,7 @@ test('the game page shows who signed in: from the session cookie, or for flavor 
   const base = e2eState().baseUrl;
   const answer = await fetch(new URL('/__relay', base), {
     method: 'POST',
+    headers: { origin: new URL(base).origin },
     body: JSON.stringify({
       method: 'POST',
       url: 'https://preview.backend/api/login',

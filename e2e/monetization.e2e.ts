@@ -29,7 +29,7 @@ const command = (frame: Frame, name: string) => frame.click(`button[data-command
 
 /** Waits until `check` holds, reading again every 100 ms. */
 async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
+  for (let i = 0; i < 400; i += 1) {
     if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -160,6 +160,98 @@ test('a purchase whose verification answers 500 is kept, credited at the next st
     const verified = await verifications();
     expect(verified.map((entry) => entry.status)).toEqual([500, 200]);
     expect(verified[1]).toMatchObject({ body: { pack: 'preview.gold.small' }, answer: { result: true } });
+    await eventually(
+      async () => (await page.evaluate(() => window.localStorage.getItem('preview-store:purchases'))) === '[]',
+      'the store consumed the purchase',
+    );
+  });
+});
+
+test('a rewarded ad whose video start fails is not shown: one dialog, "failedToLoadVideoAds()", and the ad plays later', async () => {
+  await withPreview('failed video start', async (page) => {
+    const { frame } = await playAsGuest(page);
+    await setScenario({ endpoints: { 'api/startVideoMobile': { status: 500, reason: 'Internal Server Error' } } });
+    await command(frame, 'playRewarded');
+    await called(frame, 'failedToLoadVideoAds()');
+    const confirm = page.getByTestId('message-dialog-confirm');
+    await confirm.waitFor();
+    expect(await confirm.count()).toBe(1);
+    expect(await page.getByTestId('preview-ad').count()).toBe(0);
+    expect(await calls(frame)).toEqual(['failedToLoadVideoAds()']);
+
+    await confirm.click();
+    await setScenario({});
+    // The ad loaded for the failed start is still there: the next request plays it at once.
+    await command(frame, 'playRewarded');
+    await page.getByTestId('preview-ad').waitFor();
+    await called(frame, 'rewardedVideoEnd()');
+    expect(await calls(frame)).toEqual(['failedToLoadVideoAds()', 'rewardedVideoEnd()']);
+    const starts = (await backendLog()).filter((entry) => entry.path === 'api/startVideoMobile');
+    expect(starts.map((entry) => entry.status)).toEqual([500, 200]);
+  });
+});
+
+/** Records the preview ads' events ("load", "loadFailed", "loaded", ...) of rewarded ads. */
+const recordRewardedAdEvents = (page: Page) =>
+  page.addInitScript(() => {
+    const w = window as unknown as { rewardedAdEvents: string[] };
+    w.rewardedAdEvents = [];
+    window.addEventListener('preview-console:publish', (event) => {
+      const { kind, detail } = (event as CustomEvent<{ kind: string; detail: { event: string; adType?: string } }>)
+        .detail;
+      if (kind === 'ad' && detail.adType === 'Rewarded') w.rewardedAdEvents.push(detail.event);
+    });
+  });
+
+const rewardedAdEvents = (page: Page) =>
+  page.evaluate(() => (window as unknown as { rewardedAdEvents: string[] }).rewardedAdEvents);
+
+test('rewarded ads that failed to load, the on-demand load included, load again when the connection returns', async () => {
+  await withPreview(
+    'ads recover',
+    async (page) => {
+      const { frame } = await playAsGuest(page, () => useControl(page, 'ads.load', 'network error'));
+      await command(frame, 'playRewarded');
+      await called(frame, 'failedToLoadVideoAds()');
+      // The preload, its one retry and the on-demand load have failed: nothing more is tried on its own.
+      await eventually(
+        async () => (await rewardedAdEvents(page)).filter((event) => event === 'loadFailed').length === 3,
+        'three rewarded loads failed',
+      );
+      await useControl(page, 'ads.load', 'fill');
+      await useControl(page, 'connection.status', 'lost');
+      await useControl(page, 'connection.status', 'restored');
+      await eventually(
+        async () => (await rewardedAdEvents(page)).includes('loaded'),
+        'a rewarded ad loaded after the connection returned',
+      );
+
+      const { frame: again } = await gameView(page);
+      await command(again, 'playRewarded');
+      await page.getByTestId('preview-ad').waitFor();
+      await called(again, 'rewardedVideoEnd()');
+    },
+    '/',
+    recordRewardedAdEvents,
+  );
+});
+
+test('buying a pack whose earlier purchase is still unconfirmed restores it: verified, reported "true" once, consumed', async () => {
+  await withPreview('owned item', async (page) => {
+    const { frame } = await playAsGuest(page);
+    await setScenario({ endpoints: { 'api/paymentVerification': { status: 500, reason: 'Internal Server Error' } } });
+    await command(frame, 'buyProduct');
+    await page.getByTestId('preview-store-buy').click();
+    await eventually(async () => (await verifications()).length === 1, 'the verification was answered');
+    await page.getByTestId('message-dialog-confirm').click();
+    await setScenario({});
+
+    // The store still holds the paid pack: it opens no sheet, says it is owned, and the restore delivers it.
+    await command(frame, 'buyProduct');
+    await called(frame, 'purchaseFinished("preview.gold.small", "true")');
+    expect(await page.getByTestId('preview-store-sheet').count()).toBe(0);
+    expect(await calls(frame)).toEqual(['purchaseFinished("preview.gold.small", "true")']);
+    expect((await verifications()).map((entry) => entry.status)).toEqual([500, 200]);
     await eventually(
       async () => (await page.evaluate(() => window.localStorage.getItem('preview-store:purchases'))) === '[]',
       'the store consumed the purchase',

@@ -17,7 +17,7 @@ export async function useControlOf(preview: Preview, name: string, value?: strin
   for (let attempt = 0; ; attempt += 1) {
     const answer = await fetch(`${preview.controlUrl}/shell`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', origin: preview.origin },
       body: JSON.stringify({ name, value }),
     });
     if (answer.ok) return;

@@ -27,7 +27,7 @@ export type WalkOptions = {
 async function control(controlUrl: string, path: string, body: unknown): Promise<void> {
   const answer = await fetch(`${controlUrl}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', origin: new URL(controlUrl).origin },
     body: JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);

@@ -7,9 +7,10 @@
 //   icon that expo-notifications renders;
 // - the app's default notification channel wins over the empty one of Firebase messaging's library
 //   manifest, which would otherwise stop the manifest merge of a release build;
-// - one attempt per HTTP request: React Native's OkHttp clients (expo/fetch's included) otherwise
-//   send a request again, POSTs too, when the first attempt's connection fails; the factory's
-//   clients also keep no HTTP cache;
+// - React Native's OkHttp clients (expo/fetch's included) from the app's factory
+//   (kotlin/com/gameshell/network/ShellOkHttpClientFactory.kt): OkHttp still tries a host's next
+//   address when a connection fails, but never sends a request again once its body started to go
+//   out; no HTTP cache;
 // - the flavor's packaged files (its dictionaries) among the APK's assets, by their paths.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -121,18 +122,20 @@ function withShellResources(config) {
   ]);
 }
 
+// The app's Kotlin sources (under the project root), copied as they are into the generated project.
+const NATIVE_SOURCES = path.join('plugins', 'kotlin');
+const OKHTTP_FACTORY_CLASS = 'com.gameshell.network.ShellOkHttpClientFactory';
+
 const OKHTTP_IMPORTS = [
-  'import com.facebook.react.modules.network.OkHttpClientFactory',
   'import com.facebook.react.modules.network.OkHttpClientProvider',
+  `import ${OKHTTP_FACTORY_CLASS}`,
 ];
 
 const OKHTTP_FACTORY = `
-    OkHttpClientProvider.setOkHttpClientFactory(OkHttpClientFactory {
-      OkHttpClientProvider.createClientBuilder().retryOnConnectionFailure(false).build()
-    })`;
+    OkHttpClientProvider.setOkHttpClientFactory(ShellOkHttpClientFactory())`;
 
-/** MainApplication.kt with the single-attempt OkHttp factory set before React Native starts. */
-function withSingleAttemptHttp(mod) {
+/** MainApplication.kt with the app's OkHttp factory set before React Native starts. */
+function withShellHttpFactory(mod) {
   const source = mod.modResults;
   if (source.language !== 'kt') throw new Error('withAndroidShell expects a Kotlin MainApplication');
   let text = source.contents;
@@ -143,6 +146,17 @@ function withSingleAttemptHttp(mod) {
   text = text.replace(/^(package [^\n]+\n)/, `$1\n${OKHTTP_IMPORTS.join('\n')}\n`);
   source.contents = text;
   return mod;
+}
+
+function withNativeSources(config) {
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const java = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'java');
+      await fs.promises.cp(path.join(mod.modRequest.projectRoot, NATIVE_SOURCES), java, { recursive: true });
+      return mod;
+    },
+  ]);
 }
 
 function withPackagedFiles(config, flavor) {
@@ -162,7 +176,9 @@ function withPackagedFiles(config, flavor) {
  */
 module.exports = function withAndroidShell(config, options = {}) {
   return withPackagedFiles(
-    withMainApplication(withShellResources(withShellManifest(config, options)), withSingleAttemptHttp),
+    withNativeSources(
+      withMainApplication(withShellResources(withShellManifest(config, options)), withShellHttpFactory),
+    ),
     options.flavor,
   );
 };

@@ -6,7 +6,8 @@
  * the store build would ship: landscape, permissions, the AdMob and Facebook settings, no
  * cleartext HTTP, the JSON files kept out of backups and device transfer, the web-link query
  * that lets the app open links outside, the flavor's Firebase file and its dictionaries among
- * the assets (no other flavor's), and the single-attempt OkHttp factory in MainApplication.
+ * the assets (no other flavor's), and the app's OkHttp factory in MainApplication. Before that it
+ * compiles the native code that the project adds, patches or injects (scripts/compileNative.ts).
  *
  *   npm run check:android [-- --flavor yob] [--env preview] [--keep]
  *
@@ -15,10 +16,12 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import { SYSTEM_LINK_SCHEMES } from '../src/platform/links/webLink';
+import { compileNative } from './compileNative';
 import { androidLibraries, gradleNamespace, mergeManifests, type AndroidLibrary } from './manifestMerge';
 
 import { packagedFiles } from '../plugins/packagedFiles';
@@ -216,14 +219,17 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
   }
 
   // Since Android 11 an app sees (and canOpenURL finds) only the apps its manifest queries for.
-  const queriesWebLinks = children(manifest.manifest, 'queries').some((queries) =>
-    children(queries, 'intent').some(
-      (intent) =>
-        children(intent, 'action').some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW') &&
-        children(intent, 'data').some((d) => attr(d, 'android:scheme') === 'https'),
-    ),
-  );
-  if (!queriesWebLinks) problems.push('no <queries> intent for https links: outside links could not be opened');
+  for (const scheme of ['https', ...SYSTEM_LINK_SCHEMES]) {
+    const queried = children(manifest.manifest, 'queries').some((queries) =>
+      children(queries, 'intent').some(
+        (intent) =>
+          children(intent, 'action').some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW') &&
+          children(intent, 'data').some((d) => attr(d, 'android:scheme') === scheme),
+      ),
+    );
+    if (!queried)
+      problems.push(`no <queries> intent for ${scheme} links: the page's ${scheme} links could not be opened`);
+  }
 
   // Meta-data of the ads and Facebook SDKs; the SDKs stop the app at start without them.
   const metaData = new Map(children(application, 'meta-data').map((m) => [attr(m, 'android:name'), m] as const));
@@ -248,6 +254,15 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
   for (const name of ['AdvertiserIDCollectionEnabled', 'AutoLogAppEventsEnabled']) {
     const value = attr(metaData.get(`com.facebook.sdk.${name}`), 'android:value');
     if (value !== 'false') problems.push(`Facebook ${name} is "${value ?? 'unset'}", not "false"`);
+  }
+
+  // Firebase Analytics starts with Consent Mode denied: no advertising storage (so no advertising id),
+  // no ad user data, no ad personalisation signals, no analytics storage, until the marketing choice
+  // grants them at run time (setConsent). Advertising-id collection itself stays possible, so that
+  // the grant takes effect; collection of analytics is on.
+  for (const [name, value] of FIREBASE_META_DATA) {
+    const found = attr(metaData.get(name), 'android:value');
+    if (found !== value) problems.push(`Firebase ${name} is "${found ?? 'missing'}", not "${value}"`);
   }
 
   // Cleartext HTTP: neither the manifest flag nor a network security configuration may allow it.
@@ -293,15 +308,13 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
     problems.push('the notification icon was not generated');
   }
 
-  // One attempt per HTTP request: the OkHttp factory is set before React Native starts.
+  // The app's OkHttp factory is set before React Native starts (what it does is compiled below).
   const mainApplication = findFile(join(app, 'src', 'main', 'java'), 'MainApplication.kt');
   const onCreate = mainApplication === undefined ? '' : readFileSync(mainApplication, 'utf8');
   if (
-    !/super\.onCreate\(\)\s*OkHttpClientProvider\.setOkHttpClientFactory\([\s\S]*?retryOnConnectionFailure\(false\)/.test(
-      onCreate,
-    )
+    !/super\.onCreate\(\)\s*OkHttpClientProvider\.setOkHttpClientFactory\(ShellOkHttpClientFactory\(\)\)/.test(onCreate)
   ) {
-    problems.push('MainApplication does not set the single-attempt OkHttp factory first in onCreate');
+    problems.push("MainApplication does not set the app's OkHttp factory first in onCreate");
   }
 
   // The packaged files among the assets: the flavor's dictionaries and nothing of another flavor.
@@ -318,8 +331,27 @@ async function checkFlavor(dir: string, flavor: string, env: string, libraries: 
   return problems;
 }
 
+/** The merged manifest's Firebase Analytics meta-data as the app must start with. */
+const FIREBASE_META_DATA: readonly [string, string][] = [
+  ['google_analytics_default_allow_ad_storage', 'false'],
+  ['google_analytics_default_allow_ad_user_data', 'false'],
+  ['google_analytics_default_allow_ad_personalization_signals', 'false'],
+  ['google_analytics_default_allow_analytics_storage', 'false'],
+  ['google_analytics_adid_collection_enabled', 'true'],
+  ['firebase_analytics_collection_enabled', 'true'],
+  ['firebase_analytics_collection_deactivated', 'false'],
+];
+
 // Some libraries take manifest values from these files; the merge above fills in the values without them.
-const PLACEHOLDER_SOURCES = ['firebase.json', 'app.json'];
+const PLACEHOLDER_SOURCES = ['app.json'];
+
+/** firebase.json's "react-native" section, which @react-native-firebase's Gradle scripts read into the manifest. */
+function firebaseJson(): Readonly<Record<string, unknown>> {
+  const file = join(root, 'firebase.json');
+  if (!existsSync(file)) throw new Error('firebase.json is missing: Firebase would collect before consent');
+  const json = JSON.parse(readFileSync(file, 'utf8')) as { 'react-native'?: Record<string, unknown> };
+  return json['react-native'] ?? {};
+}
 
 async function main(): Promise<void> {
   const { flavors, env, keep } = parseArgs(process.argv.slice(2));
@@ -330,11 +362,19 @@ async function main(): Promise<void> {
     );
   }
   const dir = copyProject();
-  const libraries = androidLibraries(join(root, 'node_modules'));
+  const libraries = androidLibraries(join(root, 'node_modules'), firebaseJson());
   let failed = false;
   try {
-    for (const flavor of flavors) {
+    for (const [index, flavor] of flavors.entries()) {
       prebuild(dir, flavor, env);
+      // The native code is the same for every flavor (only MainApplication's package differs).
+      if (index === 0) {
+        const native = compileNative(join(dir, 'android'), dir);
+        failed ||= native.problems.length > 0;
+        if (native.problems.length === 0) {
+          console.log(`✓ the native code compiles: ${native.compiled.map((file) => basename(file)).join(', ')}`);
+        } else console.error(`✗ native code:\n${native.problems.map((p) => `  - ${p}`).join('\n')}`);
+      }
       const problems = await checkFlavor(dir, flavor, env, libraries);
       failed ||= problems.length > 0;
       if (problems.length === 0) console.log(`✓ ${flavor} (${env}): the Android manifest passes`);

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Installs what `npm start`, `npm test` and `npm run check:android` need before they run: the npm
 // packages and, for the browser tests, Chromium; for the Android check, the Android manifest merger
-// (Debian's libgradle-android-plugin-java). Plain Node.js: it runs before node_modules exists.
+// (Debian's libgradle-android-plugin-java) and the compilers of the native code (Debian's kotlin and
+// default-jdk). Plain Node.js: it runs before node_modules exists.
 const { execFileSync, spawnSync } = require('node:child_process');
 const { existsSync, statSync } = require('node:fs');
 const { join } = require('node:path');
@@ -9,6 +10,7 @@ const { join } = require('node:path');
 const root = join(__dirname, '..');
 const forTests = process.argv.includes('--browser');
 const forManifests = process.argv.includes('--manifest-merger');
+const forNativeCode = process.argv.includes('--native-compilers');
 
 // The jar that scripts/manifestMerge.ts runs (with its neighbours in /usr/share/java).
 const MANIFEST_MERGER = '/usr/share/java/com.android.tools.build.manifest-merger.jar';
@@ -82,4 +84,20 @@ if (forManifests && !(existsSync(MANIFEST_MERGER) && which('java'))) {
     'npm run check:android merges the Android manifests with the Android manifest merger. Install it\n' +
       '(Debian/Ubuntu: sudo apt-get install libgradle-android-plugin-java, which brings Java), then run it again.',
   );
+}
+
+if (forNativeCode) {
+  for (const [pkg, tool] of [
+    ['default-jdk', 'javac'],
+    ['kotlin', 'kotlinc'],
+  ]) {
+    if (which(tool)) continue;
+    aptInstall(
+      pkg,
+      'compiling the native code',
+      () => which(tool) !== '',
+      `npm run check:android compiles the project's Java and Kotlin with ${tool}. Install it\n` +
+        `(Debian/Ubuntu: sudo apt-get install ${pkg}), then run it again.`,
+    );
+  }
 }

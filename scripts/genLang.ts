@@ -933,66 +933,207 @@ const added: Partial<Record<SupportedLocale, AddedTexts>> = {
     connect_account: 'Connect account',
     account_connected: 'Your account is connected. You can now sign in with it on any device.',
     try_again: 'Try again',
+    'account-not-saved': 'Your account could not be saved on this device. Please try again.',
+    'account-not-saved-full':
+      "Your account could not be saved: this device's storage is full. Free up some space and try again.",
+    'remove-guest-confirm':
+      'This guest account has no other way to sign in. If you disconnect it, it is lost for good. This cannot be undone.',
+    'replace-guest-confirm':
+      'Signing in with another account removes this guest account, which has no other way to sign in. It is lost for good. This cannot be undone.',
+    cancel: 'Cancel',
+    purchase_waiting:
+      'Your purchase is waiting for the game server to confirm it. It is not lost: it will be credited as soon as the server answers.',
+    game_stopped: 'The game has stopped unexpectedly.',
   },
   sk: {
     connect_account: 'Pripojiť účet',
     account_connected: 'Tvoj účet je pripojený. Teraz sa ním môžeš prihlásiť na akomkoľvek zariadení.',
     try_again: 'Skúsiť znova',
+    'account-not-saved': 'Tvoj účet sa nepodarilo uložiť v tomto zariadení. Skús to prosím znova.',
+    'account-not-saved-full':
+      'Tvoj účet sa nepodarilo uložiť: úložisko zariadenia je plné. Uvoľni miesto a skús to znova.',
+    'remove-guest-confirm':
+      'Tento účet hosťa sa nedá prihlásiť inak. Ak ho odpojíš, stratíš ho navždy. Túto akciu nie je možné vrátiť späť.',
+    'replace-guest-confirm':
+      'Prihlásením iným účtom sa odstráni tento účet hosťa, ktorý sa nedá prihlásiť inak. Stratíš ho navždy. Túto akciu nie je možné vrátiť späť.',
+    cancel: 'Zrušiť',
+    purchase_waiting:
+      'Tvoj nákup čaká na potvrdenie herným serverom. Nestratil sa: pripíše sa, hneď ako server odpovie.',
+    game_stopped: 'Hra sa neočakávane zastavila.',
   },
   cs: {
     connect_account: 'Připojit účet',
     account_connected: 'Tvůj účet je připojený. Teď se jím můžeš přihlásit na jakémkoli zařízení.',
     try_again: 'Zkusit znovu',
+    'account-not-saved': 'Tvůj účet se nepodařilo uložit v tomto zařízení. Zkus to prosím znovu.',
+    'account-not-saved-full':
+      'Tvůj účet se nepodařilo uložit: úložiště zařízení je plné. Uvolni místo a zkus to znovu.',
+    'remove-guest-confirm':
+      'K tomuto účtu hosta se nedá přihlásit jinak. Pokud ho odpojíš, ztratíš ho navždy. Tuto akci nelze vrátit zpět.',
+    'replace-guest-confirm':
+      'Přihlášením jiným účtem se odstraní tento účet hosta, ke kterému se nedá přihlásit jinak. Ztratíš ho navždy. Tuto akci nelze vrátit zpět.',
+    cancel: 'Zrušit',
+    purchase_waiting: 'Tvůj nákup čeká na potvrzení herním serverem. Neztratil se: připíše se, jakmile server odpoví.',
+    game_stopped: 'Hra se nečekaně zastavila.',
   },
   de: {
     connect_account: 'Konto verbinden',
     account_connected: 'Dein Konto ist verbunden. Du kannst dich jetzt auf jedem Gerät damit anmelden.',
     try_again: 'Erneut versuchen',
+    'account-not-saved': 'Dein Konto konnte auf diesem Gerät nicht gespeichert werden. Bitte versuche es erneut.',
+    'account-not-saved-full':
+      'Dein Konto konnte nicht gespeichert werden: Der Speicher des Geräts ist voll. Gib etwas Speicher frei und versuche es erneut.',
+    'remove-guest-confirm':
+      'Für dieses Gastkonto gibt es keine andere Anmeldung. Wenn du es trennst, ist es für immer verloren. Das kann nicht rückgängig gemacht werden.',
+    'replace-guest-confirm':
+      'Die Anmeldung mit einem anderen Konto entfernt dieses Gastkonto, für das es keine andere Anmeldung gibt. Es ist dann für immer verloren. Das kann nicht rückgängig gemacht werden.',
+    cancel: 'Abbrechen',
+    purchase_waiting:
+      'Dein Kauf wartet auf die Bestätigung durch den Spielserver. Er ist nicht verloren: Er wird gutgeschrieben, sobald der Server antwortet.',
+    game_stopped: 'Das Spiel wurde unerwartet beendet.',
   },
   pl: {
     connect_account: 'Połącz konto',
     account_connected: 'Twoje konto jest połączone. Teraz możesz się nim zalogować na każdym urządzeniu.',
     try_again: 'Spróbuj ponownie',
+    'account-not-saved': 'Nie udało się zapisać Twojego konta na tym urządzeniu. Spróbuj ponownie.',
+    'account-not-saved-full':
+      'Nie udało się zapisać Twojego konta: pamięć urządzenia jest pełna. Zwolnij trochę miejsca i spróbuj ponownie.',
+    'remove-guest-confirm':
+      'Do tego konta gościa nie można zalogować się w inny sposób. Jeśli je odłączysz, stracisz je na zawsze. Tej operacji nie można cofnąć.',
+    'replace-guest-confirm':
+      'Zalogowanie się innym kontem usunie to konto gościa, do którego nie można zalogować się w inny sposób. Stracisz je na zawsze. Tej operacji nie można cofnąć.',
+    cancel: 'Anuluj',
+    purchase_waiting:
+      'Twój zakup czeka na potwierdzenie przez serwer gry. Nie przepadł: zostanie zaksięgowany, gdy tylko serwer odpowie.',
+    game_stopped: 'Gra nieoczekiwanie się zatrzymała.',
   },
   hu: {
     connect_account: 'Fiók csatlakoztatása',
     account_connected: 'A fiókod csatlakoztatva. Mostantól bármelyik eszközön bejelentkezhetsz vele.',
     try_again: 'Újrapróbálás',
+    'account-not-saved': 'Nem sikerült menteni a fiókodat ezen az eszközön. Próbáld újra.',
+    'account-not-saved-full':
+      'Nem sikerült menteni a fiókodat: az eszköz tárhelye megtelt. Szabadíts fel helyet, és próbáld újra.',
+    'remove-guest-confirm':
+      'Ebbe a vendégfiókba nem lehet másképp bejelentkezni. Ha leválasztod, végleg elveszik. Ez nem vonható vissza.',
+    'replace-guest-confirm':
+      'A másik fiókkal való bejelentkezés eltávolítja ezt a vendégfiókot, amelybe nem lehet másképp bejelentkezni. Végleg elveszik. Ez nem vonható vissza.',
+    cancel: 'Mégse',
+    purchase_waiting:
+      'A vásárlásod a játékszerver megerősítésére vár. Nem veszett el: amint a szerver válaszol, jóváírjuk.',
+    game_stopped: 'A játék váratlanul leállt.',
   },
   es: {
     connect_account: 'Conectar cuenta',
     account_connected: 'Tu cuenta está conectada. Ahora puedes iniciar sesión con ella en cualquier dispositivo.',
     try_again: 'Reintentar',
+    'account-not-saved': 'No se ha podido guardar tu cuenta en este dispositivo. Inténtalo de nuevo.',
+    'account-not-saved-full':
+      'No se ha podido guardar tu cuenta: el almacenamiento del dispositivo está lleno. Libera espacio e inténtalo de nuevo.',
+    'remove-guest-confirm':
+      'Esta cuenta de invitado no tiene otra forma de iniciar sesión. Si la desconectas, se perderá para siempre. Esto no se puede deshacer.',
+    'replace-guest-confirm':
+      'Iniciar sesión con otra cuenta elimina esta cuenta de invitado, que no tiene otra forma de iniciar sesión. Se perderá para siempre. Esto no se puede deshacer.',
+    cancel: 'Cancelar',
+    purchase_waiting:
+      'Tu compra está esperando la confirmación del servidor del juego. No se ha perdido: se abonará en cuanto el servidor responda.',
+    game_stopped: 'El juego se ha detenido inesperadamente.',
   },
   fr: {
     connect_account: 'Connecter le compte',
     account_connected: 'Ton compte est connecté. Tu peux maintenant t’y connecter sur n’importe quel appareil.',
     try_again: 'Réessayer',
+    'account-not-saved': 'Ton compte n’a pas pu être enregistré sur cet appareil. Réessaie.',
+    'account-not-saved-full':
+      'Ton compte n’a pas pu être enregistré : le stockage de l’appareil est plein. Libère de l’espace et réessaie.',
+    'remove-guest-confirm':
+      'Ce compte invité n’a aucun autre moyen de connexion. Si tu le déconnectes, il sera perdu pour toujours. Cette action est irréversible.',
+    'replace-guest-confirm':
+      'Te connecter avec un autre compte supprime ce compte invité, qui n’a aucun autre moyen de connexion. Il sera perdu pour toujours. Cette action est irréversible.',
+    cancel: 'Annuler',
+    purchase_waiting:
+      'Ton achat attend la confirmation du serveur du jeu. Il n’est pas perdu : il sera crédité dès que le serveur répondra.',
+    game_stopped: 'Le jeu s’est arrêté de manière inattendue.',
   },
   it: {
     connect_account: 'Collega account',
     account_connected: 'Il tuo account è collegato. Ora puoi accedere con esso da qualsiasi dispositivo.',
     try_again: 'Riprova',
+    'account-not-saved': 'Non è stato possibile salvare il tuo account su questo dispositivo. Riprova.',
+    'account-not-saved-full':
+      'Non è stato possibile salvare il tuo account: la memoria del dispositivo è piena. Libera spazio e riprova.',
+    'remove-guest-confirm':
+      'Questo account ospite non ha altri modi di accesso. Se lo scolleghi, andrà perso per sempre. L’operazione non può essere annullata.',
+    'replace-guest-confirm':
+      'Accedere con un altro account rimuove questo account ospite, che non ha altri modi di accesso. Andrà perso per sempre. L’operazione non può essere annullata.',
+    cancel: 'Annulla',
+    purchase_waiting:
+      'Il tuo acquisto è in attesa della conferma del server del gioco. Non è andato perso: verrà accreditato appena il server risponde.',
+    game_stopped: 'Il gioco si è interrotto inaspettatamente.',
   },
   pt: {
     connect_account: 'Ligar conta',
     account_connected: 'A tua conta está ligada. Agora podes iniciar sessão com ela em qualquer dispositivo.',
     try_again: 'Tentar novamente',
+    'account-not-saved': 'Não foi possível guardar a tua conta neste dispositivo. Tenta novamente.',
+    'account-not-saved-full':
+      'Não foi possível guardar a tua conta: o armazenamento do dispositivo está cheio. Liberta espaço e tenta novamente.',
+    'remove-guest-confirm':
+      'Esta conta de convidado não tem outra forma de iniciar sessão. Se a desligares, perde-se para sempre. Isto não pode ser desfeito.',
+    'replace-guest-confirm':
+      'Iniciar sessão com outra conta remove esta conta de convidado, que não tem outra forma de iniciar sessão. Perde-se para sempre. Isto não pode ser desfeito.',
+    cancel: 'Cancelar',
+    purchase_waiting:
+      'A tua compra está à espera da confirmação do servidor do jogo. Não se perdeu: será creditada assim que o servidor responder.',
+    game_stopped: 'O jogo parou inesperadamente.',
   },
   ru: {
     connect_account: 'Подключить аккаунт',
     account_connected: 'Ваш аккаунт подключён. Теперь вы можете входить в него на любом устройстве.',
     try_again: 'Повторить',
+    'account-not-saved': 'Не удалось сохранить ваш аккаунт на этом устройстве. Попробуйте ещё раз.',
+    'account-not-saved-full':
+      'Не удалось сохранить ваш аккаунт: память устройства заполнена. Освободите место и попробуйте ещё раз.',
+    'remove-guest-confirm':
+      'В этот гостевой аккаунт нельзя войти другим способом. Если вы его отключите, он будет потерян навсегда. Это действие нельзя отменить.',
+    'replace-guest-confirm':
+      'Вход с другим аккаунтом удалит этот гостевой аккаунт, в который нельзя войти другим способом. Он будет потерян навсегда. Это действие нельзя отменить.',
+    cancel: 'Отмена',
+    purchase_waiting:
+      'Ваша покупка ожидает подтверждения игровым сервером. Она не потеряна: её зачислят, как только сервер ответит.',
+    game_stopped: 'Игра неожиданно остановилась.',
   },
   uk: {
     connect_account: 'Під’єднати обліковий запис',
     account_connected: 'Ваш обліковий запис під’єднано. Тепер ви можете входити в нього на будь-якому пристрої.',
     try_again: 'Спробувати ще раз',
+    'account-not-saved': 'Не вдалося зберегти ваш обліковий запис на цьому пристрої. Спробуйте ще раз.',
+    'account-not-saved-full':
+      'Не вдалося зберегти ваш обліковий запис: пам’ять пристрою заповнена. Звільніть місце й спробуйте ще раз.',
+    'remove-guest-confirm':
+      'До цього гостьового облікового запису не можна увійти іншим способом. Якщо ви його від’єднаєте, він буде втрачений назавжди. Цю дію не можна скасувати.',
+    'replace-guest-confirm':
+      'Вхід з іншим обліковим записом видалить цей гостьовий обліковий запис, до якого не можна увійти іншим способом. Він буде втрачений назавжди. Цю дію не можна скасувати.',
+    cancel: 'Скасувати',
+    purchase_waiting:
+      'Ваша покупка очікує на підтвердження ігровим сервером. Вона не втрачена: її зарахують, щойно сервер відповість.',
+    game_stopped: 'Гра несподівано зупинилася.',
   },
   tr: {
     connect_account: 'Hesabı bağla',
     account_connected: 'Hesabın bağlandı. Artık her cihazda bu hesapla giriş yapabilirsin.',
     try_again: 'Tekrar dene',
+    'account-not-saved': 'Hesabın bu cihaza kaydedilemedi. Lütfen tekrar dene.',
+    'account-not-saved-full': 'Hesabın kaydedilemedi: cihazın depolama alanı dolu. Biraz yer aç ve tekrar dene.',
+    'remove-guest-confirm':
+      'Bu misafir hesabına başka bir yolla giriş yapılamaz. Bağlantısını kesersen sonsuza dek kaybolur. Bu işlem geri alınamaz.',
+    'replace-guest-confirm':
+      'Başka bir hesapla giriş yapmak, başka bir yolla giriş yapılamayan bu misafir hesabını kaldırır. Sonsuza dek kaybolur. Bu işlem geri alınamaz.',
+    cancel: 'İptal',
+    purchase_waiting:
+      'Satın alman oyun sunucusunun onayını bekliyor. Kaybolmadı: sunucu yanıt verir vermez hesabına eklenecek.',
+    game_stopped: 'Oyun beklenmedik şekilde durdu.',
   },
   ...addedTexts,
 };

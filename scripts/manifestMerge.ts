@@ -40,8 +40,11 @@ export type AndroidLibrary = {
   placeholders: Record<string, string>;
 };
 
+/** The "react-native" section of the project's firebase.json, as @react-native-firebase's Gradle scripts read it. */
+export type FirebaseJson = Readonly<Record<string, unknown>>;
+
 /** Every package in node_modules with an Android library manifest (the ones autolinking builds in). */
-export function androidLibraries(nodeModules: string): AndroidLibrary[] {
+export function androidLibraries(nodeModules: string, firebaseJson?: FirebaseJson): AndroidLibrary[] {
   const packages: string[] = [];
   for (const entry of readdirSync(nodeModules)) {
     if (entry.startsWith('.')) continue;
@@ -59,7 +62,12 @@ export function androidLibraries(nodeModules: string): AndroidLibrary[] {
       .map((file) => join(nodeModules, name, 'android', file))
       .find((file) => existsSync(file));
     const gradle = gradleFile === undefined ? '' : readFileSync(gradleFile, 'utf8');
-    libraries.push({ name, manifest, namespace: gradleNamespace(gradle), placeholders: gradlePlaceholders(gradle) });
+    libraries.push({
+      name,
+      manifest,
+      namespace: gradleNamespace(gradle),
+      placeholders: gradlePlaceholders(gradle, firebaseJson),
+    });
   }
   return libraries;
 }
@@ -70,17 +78,96 @@ export function gradleNamespace(gradle: string): string | undefined {
 
 /**
  * The values of `manifestPlaceholders = [key: value, ...]`: literals as they are, variables by
- * the value they are declared with. Those defaults hold here: the project has no firebase.json
- * or app.json, from which some libraries would read other values (checked by the caller).
+ * the value they are declared with, or by the one the library's firebase.json rules give them
+ * (@react-native-firebase). app.json, from which other libraries would read values, the project
+ * has not (checked by the caller).
  */
-export function gradlePlaceholders(gradle: string): Record<string, string> {
+export function gradlePlaceholders(gradle: string, firebaseJson?: FirebaseJson): Record<string, string> {
   const block = /manifestPlaceholders\s*=\s*\[([^\]]*)\]/.exec(gradle)?.[1];
   if (block === undefined) return {};
+  const assigned =
+    firebaseJson === undefined ? new Map<string, string>() : firebaseJsonAssignments(gradle, firebaseJson);
   const placeholders: Record<string, string> = {};
   for (const match of block.matchAll(/(\w+)\s*:\s*([^,\n]+)/g)) {
-    placeholders[match[1] as string] = gradleValue(gradle, (match[2] as string).trim(), 0);
+    const expression = (match[2] as string).trim();
+    placeholders[match[1] as string] = assigned.get(expression) ?? gradleValue(gradle, expression, 0);
   }
   return placeholders;
+}
+
+const CONFIG = String.raw`(?:rootProject\.ext\.firebaseJson|rnfbConfig)`;
+/** `if (config.isDefined('k')) { if (config.isFlagEnabled('k', d)) { v = 'a' } else { v = 'b' } }` */
+const DEFINED_RULE = new RegExp(
+  String.raw`if\s*\(\s*${CONFIG}\.isDefined\('(\w+)'\)\s*\)\s*\{\s*if\s*\(\s*${CONFIG}\.isFlagEnabled\('\1',\s*(true|false)\)\s*\)\s*\{\s*(\w+)\s*=\s*'(\w*)'\s*\}\s*else\s*\{\s*\3\s*=\s*'(\w*)'\s*\}\s*\}`,
+  'g',
+);
+/** `if (config.isFlagEnabled('k', d) [== true|false]) { v = 'a' }` */
+const FLAG_RULE = new RegExp(
+  String.raw`if\s*\(\s*${CONFIG}\.isFlagEnabled\('(\w+)',\s*(true|false)\)(?:\s*==\s*(true|false))?\s*\)\s*\{\s*(\w+)\s*=\s*'(\w*)'\s*\}`,
+  'g',
+);
+/** `v = config.getStringValue('k', fallback)` */
+const STRING_RULE = new RegExp(String.raw`(\w+)\s*=\s*${CONFIG}\.getStringValue\('(\w+)',\s*([\w'"@/.#-]+)\)`, 'g');
+const CONFIG_READS = new RegExp(String.raw`${CONFIG}\.(?:isDefined|isFlagEnabled|getStringValue)\(`, 'g');
+
+/**
+ * What a library's build.gradle assigns its variables from firebase.json, rule by rule in the
+ * script's order, as `firebase-json.gradle` answers: a flag is its JSON value when that is
+ * given (true only for JSON true), else the default; a text is its JSON value when truthy.
+ * A read of firebase.json in a form not known here fails, rather than guessing its effect.
+ */
+export function firebaseJsonAssignments(gradle: string, json: FirebaseJson): Map<string, string> {
+  const flag = (key: string, fallback: boolean) =>
+    json[key] === undefined || json[key] === null ? fallback : json[key] === true;
+  const rules: { at: number; reads: number; apply(assigned: Map<string, string>): void }[] = [];
+  const nested: [number, number][] = [];
+  for (const m of gradle.matchAll(DEFINED_RULE)) {
+    const [whole, key = '', fallback, variable = '', yes = '', no = ''] = m;
+    nested.push([m.index, m.index + whole.length]);
+    rules.push({
+      at: m.index,
+      reads: 2,
+      apply: (assigned) => {
+        if (json[key] !== undefined && json[key] !== null)
+          assigned.set(variable, flag(key, fallback === 'true') ? yes : no);
+      },
+    });
+  }
+  for (const m of gradle.matchAll(FLAG_RULE)) {
+    if (nested.some(([from, to]) => m.index >= from && m.index < to)) continue;
+    const [, key = '', fallback, compared, variable = '', value = ''] = m;
+    rules.push({
+      at: m.index,
+      reads: 1,
+      apply: (assigned) => {
+        if (flag(key, fallback === 'true') === (compared === undefined ? true : compared === 'true'))
+          assigned.set(variable, value);
+      },
+    });
+  }
+  for (const m of gradle.matchAll(STRING_RULE)) {
+    const [, variable = '', key = '', fallback = ''] = m;
+    rules.push({
+      at: m.index,
+      reads: 1,
+      apply: (assigned) => {
+        const value = json[key];
+        assigned.set(
+          variable,
+          typeof value === 'string' && value !== ''
+            ? value
+            : (assigned.get(fallback) ?? gradleValue(gradle, fallback, 0)),
+        );
+      },
+    });
+  }
+  const reads = [...gradle.matchAll(CONFIG_READS)].length;
+  if (rules.reduce((sum, rule) => sum + rule.reads, 0) !== reads) {
+    throw new Error('A library reads firebase.json in a way scripts/manifestMerge.ts does not know; teach it');
+  }
+  const assigned = new Map<string, string>();
+  for (const rule of rules.sort((a, b) => a.at - b.at)) rule.apply(assigned);
+  return assigned;
 }
 
 function gradleValue(gradle: string, expression: string, depth: number): string {

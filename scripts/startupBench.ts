@@ -141,7 +141,7 @@ async function main(): Promise<void> {
         compared.push(ms);
         await page.context().close();
       }
-      await fetch(`${preview.controlUrl}/reset`, { method: 'POST' });
+      await fetch(`${preview.controlUrl}/reset`, { method: 'POST', headers: { origin: preview.origin } });
       const { page, ms } = await firstFrame(
         browser,
         `${preview.origin}/`,

@@ -78,7 +78,7 @@ export type SignInAppOptions = {
   home?: () => ReactElement;
   context?: Partial<SessionContext>;
   /** The backend behind the registered services (the lost-password request); no network unless given. */
-  answer?: (request: HttpRequest) => HttpResponse;
+  answer?: (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
   /** Receives the taps of the social sign-in buttons. */
   socialSignIn?: SocialSignInHandler;
   /** The storage of accounts.json for the account screen; none registered unless given. */
@@ -167,8 +167,11 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
               }),
               sessionListener: {
                 readStoredAccounts: async () => ({}),
+                clearSession: () => {},
                 registerAuthToken: () => {},
                 saveSignedInAccount: async () => {},
+                askToRetry: async () => false,
+                setActiveAccountConnected: async () => {},
                 isQvo: () => flavor === 'qvo',
                 sendCurrency: async () => {},
                 setAppLocale: () => {},

@@ -379,4 +379,40 @@ describe('scenario faults', () => {
       await connectClient('yob');
     }
   });
+
+  test.each([
+    [{ connection: 'reset-before' }, null, 'connection reset before any answer'],
+    [{ connection: 'drop-during' }, 200, '200, then connection closed halfway through the body'],
+    [{ latencyMs: 20 }, 200, '200 after 20 ms'],
+    [{ body: 'cutShort' }, 200, '200, its JSON cut short'],
+    [{ status: 503, reason: 'Service Unavailable' }, 503, '503 Service Unavailable'],
+  ])('the log of a request under %j says what the client got', async (fault, status, got) => {
+    simulator.setScenario(parseScenario({ endpoints: { 'api/init': fault } }));
+    await new InitRemoteSource(api).init();
+    const [entry] = simulator.log().slice(-1);
+    expect([entry?.status, entry?.got]).toEqual([status, got]);
+    expect(entry?.fault).toBeTruthy();
+  });
+
+  test.each([
+    ['startVideMobile', 'did you mean "api/startVideoMobile"?'],
+    ['paymentVerification', 'did you mean "api/paymentVerification"?'],
+    ['/api/inti', 'did you mean "api/init"?'],
+    ['nothing/like/it', 'a key is an endpoint path as the simulator answers it'],
+  ])('a scenario naming the unknown endpoint "%s" is refused: %s', (key, reason) => {
+    const before = simulator.scenario();
+    expect(() => simulator.setScenario(parseScenario({ endpoints: { [key]: { status: 500 } } }))).toThrow(reason);
+    expect(simulator.scenario()).toBe(before);
+  });
+
+  test.each([
+    [{ latencyMs: 1e12 }, '"latencyMs" must be at most 600000 ms'],
+    [
+      { endpoints: { 'api/init': { trickle: { bytes: 1, everyMs: 1e9 } } } },
+      '"trickle.everyMs" of "api/init" must be at most',
+    ],
+    [{ endpoints: { 'api/init': { latencyMs: -1 } } }, 'must be a number of milliseconds'],
+  ])('a scenario with a wait out of bounds (%j) is refused: %s', (scenario, reason) => {
+    expect(() => parseScenario(scenario)).toThrow(reason);
+  });
 });

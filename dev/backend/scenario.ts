@@ -152,10 +152,14 @@ function fault(path: string, value: unknown): EndpointFault {
   return out;
 }
 
+/** The longest wait a scenario may ask for; a timer of more would not wait at all. */
+export const MAX_WAIT_MS = 600_000;
+
 function milliseconds(value: unknown, what: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
     throw new ScenarioError(`${what} must be a number of milliseconds`);
   }
+  if (value > MAX_WAIT_MS) throw new ScenarioError(`${what} must be at most ${MAX_WAIT_MS} ms (10 minutes)`);
   return value;
 }
 
@@ -199,6 +203,52 @@ export function parseScenario(value: unknown): Scenario {
       scenario.endpoints[endpointKey(path)] = fault(path, entry);
   }
   return scenario;
+}
+
+/** The edit distance of two texts (insertions, deletions, substitutions), for "did you mean". */
+function distance(a: string, b: string): number {
+  let previous = Array.from({ length: b.length + 1 }, (_, i) => i);
+  for (let i = 1; i <= a.length; i++) {
+    const row = [i];
+    for (let j = 1; j <= b.length; j++) {
+      row.push(Math.min(previous[j]! + 1, row[j - 1]! + 1, previous[j - 1]! + (a[i - 1] === b[j - 1] ? 0 : 1)));
+    }
+    previous = row;
+  }
+  return previous[b.length]!;
+}
+
+/** The known name closest to `name`, when it is close enough to be a slip. */
+function nearest(name: string, known: readonly string[]): string | undefined {
+  const bare = (text: string) => text.toLowerCase().replace(/^api\//, '');
+  let best: string | undefined;
+  let bestDistance = Infinity;
+  for (const candidate of known) {
+    const d = distance(bare(name), bare(candidate));
+    if (d < bestDistance) {
+      best = candidate;
+      bestDistance = d;
+    }
+  }
+  return best !== undefined && bestDistance <= Math.max(2, Math.floor(bare(name).length / 3)) ? best : undefined;
+}
+
+/**
+ * Refuses endpoint keys the simulator does not answer (a fault there would never fire),
+ * naming the closest endpoint it does answer.
+ */
+export function checkEndpointKeys(scenario: Scenario, endpoints: readonly string[]): void {
+  const known = new Set(endpoints);
+  const wrong = Object.keys(scenario.endpoints).filter((key) => key !== '*' && !known.has(key));
+  if (wrong.length === 0) return;
+  const reasons = wrong.map((key) => {
+    const near = nearest(key, endpoints);
+    return `"${key}"` + (near ? ` (did you mean "${near}"?)` : '');
+  });
+  throw new ScenarioError(
+    `Unknown endpoint ${reasons.join(', ')}: a key is an endpoint path as the simulator answers it ` +
+      `(such as "api/init", without the leading "/"), or "*"; the endpoints: ${endpoints.join(', ')}`,
+  );
 }
 
 /** `--scenario` takes a preset name or a scenario as JSON text. */

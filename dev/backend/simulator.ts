@@ -13,7 +13,14 @@ import {
   PREVIEW_STORE_KEY,
   SEEDED_ACCOUNTS,
 } from '../settings';
-import { DEFAULT_SCENARIO, endpointKey, type ConnectionFault, type EndpointFault, type Scenario } from './scenario';
+import {
+  checkEndpointKeys,
+  DEFAULT_SCENARIO,
+  endpointKey,
+  type ConnectionFault,
+  type EndpointFault,
+  type Scenario,
+} from './scenario';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -58,6 +65,8 @@ export type LogEntry = {
   answer: Json;
   /** The scenario's fault that shaped the answer, if any. */
   fault?: string;
+  /** What the client got: the status, or how the connection ended, and any wait the scenario added. */
+  got: string;
 };
 
 type SocialKind = 'google' | 'facebook' | 'apple';
@@ -144,6 +153,7 @@ export class BackendSimulator {
     this.startScenario = options.scenario ?? DEFAULT_SCENARIO;
     this.current = this.startScenario;
     this.handlers = this.routes();
+    checkEndpointKeys(this.startScenario, this.endpoints());
     this.seed();
   }
 
@@ -151,7 +161,9 @@ export class BackendSimulator {
     return this.current;
   }
 
+  /** Takes a scenario whose endpoint keys all name endpoints it answers; else throws a `ScenarioError`. */
   setScenario(scenario: Scenario): void {
+    checkEndpointKeys(scenario, this.endpoints());
     this.current = scenario;
   }
 
@@ -195,11 +207,11 @@ export class BackendSimulator {
     const wait = this.current.latencyMs + (fault.latencyMs ?? 0);
     if (wait > 0) await sleep(wait);
     if (fault.noAnswer) {
-      this.record(request, undefined, arrived);
+      this.record(request, undefined, arrived, wait);
       return undefined;
     }
     const answer = withFaults(this.answer(request, fault), fault);
-    this.record(request, answer, arrived);
+    this.record(request, answer, arrived, wait);
     return answer;
   }
 
@@ -239,7 +251,7 @@ export class BackendSimulator {
     }
   }
 
-  private record(request: SimRequest, answer: SimAnswer | undefined, arrived: number): void {
+  private record(request: SimRequest, answer: SimAnswer | undefined, arrived: number, delayMs: number): void {
     let body: Json = request.bodyText;
     try {
       if (request.bodyText !== '') body = JSON.parse(request.bodyText) as Json;
@@ -255,9 +267,11 @@ export class BackendSimulator {
       query: request.query,
       headers: request.headers,
       body: request.bodyText === '' ? null : body,
-      status: answer ? answer.status : null,
+      // A connection ended before the answer gave the client no status.
+      status: answer && !answer.connection?.endsWith('-before') ? answer.status : null,
       answer: answer ? (answer.bodyText ?? answer.body) : null,
-      ...(answer?.fault !== undefined ? { fault: answer.fault } : {}),
+      ...faultNote(answer, delayMs),
+      got: clientGot(answer, delayMs),
     };
     this.entries.push(entry);
     for (const listener of this.listeners) listener(entry);
@@ -542,6 +556,36 @@ export class BackendSimulator {
     user.videoTokens.delete(token);
     return ok({ result: true });
   }
+}
+
+const CONNECTION_ENDS: Record<ConnectionFault, string> = {
+  'drop-before': 'connection closed before any answer',
+  'drop-during': 'connection closed halfway through the body',
+  'reset-before': 'connection reset before any answer',
+  'reset-during': 'connection reset halfway through the body',
+};
+
+/** The log's note of the faults applied, the scenario's added wait among them. */
+function faultNote(answer: SimAnswer | undefined, delayMs: number): { fault?: string } {
+  const notes: string[] = [];
+  if (delayMs > 0) notes.push(`delayed by ${delayMs} ms`);
+  if (answer === undefined) notes.push('no answer');
+  else if (answer.fault !== undefined) notes.push(answer.fault);
+  return notes.length > 0 ? { fault: notes.join('; ') } : {};
+}
+
+/** What reached the client, as the log says it. */
+function clientGot(answer: SimAnswer | undefined, delayMs: number): string {
+  const after = delayMs > 0 ? ` after ${delayMs} ms` : '';
+  if (answer === undefined) return `no answer (the connection stays open)${after}`;
+  const connection = answer.connection;
+  if (connection === 'drop-before' || connection === 'reset-before') return CONNECTION_ENDS[connection] + after;
+  const status = `${answer.status}${answer.reason ? ' ' + answer.reason : ''}`;
+  if (connection !== undefined) return `${status}, then ${CONNECTION_ENDS[connection]}${after}`;
+  const body =
+    answer.bodyText !== undefined && answer.headers?.['content-type']?.includes('html') ? ', an HTML body' : '';
+  const cut = answer.fault?.includes('cut short') ? ', its JSON cut short' : '';
+  return `${status}${body}${cut}${answer.trickle ? ', trickled' : ''}${after}`;
 }
 
 /** A value of another JSON type than any member of an answer has. */

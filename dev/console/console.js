@@ -40,8 +40,15 @@
     added: 0,
     controls: {},
     hidden: {},
+    /** The text the rows are searched for ("" shows all). */
+    search: '',
+    /** The control choices in force, by control name (and the backend's scenario). */
+    inForce: {},
     showSecrets: false,
   };
+  /** Tells this page's console from the one of a reload, for the console tabs. */
+  let PAGE_ID = Math.random().toString(36).slice(2);
+  let START_IN_GAME_KEY = 'preview-start-in-game';
   let seq = 0;
   let panel;
   let list;
@@ -111,7 +118,15 @@
 
   // History ----------------------------------------------------------------
 
-  function add(kind, detail, at) {
+  /** Page messages the web view took in, waiting for what the bridge made of them. */
+  let arrivals = [];
+
+  /**
+   * `secret` is the entry as it came, for an entry whose detail the shell masked (the page's console
+   * lines): it is shown, and saved, only while "Show secrets" is ticked.
+   */
+  function add(kind, detail, at, secret) {
+    if (kind === 'pageMessage' && detail && !detail.arrived && settleArrival(detail)) return undefined;
     counted = 0;
     let entry = {
       seq: ++seq,
@@ -120,18 +135,57 @@
       detail: shrink(detail || {}, 0),
       bytes: 0,
     };
+    if (secret) entry.secret = shrink(secret, 0);
     entry.bytes = counted + 64;
     keep(entry);
     return entry;
   }
 
+  /**
+   * The bridge tells what became of a message after it ran, and the command's own effects
+   * (a script evaluated at once) are listed meanwhile: the message keeps the place of its arrival.
+   */
+  function settleArrival(detail) {
+    for (let i = 0; i < arrivals.length; i++) {
+      let entry = arrivals[i];
+      if (entry.detail.text !== detail.text || entry.detail.channel !== detail.channel) continue;
+      arrivals.splice(i, 1);
+      counted = 0;
+      entry.detail = shrink(detail, 0);
+      replaceEntry(entry);
+      return true;
+    }
+    return false;
+  }
+
+  function replaceEntry(entry) {
+    if (tabs) tabs.postMessage({ type: 'replace', entry: entry, page: PAGE_ID });
+    if (!panel) return;
+    let old = list.querySelector('li[data-seq="' + entry.seq + '"]');
+    if (old) old.replaceWith(row(entry));
+  }
+
   function keep(entry) {
+    if (entry.kind === 'pageMessage' && entry.detail.arrived) {
+      arrivals.push(entry);
+      if (arrivals.length > 50) arrivals.shift();
+    }
     state.added += 1;
-    state.events.push(entry);
+    let events = state.events;
+    let at = events.length;
+    // A backend request is told by the server a moment after it arrived: it takes its place by time.
+    while (entry.kind === 'backend' && at > 0 && events[at - 1].at > entry.at && events.length - at < 200) at -= 1;
+    if (at === events.length) {
+      events.push(entry);
+      pendingRows.push(entry);
+    } else {
+      events.splice(at, 0, entry);
+      reordered = true;
+    }
     state.bytes += entry.bytes;
-    pendingRows.push(entry);
     if (tabListening) pendingTab.push(entry);
     watchLoading(entry);
+    if (!inTab && entry.kind === 'webView') watchGameLoad(entry);
     requestFrame();
   }
 
@@ -161,9 +215,16 @@
     window.setTimeout(run, 250);
   }
 
+  /** An entry took its place before others: the rows are drawn afresh. */
+  let reordered = false;
+
   /** One batch per frame: the history is trimmed, the new rows drawn, the tabs told. */
   function flush() {
     trimHistory();
+    if (reordered && panel && isOpen()) {
+      reordered = false;
+      redraw();
+    }
     if (pendingRows.length > ROWS_PER_FRAME) {
       undrawn += pendingRows.length - ROWS_PER_FRAME;
       pendingRows = pendingRows.slice(-ROWS_PER_FRAME);
@@ -205,6 +266,11 @@
     return text.length > length ? text.slice(0, length - 1) + '…' : text;
   }
 
+  /** The entry's detail as shown: its secrets masked unless "Show secrets" is ticked. */
+  function visibleDetail(entry) {
+    return state.showSecrets && entry.secret ? entry.secret : entry.detail;
+  }
+
   function view(detail) {
     return detail.view !== undefined ? 'view ' + detail.view + ' ' : '';
   }
@@ -213,7 +279,7 @@
   function summary(kind, detail) {
     switch (kind) {
       case 'backend': {
-        let status = detail.status === null ? 'no answer' : String(detail.status);
+        let status = detail.got || (detail.status === null ? 'no answer' : String(detail.status));
         let fault = detail.fault ? ' [' + detail.fault + ']' : '';
         return [
           detail.method + ' /' + detail.path + ' -> ' + status,
@@ -225,7 +291,9 @@
           ? 'dropped: ' + detail.dropped
           : detail.ignored
             ? detail.command + ', ignored: ' + detail.ignored
-            : detail.command || '';
+            : detail.arrived
+              ? 'received'
+              : detail.command || '';
         return [(detail.channel || 'handleJs') + ': ' + short(detail.text || '', 200), outcome];
       }
       case 'script':
@@ -234,9 +302,22 @@
           detail.ran === false ? 'not run: ' + detail.reason : '',
         ];
       case 'pageConsole':
-        return [view(detail) + (detail.level || 'LOG') + ': ' + short(detail.text || '', 200), ''];
+        return [
+          view(detail) + (detail.level || 'LOG') + ': ' + short(detail.text || '', 200),
+          detail.notForwarded ? 'not forwarded on the phone: ' + detail.notForwarded : '',
+        ];
       case 'pageError':
-        return [view(detail) + short(detail.text || '', 200), ''];
+        return [
+          view(detail) + short(detail.text || '', 300),
+          [
+            detail.file ? 'at ' + detail.file : '',
+            detail.notForwarded ? 'not forwarded on the phone: ' + detail.notForwarded : '',
+          ]
+            .filter(Boolean)
+            .join('; '),
+        ];
+      case 'dialog':
+        return [short(detail.text || '', 300), (detail.buttons || []).join(' | ')];
       case 'webView':
         return [
           view(detail) + detail.event + (detail.url ? ' ' + short(detail.url, 160) : ''),
@@ -254,13 +335,41 @@
     }
   }
 
+  /** The console level of an entry, for its colour: ERROR, WARNING, DEBUG or none. */
+  function levelOf(entry) {
+    let detail = entry.detail;
+    if (entry.kind === 'pageError') return 'ERROR';
+    if (entry.kind === 'pageConsole')
+      return detail.level === 'WARNING' || detail.level === 'ERROR'
+        ? detail.level
+        : detail.level === 'DEBUG'
+          ? 'DEBUG'
+          : '';
+    if (entry.kind === 'report') return /fatal|error/i.test(String(detail.level || 'error')) ? 'ERROR' : 'WARNING';
+    if (entry.kind === 'webView' && (detail.event === 'loadError' || detail.event === 'requestFailed')) return 'ERROR';
+    if (entry.kind === 'backend' && (detail.status === null || detail.status >= 400 || detail.fault)) return 'WARNING';
+    if (entry.kind === 'pageMessage' && detail.dropped) return 'WARNING';
+    return detail.level === 'ERROR' || detail.level === 'WARNING' ? detail.level : '';
+  }
+
+  /** Whether the entry passes the kind filters and the search. */
+  function shown(entry) {
+    if (state.hidden[entry.kind]) return false;
+    if (state.search === '') return true;
+    let parts = summary(entry.kind, entry.detail);
+    let text = (entry.kind + ' ' + parts[0] + ' ' + parts[1]).toLowerCase();
+    return text.indexOf(state.search) >= 0 || JSON.stringify(entry.detail).toLowerCase().indexOf(state.search) >= 0;
+  }
+
   /** A row: its time, kind, text and outcome; a click writes out the whole entry below it. */
   function row(entry) {
     let item = element('li', { 'data-kind': entry.kind, 'data-seq': String(entry.seq) });
-    if (state.hidden[entry.kind]) item.hidden = true;
+    let level = levelOf(entry);
+    if (level) item.setAttribute('data-level', level);
+    if (!shown(entry)) item.hidden = true;
     item.appendChild(element('time', { datetime: entry.at }, entry.at.slice(11, 23)));
     item.appendChild(element('b', {}, entry.kind));
-    let parts = summary(entry.kind, entry.detail);
+    let parts = summary(entry.kind, visibleDetail(entry));
     item.appendChild(element('span', {}, parts[0]));
     if (parts[1]) item.appendChild(element('i', {}, parts[1]));
     drawn.set(item, entry);
@@ -301,7 +410,7 @@
     list.textContent = '';
     let rows = [];
     for (let i = state.events.length - 1; i >= 0 && rows.length < MAX_ROWS; i--) {
-      if (!state.hidden[state.events[i].kind]) rows.push(state.events[i]);
+      if (shown(state.events[i])) rows.push(state.events[i]);
     }
     rows.reverse();
     state.events.forEach(function (entry) {
@@ -339,6 +448,19 @@
       ' MB' +
       (state.dropped > 0 ? '; ' + state.dropped.toLocaleString('en') + ' oldest let go' : '');
     if (status.textContent !== text) status.textContent = text;
+    let names = Object.keys(state.inForce);
+    let inForce = panel.querySelector('[data-role="in-force"]');
+    let forceText =
+      names.length === 0
+        ? 'In force: the defaults'
+        : 'In force: ' +
+          names
+            .map(function (name) {
+              let known = state.controls[name];
+              return ((known && known.label) || name) + ' = ' + state.inForce[name];
+            })
+            .join('; ');
+    if (inForce.textContent !== forceText) inForce.textContent = forceText;
   }
 
   // The slow page -----------------------------------------------------------
@@ -396,9 +518,118 @@
     });
   }
 
+  // A game page that does not load ----------------------------------------------
+
+  let RETRY_MS = 2000;
+  let trouble;
+
+  function gameFrame() {
+    return document.querySelector('iframe[data-view-id="1"]');
+  }
+
+  /** The HTTP status the game view's document was answered with, when the browser tells it. */
+  function documentStatus(iframe) {
+    try {
+      let navigation = iframe.contentWindow.performance.getEntriesByType('navigation')[0];
+      return navigation && navigation.responseStatus ? navigation.responseStatus : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  function documentTitle(iframe) {
+    try {
+      let doc = iframe.contentDocument;
+      let heading = doc && doc.querySelector('h1');
+      return ((heading && heading.textContent) || (doc && doc.title) || '').trim();
+    } catch {
+      return '';
+    }
+  }
+
+  /** Load errors and error answers of the game view: said over the loading screen, retried until the page loads. */
+  function watchGameLoad(entry) {
+    let detail = entry.detail;
+    if (detail.view !== '1') return;
+    if (detail.event === 'close') return endTrouble(false);
+    if (detail.event === 'loadError') {
+      // An error answer is a failed load, as on the phone: its page may say what went wrong.
+      let iframe = /^HTTP \d+$/.test(detail.description || '') ? gameFrame() : undefined;
+      let title = iframe ? documentTitle(iframe) : '';
+      return startTrouble(detail.url, (detail.description || 'the page did not load') + (title ? ': ' + title : ''));
+    }
+    if (detail.event !== 'finishLoad') return;
+    // The document is only readable once the frame's load event ran.
+    window.setTimeout(function () {
+      let iframe = gameFrame();
+      if (!iframe) return;
+      let status = documentStatus(iframe);
+      if (status !== undefined && status >= 400) {
+        let title = documentTitle(iframe);
+        startTrouble(detail.url, 'HTTP ' + status + (title ? ': ' + title : ''));
+      } else {
+        endTrouble(true);
+      }
+    }, 0);
+  }
+
+  function startTrouble(url, what) {
+    if (trouble && trouble.what === what) return;
+    endTrouble(false);
+    // The preview's own notice: an app dialog over the failed page leaves it readable (not inert).
+    let banner = element('div', { 'data-testid': 'preview-load-trouble', role: 'alert', 'data-above-app': '' });
+    banner.style.cssText =
+      'position:fixed;left:0;right:0;top:0;z-index:2147483646;padding:10px 14px;background:#8b1d1d;' +
+      'color:#fff;font:14px/1.4 sans-serif;box-shadow:0 2px 8px rgba(0,0,0,.5)';
+    banner.textContent =
+      'The game page did not load (' +
+      what +
+      '): ' +
+      url +
+      '. The preview tries again every ' +
+      RETRY_MS / 1000 +
+      ' s and loads it as soon as it answers.';
+    document.body.appendChild(banner);
+    trouble = { url: url, what: what, banner: banner, timer: window.setInterval(retry, RETRY_MS) };
+    add('note', { level: 'ERROR', text: 'The game page did not load (' + what + '): ' + url, url: url, trouble: what });
+  }
+
+  function endTrouble(recovered) {
+    if (!trouble) return;
+    window.clearInterval(trouble.timer);
+    trouble.banner.remove();
+    if (recovered) add('note', { text: 'The game page loaded again: ' + trouble.url });
+    trouble = undefined;
+  }
+
+  function retry() {
+    if (!trouble || trouble.busy) return;
+    let current = trouble;
+    current.busy = true;
+    fetch(current.url, { cache: 'no-store', redirect: 'manual', credentials: 'same-origin' })
+      .then(function (answer) {
+        // A redirect is followed by the view itself.
+        if (answer.type !== 'opaqueredirect' && answer.status >= 400) return;
+        let iframe = gameFrame();
+        if (!iframe || trouble !== current) return;
+        add('note', { text: 'The game page answers again: loading it in the game view' });
+        iframe.src = iframe.getAttribute('src');
+      })
+      .catch(function () {
+        // Still no answer: the next try follows.
+      })
+      .finally(function () {
+        current.busy = false;
+      });
+  }
+
   // Controls -----------------------------------------------------------------
 
   function applyControl(name, value) {
+    if (value !== undefined) {
+      state.inForce[name] = value;
+      if (tabs) tabs.postMessage({ type: 'inForce', inForce: state.inForce });
+    }
     if (inTab) {
       tabChannelOf().postMessage({ type: 'control', name: name, value: value });
     } else {
@@ -477,7 +708,10 @@
     });
     let apply = element('button', { type: 'button' }, 'Set scenario');
     apply.addEventListener('click', function () {
-      control('/scenario', { preset: presets.value });
+      control('/scenario', { preset: presets.value }).then(function () {
+        state.inForce['Backend scenario'] = presets.value;
+        requestFrame();
+      });
     });
     let reset = element('button', { type: 'button' }, 'Reset backend');
     reset.addEventListener('click', function () {
@@ -489,6 +723,7 @@
       state.showSecrets = box.checked;
       if (inTab) tabChannelOf().postMessage({ type: 'secrets', show: box.checked });
       else followBackend();
+      redraw();
     });
     secrets.appendChild(box);
     secrets.appendChild(document.createTextNode('Show secrets'));
@@ -578,7 +813,7 @@
       page: inTab ? 'console tab' : window.location.href,
       dropped: state.dropped,
       entries: state.events.map(function (entry) {
-        return { seq: entry.seq, kind: entry.kind, at: entry.at, detail: entry.detail };
+        return { seq: entry.seq, kind: entry.kind, at: entry.at, detail: visibleDetail(entry) };
       }),
     };
     let blob = new Blob([JSON.stringify(file)], { type: 'application/json' });
@@ -594,15 +829,78 @@
     }, 1000);
   }
 
+  /** The device, dock and collapse choices of the preview page's frame (dev/console/frame.js). */
+  function frameControls(header) {
+    let frame = window.__previewFrame;
+    if (inTab || !frame) return;
+    let device = element('select', { 'aria-label': 'Device', 'data-role': 'device' });
+    Object.keys(frame.devices).forEach(function (name) {
+      device.appendChild(element('option', { value: name }, frame.devices[name].label));
+    });
+    device.value = frame.settings().device;
+    device.addEventListener('change', function () {
+      frame.set({ device: device.value });
+    });
+    let dock = element('select', { 'aria-label': 'Dock', 'data-role': 'dock' });
+    dock.appendChild(element('option', { value: 'right' }, 'Beside'));
+    dock.appendChild(element('option', { value: 'bottom' }, 'Below'));
+    dock.value = frame.settings().dock;
+    dock.addEventListener('change', function () {
+      frame.set({ dock: dock.value, size: undefined });
+    });
+    let collapse = element('button', { type: 'button', 'aria-label': 'Collapse the console' }, '▁');
+    collapse.addEventListener('click', function () {
+      frame.set({ collapsed: true });
+    });
+    let expand = element('button', { type: 'button', 'data-role': 'expand', 'aria-label': 'Expand the console' }, '▣');
+    expand.addEventListener('click', function () {
+      frame.set({ collapsed: false });
+    });
+    header.appendChild(device);
+    header.appendChild(dock);
+    header.appendChild(collapse);
+    header.appendChild(expand);
+    frame.onChange(function (_drawn, settings) {
+      device.value = settings.device;
+      dock.value = settings.dock;
+    });
+  }
+
+  /** Dragging the console's inner edge resizes it. */
+  function resizeHandle() {
+    let handle = element('div', { 'data-role': 'resize', 'aria-hidden': 'true' });
+    handle.addEventListener('pointerdown', function (event) {
+      let frame = window.__previewFrame;
+      if (!frame) return;
+      event.preventDefault();
+      handle.setPointerCapture(event.pointerId);
+      let move = function (moved) {
+        let root = document.documentElement;
+        let size =
+          frame.settings().dock === 'right' ? root.clientWidth - moved.clientX : root.clientHeight - moved.clientY;
+        frame.set({ size: Math.round(size), collapsed: false });
+      };
+      let up = function () {
+        handle.removeEventListener('pointermove', move);
+        handle.removeEventListener('pointerup', up);
+      };
+      handle.addEventListener('pointermove', move);
+      handle.addEventListener('pointerup', up);
+    });
+    return handle;
+  }
+
   function build() {
     panel = element('aside', {
       id: 'preview-console',
       'data-testid': 'preview-console',
       'aria-label': 'Preview console',
     });
+    if (!inTab) panel.appendChild(resizeHandle());
     let header = element('header');
     header.appendChild(element('strong', {}, 'Preview console'));
     header.appendChild(element('small', { 'data-role': 'status' }, ''));
+    frameControls(header);
     let buttons = [
       ['Clear', clear],
       ['Save', save],
@@ -627,10 +925,33 @@
       header.appendChild(button);
     });
     panel.appendChild(header);
-    let controls = element('div', { 'data-role': 'controls' });
+    let controls = element('details', { 'data-role': 'controls' });
+    controls.open = window.localStorage.getItem('preview-console-controls') !== 'closed';
+    controls.addEventListener('toggle', function () {
+      window.localStorage.setItem('preview-console-controls', controls.open ? 'open' : 'closed');
+    });
+    controls.appendChild(element('summary', {}, 'Controls'));
+    if (!inTab) controls.appendChild(previewSection());
     controls.appendChild(backendSection());
     panel.appendChild(controls);
-    panel.appendChild(element('div', { 'data-role': 'filters' }));
+    panel.appendChild(element('div', { 'data-role': 'in-force' }, ''));
+    let filters = element('div', { 'data-role': 'filters' });
+    let search = element('input', {
+      type: 'search',
+      'data-role': 'search',
+      'aria-label': 'Search the entries',
+      placeholder: 'Search',
+    });
+    let searchTimer;
+    search.addEventListener('input', function () {
+      window.clearTimeout(searchTimer);
+      searchTimer = window.setTimeout(function () {
+        state.search = search.value.trim().toLowerCase();
+        redraw();
+      }, 120);
+    });
+    filters.appendChild(search);
+    panel.appendChild(filters);
     let scroller = element('div', { 'data-role': 'scroller' });
     scroller.addEventListener('scroll', function () {
       followEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 40;
@@ -642,11 +963,12 @@
       if (!entry) return;
       let open = item.querySelector('pre');
       if (open) open.remove();
-      else item.appendChild(element('pre', {}, JSON.stringify(entry.detail, null, 2)));
+      else item.appendChild(element('pre', {}, detailText(entry)));
     });
     scroller.appendChild(list);
     panel.appendChild(scroller);
-    document.body.appendChild(panel);
+    // Outside the body, which the device frame scales and places: the console is never drawn over the shell.
+    (inTab ? document.body : document.documentElement).appendChild(panel);
 
     Object.keys(state.controls).forEach(function (name) {
       renderControl(state.controls[name]);
@@ -657,7 +979,96 @@
       if (window.localStorage.getItem(OPEN_CLASS) === 'true') toggle(true);
       followBackend();
       watchFrames(document);
+      watchDialogs();
+      startInGame();
     }
+  }
+
+  /** An entry written out whole; an error's stack as lines. */
+  function detailText(entry) {
+    let detail = visibleDetail(entry);
+    let text = JSON.stringify(detail, null, 2);
+    return typeof detail.stack === 'string' ? detail.stack + '\n\n' + text : text;
+  }
+
+  /** The preview's own choices: straight to the game. */
+  function previewSection() {
+    let section = element('fieldset', { 'data-group': 'Preview' });
+    section.appendChild(element('legend', {}, 'Preview'));
+    let label = element('label');
+    let box = element('input', { type: 'checkbox', 'data-role': 'start-in-game' });
+    box.checked = startsInGame();
+    box.addEventListener('change', function () {
+      window.localStorage.setItem(START_IN_GAME_KEY, String(box.checked));
+      if (box.checked) startInGame();
+    });
+    label.appendChild(box);
+    label.appendChild(document.createTextNode('Start in the game (accept the terms, play as a guest)'));
+    section.appendChild(label);
+    return section;
+  }
+
+  // Straight to the game ------------------------------------------------------------
+
+  function startsInGame() {
+    let stored = window.localStorage.getItem(START_IN_GAME_KEY);
+    if (stored !== null) return stored === 'true';
+    return document.documentElement.hasAttribute('data-preview-start-in-game');
+  }
+
+  let autoTapped = {};
+  let autoWatch;
+
+  /**
+   * Taps the consent screen's Accept and the welcome screen's guest entry once each, as a
+   * player would, so that a fresh profile reaches the game page at once.
+   */
+  function startInGame() {
+    if (autoWatch || !startsInGame()) return;
+    let tap = function () {
+      if (!startsInGame()) return;
+      ['consent-accept', 'guest-entry-play'].forEach(function (id) {
+        if (autoTapped[id]) return;
+        let target = document.querySelector('[data-testid="' + id + '"]');
+        if (!target || target.getAttribute('aria-disabled') === 'true') return;
+        autoTapped[id] = true;
+        add('note', { text: 'Start in the game: tapped ' + id });
+        target.click();
+      });
+      if (autoTapped['guest-entry-play'] || document.querySelector('iframe[data-view-id="1"]')) {
+        autoWatch.disconnect();
+      }
+    };
+    autoWatch = new MutationObserver(tap);
+    autoWatch.observe(document.body, { childList: true, subtree: true });
+    tap();
+  }
+
+  // The player's dialogs ---------------------------------------------------------------
+
+  /** Lists each dialog the app shows the player, with its text and buttons. */
+  function watchDialogs() {
+    let seen = new WeakSet();
+    let look = function () {
+      document.querySelectorAll('[data-testid="dialog-layer"]').forEach(function (layer) {
+        if (seen.has(layer)) return;
+        let text = (layer.innerText || layer.textContent || '').trim();
+        if (text === '') return;
+        seen.add(layer);
+        let buttons = [];
+        layer
+          .querySelectorAll('[role="button"]:not([data-testid="dialog-backdrop"]), button')
+          .forEach(function (button) {
+            let label = (button.getAttribute('aria-label') || button.textContent || '').trim();
+            if (label) buttons.push(label);
+          });
+        add('dialog', { text: text.replace(/\s*\n\s*/g, ' · '), buttons: buttons });
+      });
+    };
+    new MutationObserver(function () {
+      window.requestAnimationFrame(look);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    look();
   }
 
   function clear() {
@@ -676,6 +1087,7 @@
     let next = typeof open === 'boolean' ? open : !root.classList.contains(OPEN_CLASS);
     root.classList.toggle(OPEN_CLASS, next);
     window.localStorage.setItem(OPEN_CLASS, String(next));
+    if (window.__previewFrame) window.__previewFrame.layout();
     if (next && (stale || list.childElementCount === 0)) redraw();
   }
 
@@ -727,12 +1139,37 @@
       }
       backendEntry(entry);
     });
+    source.addEventListener('gameChanged', function (event) {
+      let files = [];
+      try {
+        files = JSON.parse(event.data).files || [];
+      } catch {
+        files = [];
+      }
+      reloadGameViews(files);
+    });
     source.addEventListener('control', function (event) {
       try {
         let detail = JSON.parse(event.data);
         applyControl(detail.name, detail.value === null ? undefined : detail.value);
       } catch (error) {
         add('note', { text: 'An unreadable control request: ' + String(error) });
+      }
+    });
+  }
+
+  /** A file of the game folder changed: the game views load their pages again; the shell's session stays. */
+  function reloadGameViews(files) {
+    let frames = document.querySelectorAll('iframe[data-view-id]');
+    add('note', {
+      text: 'Changed in the game folder: ' + files.join(', ') + '; the game view reloads',
+      files: files,
+    });
+    frames.forEach(function (iframe) {
+      try {
+        iframe.contentWindow.location.reload();
+      } catch {
+        iframe.src = iframe.getAttribute('src');
       }
     });
   }
@@ -767,41 +1204,71 @@
       let message = event.data || {};
       if (message.type === 'hello') {
         tabListening = true;
-        channel.postMessage({ type: 'history', entries: state.events, controls: state.controls });
+        channel.postMessage({
+          type: 'history',
+          page: PAGE_ID,
+          entries: state.events,
+          controls: state.controls,
+          inForce: state.inForce,
+        });
       } else if (message.type === 'control') {
         applyControl(message.name, message.value);
       } else if (message.type === 'secrets') {
         state.showSecrets = message.show === true;
         followBackend();
+        redraw();
       } else if (message.type === 'clear') {
         state.events = [];
         state.bytes = 0;
         if (panel) redraw();
       }
     };
+    // A console tab opened before this page (the shell reloaded) asks again for the history.
+    channel.postMessage({ type: 'shell', page: PAGE_ID });
     return channel;
   }
 
   /** The console's own tab: everything comes from the shell's page. */
   function followShellPage() {
     let channel = tabChannelOf();
+    let shellPage;
     channel.onmessage = function (event) {
       let message = event.data || {};
-      if (message.type === 'history') {
-        state.events = message.entries.slice();
-        state.bytes = state.events.reduce(function (sum, entry) {
-          return sum + entry.bytes;
-        }, 0);
-        pendingRows = [];
+      if (message.type === 'shell') {
+        channel.postMessage({ type: 'hello' });
+      } else if (message.type === 'history') {
+        if (shellPage !== undefined && shellPage !== message.page) {
+          // The shell's page was loaded again: its history starts afresh after what this tab holds.
+          keepFromShell({
+            seq: 0,
+            kind: 'note',
+            at: new Date().toISOString(),
+            detail: { text: "The shell's page was loaded again; the entries below are of the new page" },
+            bytes: 128,
+          });
+          message.entries.forEach(keepFromShell);
+        } else {
+          state.events = message.entries.slice();
+          state.bytes = state.events.reduce(function (sum, entry) {
+            return sum + entry.bytes;
+          }, 0);
+          pendingRows = [];
+          redraw();
+        }
+        shellPage = message.page;
+        state.inForce = message.inForce || {};
         replaceControls(message.controls);
-        redraw();
+        updateStatus();
+      } else if (message.type === 'inForce') {
+        state.inForce = message.inForce || {};
+        updateStatus();
       } else if (message.type === 'entries') {
         message.entries.forEach(keepFromShell);
       } else if (message.type === 'controls') {
         replaceControls(message.controls);
       } else if (message.type === 'replace') {
         state.events.forEach(function (entry, i) {
-          if (entry.seq === message.entry.seq) state.events[i] = message.entry;
+          if (entry.seq === message.entry.seq && entry.kind === message.entry.kind) state.events[i] = message.entry;
         });
         redraw();
       }
@@ -833,7 +1300,7 @@
   if (!inTab) {
     window.addEventListener(EVENTS.publish, function (event) {
       let detail = event.detail || {};
-      add(detail.kind, detail.detail);
+      add(detail.kind, detail.detail, undefined, detail.secret);
     });
     window.addEventListener(EVENTS.register, function (event) {
       registerControl(event.detail || {});

@@ -73,6 +73,16 @@ export const added: AddedTexts = {
   connect_account: 'Poveži račun',
   account_connected: 'Tvoj račun je povezan. Sada se njime možeš prijaviti na bilo kojem uređaju.',
   try_again: 'Pokušaj ponovo',
+  'account-not-saved': 'Tvoj račun nije moguće sačuvati na ovom uređaju. Pokušaj ponovo.',
+  'account-not-saved-full':
+    'Tvoj račun nije moguće sačuvati: memorija uređaja je puna. Oslobodi prostor i pokušaj ponovo.',
+  'remove-guest-confirm':
+    'U ovaj račun gosta nije moguće prijaviti se na drugi način. Ako ga odspojiš, bit će zauvijek izgubljen. Ovo se ne može poništiti.',
+  'replace-guest-confirm':
+    'Prijava drugim računom uklanja ovaj račun gosta, u koji se nije moguće prijaviti na drugi način. Bit će zauvijek izgubljen. Ovo se ne može poništiti.',
+  cancel: 'Otkaži',
+  purchase_waiting: 'Vaša kupovina čeka potvrdu servera igre. Nije izgubljena: bit će pripisana čim server odgovori.',
+  game_stopped: 'Igra se neočekivano zaustavila.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,16 @@ export const added: AddedTexts = {
   connect_account: 'Tilknyt konto',
   account_connected: 'Din konto er tilknyttet. Nu kan du logge ind med den på alle enheder.',
   try_again: 'Prøv igen',
+  'account-not-saved': 'Din konto kunne ikke gemmes på denne enhed. Prøv igen.',
+  'account-not-saved-full': 'Din konto kunne ikke gemmes: enhedens lager er fuldt. Frigør noget plads, og prøv igen.',
+  'remove-guest-confirm':
+    'Denne gæstekonto har ingen anden måde at logge ind på. Hvis du frakobler den, er den tabt for altid. Det kan ikke fortrydes.',
+  'replace-guest-confirm':
+    'Hvis du logger ind med en anden konto, fjernes denne gæstekonto, som ikke har nogen anden måde at logge ind på. Den er tabt for altid. Det kan ikke fortrydes.',
+  cancel: 'Annuller',
+  purchase_waiting:
+    'Dit køb venter på, at spilserveren bekræfter det. Det er ikke tabt: det bliver godskrevet, så snart serveren svarer.',
+  game_stopped: 'Spillet stoppede uventet.',
 };
 
 export const reasons: ReasonTexts = {

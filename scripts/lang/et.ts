@@ -73,6 +73,17 @@ export const added: AddedTexts = {
   connect_account: 'Ühenda konto',
   account_connected: 'Sinu konto on ühendatud. Nüüd saad sellega sisse logida mis tahes seadmes.',
   try_again: 'Proovi uuesti',
+  'account-not-saved': 'Sinu kontot ei õnnestunud selles seadmes salvestada. Proovi uuesti.',
+  'account-not-saved-full':
+    'Sinu kontot ei õnnestunud salvestada: seadme mälu on täis. Vabasta ruumi ja proovi uuesti.',
+  'remove-guest-confirm':
+    'Sellele külaliskontole ei saa muul viisil sisse logida. Kui selle lahti ühendad, on see jäädavalt kadunud. Seda ei saa tagasi võtta.',
+  'replace-guest-confirm':
+    'Teise kontoga sisselogimine eemaldab selle külaliskonto, millele ei saa muul viisil sisse logida. See on jäädavalt kadunud. Seda ei saa tagasi võtta.',
+  cancel: 'Tühista',
+  purchase_waiting:
+    'Sinu ost ootab mänguserveri kinnitust. See pole kadunud: see kantakse arvele kohe, kui server vastab.',
+  game_stopped: 'Mäng peatus ootamatult.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,17 @@ export const added: AddedTexts = {
   connect_account: 'Yhdistä tili',
   account_connected: 'Tilisi on yhdistetty. Voit nyt kirjautua sillä millä tahansa laitteella.',
   try_again: 'Yritä uudelleen',
+  'account-not-saved': 'Tiliäsi ei voitu tallentaa tähän laitteeseen. Yritä uudelleen.',
+  'account-not-saved-full':
+    'Tiliäsi ei voitu tallentaa: laitteen tallennustila on täynnä. Vapauta tilaa ja yritä uudelleen.',
+  'remove-guest-confirm':
+    'Tähän vierastiliin ei voi kirjautua muulla tavalla. Jos irrotat sen, se menetetään lopullisesti. Tätä ei voi kumota.',
+  'replace-guest-confirm':
+    'Kirjautuminen toisella tilillä poistaa tämän vierastilin, johon ei voi kirjautua muulla tavalla. Se menetetään lopullisesti. Tätä ei voi kumota.',
+  cancel: 'Peruuta',
+  purchase_waiting:
+    'Ostoksesi odottaa pelipalvelimen vahvistusta. Se ei ole kadonnut: se hyvitetään heti, kun palvelin vastaa.',
+  game_stopped: 'Peli pysähtyi odottamatta.',
 };
 
 export const reasons: ReasonTexts = {

@@ -73,6 +73,17 @@ export const added: AddedTexts = {
   connect_account: 'Poveži račun',
   account_connected: 'Tvoj je račun povezan. Sada se njime možeš prijaviti na bilo kojem uređaju.',
   try_again: 'Pokušaj ponovno',
+  'account-not-saved': 'Tvoj račun nije moguće spremiti na ovom uređaju. Pokušaj ponovno.',
+  'account-not-saved-full':
+    'Tvoj račun nije moguće spremiti: pohrana uređaja je puna. Oslobodi prostor i pokušaj ponovno.',
+  'remove-guest-confirm':
+    'U ovaj račun gosta nije moguće prijaviti se na drugi način. Ako ga odspojiš, bit će zauvijek izgubljen. Ovo se ne može poništiti.',
+  'replace-guest-confirm':
+    'Prijava drugim računom uklanja ovaj račun gosta, u koji se nije moguće prijaviti na drugi način. Bit će zauvijek izgubljen. Ovo se ne može poništiti.',
+  cancel: 'Odustani',
+  purchase_waiting:
+    'Vaša kupnja čeka potvrdu poslužitelja igre. Nije izgubljena: bit će pripisana čim poslužitelj odgovori.',
+  game_stopped: 'Igra se neočekivano zaustavila.',
 };
 
 export const reasons: ReasonTexts = {

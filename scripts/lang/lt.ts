@@ -73,6 +73,17 @@ export const added: AddedTexts = {
   connect_account: 'Prijungti paskyrą',
   account_connected: 'Jūsų paskyra prijungta. Dabar galite ja prisijungti bet kuriame įrenginyje.',
   try_again: 'Bandyti dar kartą',
+  'account-not-saved': 'Nepavyko išsaugoti jūsų paskyros šiame įrenginyje. Bandykite dar kartą.',
+  'account-not-saved-full':
+    'Nepavyko išsaugoti jūsų paskyros: įrenginio atmintis pilna. Atlaisvinkite vietos ir bandykite dar kartą.',
+  'remove-guest-confirm':
+    'Į šią svečio paskyrą negalima prisijungti kitu būdu. Jei ją atjungsite, ji bus prarasta visam laikui. Šio veiksmo negalima atšaukti.',
+  'replace-guest-confirm':
+    'Prisijungus kita paskyra bus pašalinta ši svečio paskyra, į kurią negalima prisijungti kitu būdu. Ji bus prarasta visam laikui. Šio veiksmo negalima atšaukti.',
+  cancel: 'Atšaukti',
+  purchase_waiting:
+    'Jūsų pirkinys laukia žaidimo serverio patvirtinimo. Jis nedingo: bus įskaitytas, kai tik serveris atsakys.',
+  game_stopped: 'Žaidimas netikėtai sustojo.',
 };
 
 export const reasons: ReasonTexts = {

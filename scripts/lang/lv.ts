@@ -73,6 +73,17 @@ export const added: AddedTexts = {
   connect_account: 'Pievienot kontu',
   account_connected: 'Jūsu konts ir pievienots. Tagad varat ar to pieteikties jebkurā ierīcē.',
   try_again: 'Mēģināt vēlreiz',
+  'account-not-saved': 'Jūsu kontu neizdevās saglabāt šajā ierīcē. Mēģiniet vēlreiz.',
+  'account-not-saved-full':
+    'Jūsu kontu neizdevās saglabāt: ierīces krātuve ir pilna. Atbrīvojiet vietu un mēģiniet vēlreiz.',
+  'remove-guest-confirm':
+    'Šajā viesa kontā nevar pieteikties citādi. Ja to atvienosiet, tas tiks zaudēts uz visiem laikiem. To nevar atsaukt.',
+  'replace-guest-confirm':
+    'Pieteikšanās ar citu kontu noņems šo viesa kontu, kurā nevar pieteikties citādi. Tas tiks zaudēts uz visiem laikiem. To nevar atsaukt.',
+  cancel: 'Atcelt',
+  purchase_waiting:
+    'Jūsu pirkums gaida spēles servera apstiprinājumu. Tas nav pazudis: tas tiks ieskaitīts, tiklīdz serveris atbildēs.',
+  game_stopped: 'Spēle negaidīti apstājās.',
 };
 
 export const reasons: ReasonTexts = {

@@ -74,6 +74,17 @@ export const added: AddedTexts = {
   connect_account: 'Account koppelen',
   account_connected: 'Je account is gekoppeld. Je kunt er nu mee inloggen op elk apparaat.',
   try_again: 'Opnieuw proberen',
+  'account-not-saved': 'Je account kon niet op dit apparaat worden opgeslagen. Probeer het opnieuw.',
+  'account-not-saved-full':
+    'Je account kon niet worden opgeslagen: de opslag van het apparaat is vol. Maak wat ruimte vrij en probeer het opnieuw.',
+  'remove-guest-confirm':
+    'Op dit gastaccount kun je op geen andere manier inloggen. Als je het loskoppelt, ben je het voorgoed kwijt. Dit kan niet ongedaan worden gemaakt.',
+  'replace-guest-confirm':
+    'Inloggen met een ander account verwijdert dit gastaccount, waarop je op geen andere manier kunt inloggen. Je bent het voorgoed kwijt. Dit kan niet ongedaan worden gemaakt.',
+  cancel: 'Annuleren',
+  purchase_waiting:
+    'Je aankoop wacht op bevestiging van de gameserver. Hij is niet verloren: hij wordt bijgeschreven zodra de server antwoordt.',
+  game_stopped: 'Het spel is onverwacht gestopt.',
 };
 
 export const reasons: ReasonTexts = {

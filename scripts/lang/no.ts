@@ -73,6 +73,17 @@ export const added: AddedTexts = {
   connect_account: 'Koble til konto',
   account_connected: 'Kontoen din er koblet til. Nå kan du logge inn med den på alle enheter.',
   try_again: 'Prøv igjen',
+  'account-not-saved': 'Kontoen din kunne ikke lagres på denne enheten. Prøv igjen.',
+  'account-not-saved-full':
+    'Kontoen din kunne ikke lagres: enhetens lagringsplass er full. Frigjør litt plass og prøv igjen.',
+  'remove-guest-confirm':
+    'Denne gjestekontoen har ingen annen måte å logge inn på. Hvis du kobler den fra, er den tapt for alltid. Dette kan ikke angres.',
+  'replace-guest-confirm':
+    'Hvis du logger inn med en annen konto, fjernes denne gjestekontoen, som ikke har noen annen måte å logge inn på. Den er tapt for alltid. Dette kan ikke angres.',
+  cancel: 'Avbryt',
+  purchase_waiting:
+    'Kjøpet ditt venter på at spillserveren skal bekrefte det. Det er ikke tapt: det blir godskrevet så snart serveren svarer.',
+  game_stopped: 'Spillet stoppet uventet.',
 };
 
 export const reasons: ReasonTexts = {

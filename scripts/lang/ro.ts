@@ -73,6 +73,17 @@ export const added: AddedTexts = {
   connect_account: 'Conectează contul',
   account_connected: 'Contul tău este conectat. Acum te poți conecta cu el pe orice dispozitiv.',
   try_again: 'Încearcă din nou',
+  'account-not-saved': 'Contul tău nu a putut fi salvat pe acest dispozitiv. Încearcă din nou.',
+  'account-not-saved-full':
+    'Contul tău nu a putut fi salvat: memoria dispozitivului este plină. Eliberează spațiu și încearcă din nou.',
+  'remove-guest-confirm':
+    'În acest cont de oaspete nu te poți conecta în alt mod. Dacă îl deconectezi, se pierde pentru totdeauna. Acțiunea nu poate fi anulată.',
+  'replace-guest-confirm':
+    'Conectarea cu alt cont elimină acest cont de oaspete, în care nu te poți conecta în alt mod. Se pierde pentru totdeauna. Acțiunea nu poate fi anulată.',
+  cancel: 'Anulează',
+  purchase_waiting:
+    'Achiziția ta așteaptă confirmarea serverului jocului. Nu s-a pierdut: va fi creditată imediat ce serverul răspunde.',
+  game_stopped: 'Jocul s-a oprit neașteptat.',
 };
 
 export const reasons: ReasonTexts = {

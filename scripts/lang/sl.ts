@@ -73,6 +73,17 @@ export const added: AddedTexts = {
   connect_account: 'Poveži račun',
   account_connected: 'Tvoj račun je povezan. Zdaj se lahko z njim prijaviš na kateri koli napravi.',
   try_again: 'Poskusi znova',
+  'account-not-saved': 'Tvojega računa ni bilo mogoče shraniti v tej napravi. Poskusi znova.',
+  'account-not-saved-full':
+    'Tvojega računa ni bilo mogoče shraniti: shramba naprave je polna. Sprosti nekaj prostora in poskusi znova.',
+  'remove-guest-confirm':
+    'V ta račun gosta se ni mogoče prijaviti na drug način. Če ga odklopiš, bo za vedno izgubljen. Tega ni mogoče razveljaviti.',
+  'replace-guest-confirm':
+    'Prijava z drugim računom odstrani ta račun gosta, v katerega se ni mogoče prijaviti na drug način. Za vedno bo izgubljen. Tega ni mogoče razveljaviti.',
+  cancel: 'Prekliči',
+  purchase_waiting:
+    'Vaš nakup čaka na potrditev strežnika igre. Ni izgubljen: pripisan bo, takoj ko strežnik odgovori.',
+  game_stopped: 'Igra se je nepričakovano ustavila.',
 };
 
 export const reasons: ReasonTexts = {

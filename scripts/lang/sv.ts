@@ -73,6 +73,17 @@ export const added: AddedTexts = {
   connect_account: 'Koppla konto',
   account_connected: 'Ditt konto är kopplat. Nu kan du logga in med det på alla enheter.',
   try_again: 'Försök igen',
+  'account-not-saved': 'Ditt konto kunde inte sparas på den här enheten. Försök igen.',
+  'account-not-saved-full':
+    'Ditt konto kunde inte sparas: enhetens lagring är full. Frigör lite utrymme och försök igen.',
+  'remove-guest-confirm':
+    'Det här gästkontot har inget annat sätt att logga in. Om du kopplar från det är det borta för alltid. Det går inte att ångra.',
+  'replace-guest-confirm':
+    'Om du loggar in med ett annat konto tas det här gästkontot bort, som inte har något annat sätt att logga in. Det är borta för alltid. Det går inte att ångra.',
+  cancel: 'Avbryt',
+  purchase_waiting:
+    'Ditt köp väntar på att spelservern ska bekräfta det. Det har inte försvunnit: det krediteras så snart servern svarar.',
+  game_stopped: 'Spelet stannade oväntat.',
 };
 
 export const reasons: ReasonTexts = {

@@ -71,6 +71,13 @@ export const added: AddedTexts = {
   connect_account: '绑定账号',
   account_connected: '你的账号已绑定。现在你可以在任何设备上用它登录。',
   try_again: '重试',
+  'account-not-saved': '无法在此设备上保存您的账户。请重试。',
+  'account-not-saved-full': '无法保存您的账户：设备存储空间已满。请释放一些空间后重试。',
+  'remove-guest-confirm': '此游客账户没有其他登录方式。如果断开连接，它将永久丢失。此操作无法撤销。',
+  'replace-guest-confirm': '使用其他账户登录将移除此游客账户，而它没有其他登录方式。它将永久丢失。此操作无法撤销。',
+  cancel: '取消',
+  purchase_waiting: '你的购买正在等待游戏服务器确认。它没有丢失：服务器一回应就会到账。',
+  game_stopped: '游戏意外停止了。',
 };
 
 export const reasons: ReasonTexts = {

@@ -3,7 +3,11 @@ import { locator as processLocator, type ServiceLocator } from '../kernel/servic
 import { HttpMethods, textForm } from './apiClient';
 import { ACCOUNTS_FILE, JsonFilesToken, UUID_FILE, type JsonFiles, type JsonMap } from './jsonFiles';
 import { userAccountToMap, type UserAccount } from './models';
+import { reportFailure } from '../kernel/failureReports';
 import { ApiClientToken } from './tokens';
+
+/** How a sign-in got in: a new guest, a stored account's device identity, or a way to sign in. */
+export type SignInKind = 'guest' | 'stored' | 'email' | 'google' | 'facebook' | 'apple';
 
 /** One account of accounts.json; the member order is the file's. */
 export type StoredAccount = {
@@ -20,6 +24,11 @@ export type StoredAccount = {
   name: string | null;
   notification: boolean | null;
   uuid: string | null;
+  /**
+   * True for a guest with no way to sign in but this device's identity; false once it has one
+   * (or for an account that signed in with one); null when not known (a file written before).
+   */
+  guest: boolean | null;
 };
 
 export type AccountsFile = {
@@ -54,26 +63,54 @@ function storedAccountOf(map: JsonMap): StoredAccount {
     name: str(map['name']),
     notification: bool(map['notification']),
     uuid: str(map['uuid']),
+    guest: bool(map['guest']),
   };
+}
+
+/**
+ * Removing this account from the device loses it for good: a guest that has no way to sign in
+ * but this device's identity. An account of an older file without an e-mail may be one.
+ */
+export function isOnlyWayIn(account: StoredAccount): boolean {
+  return account.guest === true || (account.guest === null && account.email === null);
 }
 
 const isObject = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The accounts of a decoded accounts.json, or null when it is not one the store wrote. */
-function decodeAccountsFile(map: JsonMap): AccountsFile | null {
+/** An element the store can sign in with: an object with a user id it wrote. */
+const isReadableAccount = (v: unknown): v is JsonMap =>
+  isObject(v) && (typeof v['id_user'] === 'string' || Number.isInteger(v['id_user']));
+
+type Decoded = { accounts: AccountsFile; unreadable: number };
+
+/**
+ * The accounts of a decoded accounts.json: every readable element, in order (a repeated user
+ * id keeps its first); null when it has no list of accounts at all. `unreadable` counts the rest.
+ */
+function decodeAccountsFile(map: JsonMap): Decoded | null {
   const data = map['accountsData'];
-  if (!Array.isArray(data) || !data.every(isObject)) return null;
-  const accountsData = data.map(storedAccountOf);
+  if (!Array.isArray(data)) return null;
   const index = map['activeAccountIndex'];
   // -1 and any position outside the list mean that no account is active.
-  const inList = Number.isInteger(index) && (index as number) >= 0 && (index as number) < accountsData.length;
-  return { activeAccountIndex: inList ? (index as number) : null, accountsData };
+  const inList = Number.isInteger(index) && (index as number) >= 0 && (index as number) < data.length;
+  const accountsData: StoredAccount[] = [];
+  const seen = new Set<string>();
+  let activeAccountIndex: number | null = null;
+  data.forEach((element: unknown, position) => {
+    if (!isReadableAccount(element)) return;
+    const account = storedAccountOf(element);
+    if (seen.has(account.id_user)) return;
+    seen.add(account.id_user);
+    if (inList && position === index) activeAccountIndex = accountsData.length;
+    accountsData.push(account);
+  });
+  return { accounts: { activeAccountIndex, accountsData }, unreadable: data.length - accountsData.length };
 }
 
 /** A stored account for a user who just signed in; music and notifications start on. */
-export function storedAccountFromUser(user: UserAccount): StoredAccount {
+export function storedAccountFromUser(user: UserAccount, kind: SignInKind): StoredAccount {
   const map = userAccountToMap(user);
-  return storedAccountOf({ ...map, fb_name: null, music: true, notification: true });
+  return storedAccountOf({ ...map, fb_name: null, music: true, notification: true, guest: kind === 'guest' });
 }
 
 function accountsFileMap(accounts: AccountsFile): JsonMap {
@@ -90,83 +127,153 @@ export type AccountStoreDeps = {
   logout: () => Promise<unknown>;
 };
 
-/** The operations that read and change accounts.json. */
+// One lock per set of files, shared by every store over them: each change of accounts.json
+// reads the file as it is when its turn comes and writes before the next one reads.
+const locks = new WeakMap<JsonFiles, Promise<unknown>>();
+
+function underLock<T>(files: JsonFiles, operation: () => Promise<T>): Promise<T> {
+  const next = (locks.get(files) ?? Promise.resolve()).then(operation, operation);
+  locks.set(
+    files,
+    next.catch(() => undefined),
+  );
+  return next;
+}
+
+/** The operations that read and change accounts.json; accounts are named by their user id. */
 export class AccountStore {
   constructor(private readonly deps: AccountStoreDeps) {}
 
-  async readActiveAccount(): Promise<ActiveAccountView | null> {
+  readActiveAccount(): Promise<ActiveAccountView | null> {
+    return underLock(this.deps.files, () => this.read());
+  }
+
+  /**
+   * Stores the user who just signed in, in front and active; an account that is already stored
+   * becomes the active one (the file is left alone when it is already), so the next start signs
+   * it in and its language changes are kept. Flavor "qvo" keeps one account only.
+   */
+  saveSignedInAccount(user: UserAccount, kind: SignInKind): Promise<void> {
+    return underLock(this.deps.files, async () => {
+      const file = (await this.read())?.accounts ?? { activeAccountIndex: null, accountsData: [] };
+      const accounts = file.accountsData;
+      const stored = accounts.findIndex((a) => a.id_user === user.id_user);
+      if (stored >= 0) {
+        const account = accounts[stored] as StoredAccount;
+        // A guest that got in by a way to sign in has one now.
+        const connected = kind !== 'guest' && kind !== 'stored' && account.guest !== false;
+        if (connected) account.guest = false;
+        if (file.activeAccountIndex !== stored || connected) {
+          await this.write({ activeAccountIndex: stored, accountsData: accounts });
+        }
+        return;
+      }
+      accounts.unshift(storedAccountFromUser(user, kind));
+      if (this.deps.flavor() === 'qvo') accounts.splice(1);
+      await this.write({ activeAccountIndex: 0, accountsData: accounts });
+    });
+  }
+
+  setActiveAccountLanguage(code: string): Promise<void> {
+    return this.changeActive((active) => {
+      active.lang = code;
+    });
+  }
+
+  /** A way to sign in was connected to the active account: it is no longer a guest, and keeps its e-mail. */
+  setActiveAccountConnected(email: string | null): Promise<void> {
+    return this.changeActive((active) => {
+      active.guest = false;
+      if (email !== null) active.email = email;
+    });
+  }
+
+  /**
+   * Removes the account with this user id, keeps the index on the same active account, and
+   * returns how many are left (the file is deleted when none is).
+   */
+  removeAccount(idUser: string): Promise<number> {
+    return underLock(this.deps.files, async () => {
+      const accounts = (await this.read())?.accounts;
+      if (!accounts) return 0;
+      const index = accounts.accountsData.findIndex((a) => a.id_user === idUser);
+      if (index < 0) return accounts.accountsData.length;
+      const active = accounts.activeAccountIndex;
+      const activeId = active === null ? undefined : accounts.accountsData[active]?.id_user;
+      accounts.accountsData.splice(index, 1);
+      if (active !== null && index <= active) {
+        const moved = accounts.accountsData.findIndex((a) => a.id_user === activeId);
+        accounts.activeAccountIndex = moved < 0 ? null : moved;
+      }
+      const left = accounts.accountsData.length;
+      if (left === 0) await this.deps.files.deleteAccountsFile();
+      else await this.write(accounts);
+      return left;
+    });
+  }
+
+  /**
+   * Ends the server session, then makes the account with this user id the active one. Returns
+   * the account as stored then, or null when it is no longer stored (nothing is changed).
+   */
+  async activateAccount(idUser: string): Promise<StoredAccount | null> {
+    await this.deps.logout();
+    return underLock(this.deps.files, async () => {
+      const accounts = (await this.read())?.accounts;
+      const index = accounts?.accountsData.findIndex((a) => a.id_user === idUser) ?? -1;
+      if (!accounts || index < 0) return null;
+      accounts.activeAccountIndex = index;
+      await this.write(accounts);
+      return accounts.accountsData[index] as StoredAccount;
+    });
+  }
+
+  /** Logout mode: no account active, the server session ended. Null when no account is stored. */
+  async clearActiveAccount(): Promise<AccountsFile | null> {
+    if ((await this.readActiveAccount()) === null) return null;
+    await this.deps.logout();
+    return underLock(this.deps.files, async () => {
+      const view = await this.read();
+      if (view === null) return null;
+      view.accounts.activeAccountIndex = null;
+      await this.write(view.accounts);
+      return view.accounts;
+    });
+  }
+
+  private changeActive(change: (active: StoredAccount) => void): Promise<void> {
+    return underLock(this.deps.files, async () => {
+      const view = await this.read();
+      if (!view?.active) return;
+      change(view.active);
+      await this.write(view.accounts);
+    });
+  }
+
+  /** Reads accounts.json; its unreadable elements are set aside and the readable ones kept. Under the lock. */
+  private async read(): Promise<ActiveAccountView | null> {
     const map = await this.deps.files.readJsonFile(ACCOUNTS_FILE);
     if (Object.keys(map).length === 0) return null;
-    const accounts = decodeAccountsFile(map);
-    if (accounts === null) {
+    const decoded = decodeAccountsFile(map);
+    if (decoded === null) {
       // Not a file this store wrote: keep its bytes aside and start as if there were none.
       await this.deps.files.setAsideJsonFile(ACCOUNTS_FILE);
+      reportFailure('WARNING', 'accounts.json holds no list of accounts and is set aside');
       return null;
+    }
+    const { accounts, unreadable } = decoded;
+    if (unreadable > 0) {
+      // The file as it was is kept beside the one rewritten with every account that could be read.
+      await this.deps.files.setAsideJsonFile(ACCOUNTS_FILE);
+      if (accounts.accountsData.length > 0) await this.write(accounts);
+      reportFailure(
+        'WARNING',
+        `accounts.json: ${unreadable} unreadable or repeated element(s) set aside, ${accounts.accountsData.length} account(s) kept`,
+      );
     }
     if (accounts.accountsData.length === 0) return null;
     const active = accounts.activeAccountIndex === null ? null : accounts.accountsData[accounts.activeAccountIndex];
     return { map, accounts, active: active ?? null };
-  }
-
-  /**
-   * `previous` is accounts.json as read just before the sign-in was saved. An account that
-   * is already stored becomes the active one (the file is left alone when it is already),
-   * so the next start signs it in and its language changes are kept.
-   */
-  async saveSignedInAccount(user: UserAccount, previous: JsonMap): Promise<void> {
-    const file = Object.keys(previous).length > 0 ? decodeAccountsFile(previous) : null;
-    const accounts = file?.accountsData ?? [];
-    const stored = accounts.findIndex((a) => a.id_user === user.id_user);
-    if (stored >= 0) {
-      if (file?.activeAccountIndex !== stored) await this.write({ activeAccountIndex: stored, accountsData: accounts });
-      return;
-    }
-    accounts.unshift(storedAccountFromUser(user));
-    if (this.deps.flavor() === 'qvo') accounts.splice(1);
-    await this.write({ activeAccountIndex: 0, accountsData: accounts });
-  }
-
-  async setActiveAccountLanguage(code: string): Promise<void> {
-    const view = await this.readActiveAccount();
-    if (!view?.active) return;
-    view.active.lang = code;
-    await this.write(view.accounts);
-  }
-
-  /** Removes one account, keeps the index on the same active account, and returns how many are left. */
-  async removeAccountAt(accounts: AccountsFile, index: number): Promise<number> {
-    const active = accounts.activeAccountIndex;
-    if (active === null) {
-      accounts.accountsData.splice(index, 1);
-    } else {
-      const activeId = accounts.accountsData[active]?.id_user;
-      accounts.accountsData.splice(index, 1);
-      if (index === active) {
-        accounts.activeAccountIndex = null;
-      } else if (index < active) {
-        const moved = accounts.accountsData.findIndex((a) => a.id_user === activeId);
-        accounts.activeAccountIndex = moved < 0 ? null : moved;
-      }
-    }
-    await this.write(accounts);
-    const left = accounts.accountsData.length;
-    if (left === 0) await this.deps.files.deleteAccountsFile();
-    return left;
-  }
-
-  async activateAccountAt(accounts: AccountsFile, index: number): Promise<void> {
-    await this.deps.logout();
-    accounts.activeAccountIndex = index;
-    await this.write(accounts);
-  }
-
-  async clearActiveAccount(): Promise<AccountsFile | null> {
-    const view = await this.readActiveAccount();
-    if (view === null) return null;
-    view.accounts.activeAccountIndex = null;
-    await this.deps.logout();
-    await this.write(view.accounts);
-    return view.accounts;
   }
 
   private write(accounts: AccountsFile): Promise<void> {
@@ -178,6 +285,21 @@ export class AccountStore {
 export async function deviceUuid(files: JsonFiles): Promise<string | undefined> {
   const uuid = (await files.readJsonFile(UUID_FILE))['uuid'];
   return typeof uuid === 'string' ? uuid : undefined;
+}
+
+/**
+ * Makes UUID.json when it is missing, and again, with a report, when it cannot be read or
+ * holds no identity (its bytes are kept beside it): every guest sign-in needs one.
+ */
+export async function ensureDeviceUuid(files: JsonFiles, newUuid: () => string): Promise<void> {
+  if (await files.jsonFileExists(UUID_FILE)) {
+    const uuid = await deviceUuid(files);
+    // Any identity already given out is kept, whatever its form: the backend knows the device by it.
+    if (uuid !== undefined && uuid.trim() !== '') return;
+    await files.setAsideJsonFile(UUID_FILE);
+    reportFailure('WARNING', 'UUID.json could not be read and is made again');
+  }
+  await files.writeJsonFile({ uuidKey: newUuid() }, UUID_FILE);
 }
 
 /** The store over the registered JSON files and API client. */

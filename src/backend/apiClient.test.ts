@@ -5,10 +5,12 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { generate } from 'selfsigned';
 
 import { nodeHttp } from '../platform/http/node';
+import { scrubReportText } from '../platform/secrets/scrubber';
 import { loadRunConfig } from '../kernel/runConfig';
 import { ServiceLocator } from '../kernel/serviceLocator';
 import { ApiClient, AUTH_TOKEN_NAME, AuthTokenToken, HttpMethods, sessionCookie } from './apiClient';
 import { type ErrorDialogType, setErrorDialogPresenter } from './errorDialog';
+import { setFailureReporter } from '../kernel/failureReports';
 
 type Seen = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
 type Reply = { status?: number; reason?: string; headers?: Record<string, string | string[]>; body?: string | Buffer };
@@ -142,6 +144,17 @@ test.each(bad)('%s fails with its message and one normal dialog', async (_what, 
   expect(seen).toHaveLength(1);
 });
 
+test.each([
+  ...bad.map(([what, reply]) => [what, reply] as [string, Reply]),
+  ['an "error"', { body: '{"error": "x"}' }],
+])('a quiet request answered with %s fails the same way and shows no dialog', async (_what, reply) => {
+  const api = await client();
+  handler = () => reply;
+  const outcome = await api.request('api/paymentVerification', HttpMethods.post, undefined, {}, 'quiet');
+  expect(outcome.ok).toBe(false);
+  expect(dialogs).toEqual([]);
+});
+
 test('a POST answered 302 is followed by a GET of the decoded text taken whole as the path', async () => {
   const api = await client();
   handler = (request) =>
@@ -175,24 +188,49 @@ test('the cookie of an "api/login" answer is kept and sent with later requests',
   expect(seen[1]?.headers['cookie']).toBe('sid=abc;lang=en');
 });
 
+test('the session cookie and the bearer token it sends are masked by value in every report from then on', async () => {
+  const api = await client();
+  locator.registerInstance(AuthTokenToken, 'bearer-value-4711', AUTH_TOKEN_NAME);
+  handler = () => ({ headers: { 'Set-Cookie': 'sid=cookie-value-0815; path=/' } });
+  await api.request('api/login', HttpMethods.post);
+  expect(scrubReportText('page said cookie-value-0815 and bearer-value-4711')).toBe(
+    'page said [redacted] and [redacted]',
+  );
+});
+
 test.each([
-  ['the Google route', HttpMethods.post, 'api/google'],
-  ['a GET', HttpMethods.get, 'api/login'],
-])('the cookie of %s is not taken', async (_what, method, path) => {
+  ['"api/existUserWithUID"', 'api/existUserWithUID'],
+  ['"api/createUser"', 'api/createUser'],
+  ['the Facebook route', 'api/fb'],
+  ['the Google route', 'api/google'],
+  ['the Apple route', 'api/apple'],
+])('a sign-in by %s replaces the cookie with its own, or with none when it sets none', async (_what, path) => {
   const api = await client();
-  handler = () => ({ headers: { 'Set-Cookie': SET_COOKIE } });
+  handler = () => ({ headers: { 'Set-Cookie': 'sid=old; path=/' } });
+  await api.request('api/login', HttpMethods.post);
+  handler = () => ({ headers: { 'Set-Cookie': 'sid=new; path=/' } });
+  await api.request(path, HttpMethods.post);
+  handler = () => ({});
+  await api.request('api/user_info', HttpMethods.get);
+  await api.request(path, HttpMethods.post);
+  await api.request('api/user_info', HttpMethods.get);
+  expect(seen.map((s) => s.headers['cookie'])).toEqual([undefined, 'sid=old', 'sid=new', 'sid=new', undefined]);
+});
+
+test.each([
+  ['a GET', HttpMethods.get, 'api/login', '{"result": true}'],
+  ['a sign-in the backend refused', HttpMethods.post, 'api/login', '{"error": "wrong_email_or_password"}'],
+  ['another POST', HttpMethods.post, 'api/addLoginMethod', '{"result": true}'],
+])('the cookie of %s is not taken and the session stays', async (_what, method, path, body) => {
+  const api = await client();
+  handler = () => ({ headers: { 'Set-Cookie': 'sid=abc; path=/' } });
+  await api.request('api/createUser', HttpMethods.post);
+  handler = () => ({ headers: { 'Set-Cookie': 'sid=other' }, body });
   await api.request(path, method);
-  expect(sessionCookie()).toBeUndefined();
+  expect(sessionCookie()).toBe('sid=abc');
 });
 
-test('the Facebook route from the configuration takes the cookie', async () => {
-  const api = await client();
-  handler = () => ({ headers: { 'Set-Cookie': 'fb=1; path=/' } });
-  await api.request('api/fb', HttpMethods.post);
-  expect(sessionCookie()).toBe('fb=1');
-});
-
-test('after clearSession the next request still carries the last token and cookie', async () => {
+test('after clearSession the next request carries the last token but no cookie', async () => {
   const api = await client();
   locator.registerInstance(AuthTokenToken, 'tok-1', AUTH_TOKEN_NAME);
   handler = () => ({ headers: { 'Set-Cookie': 'sid=abc; path=/' } });
@@ -201,9 +239,54 @@ test('after clearSession the next request still carries the last token and cooki
   await api.request('api/user_info', HttpMethods.get);
   api.clearSession();
   await api.request('api/logout', HttpMethods.get);
-  expect(seen[2]?.headers).toMatchObject({ authorization: 'Bearer tok-1', cookie: 'sid=abc' });
+  expect(seen[1]?.headers).toMatchObject({ authorization: 'Bearer tok-1', cookie: 'sid=abc' });
+  expect(seen[2]?.headers).toMatchObject({ authorization: 'Bearer tok-1' });
+  expect(seen[2]?.headers).not.toHaveProperty('cookie');
   expect(locator.isRegistered(AuthTokenToken, AUTH_TOKEN_NAME)).toBe(false);
   expect(sessionCookie()).toBeUndefined();
+});
+
+describe('values no client can send', () => {
+  let reports: string[];
+  beforeEach(() => {
+    reports = [];
+    setFailureReporter((level, text) => reports.push(`${level} ${text}`));
+  });
+  afterEach(() => setFailureReporter(() => {}));
+
+  test.each([
+    ['non-ASCII text', 'city=Montr\u00e9al; path=/, sid=abc', 'sid=abc'],
+    ['kilobytes of text', `big=${'x'.repeat(5000)}, sid=abc`, 'sid=abc'],
+    ['nothing sendable', 'city=Montr\u00e9al', undefined],
+  ])(
+    'a cookie with %s is dropped when taken, with a report, and later requests go out',
+    async (_what, header, kept) => {
+      const api = await client();
+      handler = () => ({ headers: { 'Set-Cookie': header } });
+      expect((await api.request('api/login', HttpMethods.post)).ok).toBe(true);
+      expect(sessionCookie()).toBe(kept);
+      handler = () => ({});
+      expect(await api.request('api/user_info', HttpMethods.get)).toEqual({ ok: true, value: { result: true } });
+      expect(seen[1]?.headers['cookie']).toBe(kept);
+      expect(reports).toEqual(['WARNING 1 cookie(s) of a sign-in answer cannot be sent and are dropped']);
+      expect(dialogs).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['non-ASCII text', 'tok-\u00e9'],
+    ['a line break', 'tok\r\nX-Injected: 1'],
+  ])('a bearer token with %s is left out of the headers, with a report, and the request goes out', async (_w, t) => {
+    const api = await client();
+    locator.registerInstance(AuthTokenToken, 'tok-1', AUTH_TOKEN_NAME);
+    await api.request('api/init', HttpMethods.get);
+    locator.registerInstance(AuthTokenToken, t, AUTH_TOKEN_NAME);
+    expect(await api.request('api/init', HttpMethods.get)).toEqual({ ok: true, value: { result: true } });
+    expect(seen[0]?.headers['authorization']).toBe('Bearer tok-1');
+    expect(seen[1]?.headers).not.toHaveProperty('authorization');
+    expect(seen[1]?.headers).not.toHaveProperty('x-injected');
+    expect(reports).toEqual([expect.stringMatching(/^WARNING The "Authorization" header value .* is dropped$/)]);
+  });
 });
 
 test('an empty registered token is sent as "Bearer "', async () => {

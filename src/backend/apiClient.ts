@@ -1,7 +1,9 @@
 import { HttpSocketError, type HttpPort, type HttpRequest, type HttpResponse } from '../platform/http/types';
 import { config, isJsonObject } from '../kernel/runConfig';
 import { locator as processLocator, token, type ServiceLocator } from '../kernel/serviceLocator';
+import { holdSecret } from '../platform/secrets/liveSecrets';
 import { ErrorDialogType, showErrorDialog } from './errorDialog';
+import { reportFailure } from '../kernel/failureReports';
 import type { JsonMap } from './jsonFiles';
 import { failure, NO_INTERNET, success, UNEXPECTED_ERROR, type Outcome } from './outcome';
 
@@ -19,9 +21,14 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 let cookie: string | undefined;
 
-/** The backend session cookie taken from the last sign-in answer, if any (memory only). */
+/** The backend session cookie of the account signed in last, if its answer set one (memory only). */
 export function sessionCookie(): string | undefined {
   return cookie;
+}
+
+/** Puts back the session cookie of before a sign-in whose answer turned out not to fit its model. */
+export function restoreSessionCookie(previous: string | undefined): void {
+  cookie = previous;
 }
 
 /** The answer's status is not one that the backend uses for success. */
@@ -42,6 +49,13 @@ export type ApiClientOptions = {
   timeoutMs?: number;
 };
 
+/**
+ * How a failed request reaches the player: by the error dialog, or not at all for
+ * a request the app repeats on its own in the background (the player did nothing
+ * to start it, and a later one tells the outcome).
+ */
+export type FailureDialog = 'dialog' | 'quiet';
+
 /** Every backend call goes through `request`, which also shows the error dialog of every failure. */
 export class ApiClient {
   readonly backendHost: string;
@@ -59,8 +73,8 @@ export class ApiClient {
     this.defaultHeaders = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
-      'QOR-Game-Token': config.gameToken(),
     };
+    this.storeHeader('QOR-Game-Token', config.gameToken());
   }
 
   async request(
@@ -68,34 +82,43 @@ export class ApiClient {
     method: HttpMethods,
     queryParameters?: Record<string, string>,
     body: JsonMap = {},
+    failureDialog: FailureDialog = 'dialog',
   ): Promise<Outcome<JsonMap>> {
+    const show = (message: string, type: ErrorDialogType) => {
+      if (failureDialog === 'dialog') showErrorDialog(message, type);
+    };
     let answer: JsonMap;
     try {
       answer = await this.send(path, method, queryParameters, body);
     } catch (error) {
       if (error instanceof HttpSocketError) {
-        showErrorDialog(NO_INTERNET, ErrorDialogType.connection);
+        show(NO_INTERNET, ErrorDialogType.connection);
         return failure(NO_INTERNET, { kind: 'noAnswer' });
       }
       if (error instanceof HttpStatusError) {
         const message = error.reason || UNEXPECTED_ERROR;
-        showErrorDialog(message, ErrorDialogType.normal);
+        show(message, ErrorDialogType.normal);
         return failure(message, { kind: 'httpStatus', status: error.status });
       }
-      showErrorDialog(UNEXPECTED_ERROR, ErrorDialogType.normal);
+      show(UNEXPECTED_ERROR, ErrorDialogType.normal);
       return failure(UNEXPECTED_ERROR, { kind: 'undecodable' });
     }
-    if ('error' in answer && answer['error'] !== null && answer['error'] !== undefined) {
+    if (hasError(answer)) {
       const message = textForm(answer['error']);
-      showErrorDialog(message, ErrorDialogType.normal);
+      show(message, ErrorDialogType.normal);
       return failure(message, { kind: 'backendError' });
     }
     return success(answer);
   }
 
-  /** Forgets the session cookie and the bearer token; the headers already sent keep theirs. */
+  /**
+   * Forgets the session cookie and the bearer token. The cookie leaves the sent headers too, so
+   * no later request speaks for the account signed out; the last "Authorization" stays, so the
+   * "api/logout" that follows a page logout still names the player.
+   */
   clearSession(): void {
     cookie = undefined;
+    delete this.defaultHeaders['cookie'];
     if (this.locator.isRegistered(AuthTokenToken, AUTH_TOKEN_NAME)) {
       this.locator.unregister(AuthTokenToken, AUTH_TOKEN_NAME);
     }
@@ -108,9 +131,14 @@ export class ApiClient {
     body: JsonMap,
   ): Promise<JsonMap> {
     if (this.locator.isRegistered(AuthTokenToken, AUTH_TOKEN_NAME)) {
-      this.defaultHeaders['Authorization'] = `Bearer ${this.locator.get(AuthTokenToken, AUTH_TOKEN_NAME)}`;
+      const bearer = this.locator.get(AuthTokenToken, AUTH_TOKEN_NAME);
+      this.storeHeader('Authorization', `Bearer ${bearer}`);
+      // The headers keep the last token and cookie for good (see clearSession): so do the reports' masks.
+      holdSecret('bearer token', bearer);
     }
+    // The cookie sent is always the one of the account signed in last, or none.
     if (cookie !== undefined) this.defaultHeaders['cookie'] = cookie;
+    else delete this.defaultHeaders['cookie'];
 
     let query = queryParameters;
     if (config.game() !== 'qvo') {
@@ -135,11 +163,27 @@ export class ApiClient {
     });
     answer = await this.followPostRedirect(answer);
     checkStatus(answer);
-    const setCookie = answer.headers['set-cookie'];
-    if (setCookie !== undefined && this.loginPaths().includes(path)) cookie = cookieText(setCookie);
     const decoded: unknown = JSON.parse(answer.body);
     if (!isJsonObject(decoded)) throw new Error('The answer is not a JSON object');
+    // A sign-in that succeeded replaces the session: its answer's cookie, or none.
+    if (this.signInPaths().includes(path) && !hasError(decoded)) {
+      const setCookie = answer.headers['set-cookie'];
+      cookie = setCookie === undefined ? undefined : sendableCookie(cookieText(setCookie));
+      if (cookie !== undefined) {
+        holdSecret('session cookie', cookie, ...cookie.split(';').map((pair) => pair.slice(pair.indexOf('=') + 1)));
+      }
+    }
     return decoded;
+  }
+
+  /** Puts a header value into the shared map, or drops it there (with a report) when no client could send it. */
+  private storeHeader(name: string, value: string): void {
+    if (isSendableHeaderValue(value)) {
+      this.defaultHeaders[name] = value;
+      return;
+    }
+    delete this.defaultHeaders[name];
+    reportFailure('WARNING', `The "${name}" header value (${value.length} characters) cannot be sent and is dropped`);
   }
 
   private transport(request: Omit<HttpRequest, 'timeoutMs'>): Promise<HttpResponse> {
@@ -160,12 +204,14 @@ export class ApiClient {
     });
   }
 
-  private loginPaths(): string[] {
+  private signInPaths(): string[] {
     const paths = ['api/existUserWithUID', 'api/createUser', 'api/login'];
-    try {
-      paths.push(config.route('fbLogin'));
-    } catch {
-      // A configuration without the Facebook route has no such sign-in to take a cookie from.
+    for (const name of ['fbLogin', 'googleLogin', 'appleLogin']) {
+      try {
+        paths.push(config.route(name));
+      } catch {
+        // A configuration without this route has no such sign-in to take a cookie from.
+      }
     }
     return paths;
   }
@@ -174,6 +220,44 @@ export class ApiClient {
     const base = `https://${this.backendHost}${encodePath(path.startsWith('/') ? path : `/${path}`)}`;
     return query === undefined ? base : `${base}?${new URLSearchParams(query).toString()}`;
   }
+}
+
+function hasError(answer: JsonMap): boolean {
+  return answer['error'] !== null && answer['error'] !== undefined;
+}
+
+/** The longest header value sent, as most servers accept. */
+export const HEADER_VALUE_LIMIT = 8190;
+/** The longest cookie kept (name, "=" and value), as RFC 6265 asks clients to store. */
+export const COOKIE_LIMIT = 4096;
+
+/** Visible ASCII, space and tab: what every HTTP client sends unchanged in a header value. */
+const SENDABLE = /^[\t\x20-\x7e]*$/;
+
+export function isSendableHeaderValue(value: string): boolean {
+  return value.length <= HEADER_VALUE_LIMIT && SENDABLE.test(value);
+}
+
+/**
+ * The cookie text without the pairs no client could send (text outside visible ASCII, a
+ * control character, more than COOKIE_LIMIT characters) and without what would make the
+ * header too long; what is dropped is reported, by count only. Undefined when nothing is left.
+ */
+export function sendableCookie(text: string): string | undefined {
+  const kept: string[] = [];
+  let dropped = 0;
+  let length = 0;
+  for (const pair of text === '' ? [] : text.split(';')) {
+    const fits = length + pair.length + (kept.length > 0 ? 1 : 0) <= HEADER_VALUE_LIMIT;
+    if (pair.length <= COOKIE_LIMIT && fits && SENDABLE.test(pair) && !pair.includes('\t')) {
+      kept.push(pair);
+      length += pair.length + (kept.length > 1 ? 1 : 0);
+    } else {
+      dropped++;
+    }
+  }
+  if (dropped > 0) reportFailure('WARNING', `${dropped} cookie(s) of a sign-in answer cannot be sent and are dropped`);
+  return kept.length > 0 ? kept.join(';') : undefined;
 }
 
 function checkStatus(answer: HttpResponse): void {

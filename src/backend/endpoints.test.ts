@@ -1,5 +1,7 @@
 import { loadRunConfig } from '../kernel/runConfig';
-import { HttpMethods, type ApiClient } from './apiClient';
+import { fakeHttp, jsonAnswer } from '../../test/fakes/http';
+import { ServiceLocator } from '../kernel/serviceLocator';
+import { ApiClient as RealApiClient, HttpMethods, type ApiClient } from './apiClient';
 import { setErrorDialogPresenter } from './errorDialog';
 import { setFailureReporter } from '../kernel/failureReports';
 import type { JsonMap } from './jsonFiles';
@@ -105,6 +107,10 @@ describe('answers that do not fit their model fail like any bad answer', () => {
     ['a "level" text that is no number', { level: 'seven' }],
     ['a "name" that is a number', { name: 5 }],
     ['a "music" that is a text', { music: 'on' }],
+    ['an "id_user" that is a list', { id_user: [501] }],
+    ['an "id_user" that is an object', { id_user: { id: 501 } }],
+    ['an "id_user" that is a fraction', { id_user: 5.5 }],
+    ['an "id_user" that is true', { id_user: true }],
   ])('a sign-in answer with %s', async (_what, answer) => {
     const { api } = backend(success(answer));
     expect(await new AccountRemoteSource(api).login(sampleLogin())).toEqual(failure('Unexpected error'));
@@ -244,4 +250,23 @@ describe('request bodies', () => {
       ['/api/requestLostPassword', '{"email":"kim@example.com"}'],
     ]);
   });
+});
+
+test('a sign-in answer that does not fit leaves the session of before: its cookie is not taken', async () => {
+  const config = { game: 'yob', game_token: 'gt', auth_url: 'backend.test', routes: {} };
+  await loadRunConfig('yob', 'live', async () => JSON.stringify(config));
+  const answers = [
+    jsonAnswer({ result: true, id_user: '1' }, 200, { 'set-cookie': 'sid=one; path=/' }),
+    jsonAnswer({ result: true, id_user: [2] }, 200, { 'set-cookie': 'sid=two; path=/' }),
+    jsonAnswer({ result: true }),
+  ];
+  const http = fakeHttp(() => answers.shift() ?? jsonAnswer({}));
+  const api = new RealApiClient({ http: http.port, locator: new ServiceLocator() });
+  api.clearSession();
+  const source = new AccountRemoteSource(api);
+  expect((await source.login(sampleLogin())).ok).toBe(true);
+  expect(await source.login(sampleLogin())).toEqual(failure('Unexpected error'));
+  await api.request('api/user_info', HttpMethods.get);
+  expect(http.sent.map((request) => request.headers['cookie'])).toEqual([undefined, 'sid=one', 'sid=one']);
+  expect(dialogs).toEqual([['Unexpected error', 'normal']]);
 });

@@ -1,5 +1,6 @@
 import type { FilesPort } from '../platform/files/types';
 import { token } from '../kernel/serviceLocator';
+import { reportFailure } from '../kernel/failureReports';
 
 export type JsonMap = { [key: string]: unknown };
 
@@ -8,7 +9,8 @@ export type JsonFiles = {
   jsonFileExists(name: string): Promise<boolean>;
   /**
    * An empty map for a missing file; a JSON string s reads as {"uuid": s}. A file
-   * that cannot be read or decoded is set aside (see `setAsideJsonFile`) and reads as missing.
+   * that cannot be read or decoded is set aside (see `setAsideJsonFile`) and reads as missing,
+   * except the accounts complete in a damaged accounts.json, which are kept.
    */
   readJsonFile(name: string): Promise<JsonMap>;
   /** Replaces the file; a map with "uuidKey" writes that member's value alone. */
@@ -20,24 +22,70 @@ export type JsonFiles = {
 
 export const JsonFilesToken = token<JsonFiles>('JsonFiles');
 
+/** A write refused because the device's storage is full (the Android and the browser wording). */
+export function isStorageFull(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /ENOSPC|no space left|QuotaExceeded|quota/i.test(text);
+}
+
 export const UUID_FILE = 'UUID.json';
 export const ACCOUNTS_FILE = 'accounts.json';
 
 const TEMP_SUFFIX = '.tmp';
 const SET_ASIDE_SUFFIX = '.unreadable-';
 
-type Decoded = { ok: true; map: JsonMap } | { ok: false };
+type Decoded = { ok: true; map: JsonMap } | { ok: false; text?: string };
 
 function decode(text: string): Decoded {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return { ok: false };
+    return { ok: false, text };
   }
   if (typeof value === 'string') return { ok: true, map: { uuid: value } };
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) return { ok: true, map: value as JsonMap };
-  return { ok: false };
+  return { ok: false, text };
+}
+
+/**
+ * The complete account objects of an accounts.json that is not JSON as a whole (cut short,
+ * or damaged after them), with its active index when that came first; null when none is there.
+ */
+export function salvageAccounts(text: string): JsonMap | null {
+  const key = text.indexOf('"accountsData"');
+  const open = key < 0 ? -1 : text.indexOf('[', key);
+  if (open < 0) return null;
+  const accountsData: unknown[] = [];
+  let depth = 0;
+  let from = -1;
+  let inString = false;
+  let escaped = false;
+  for (let i = open + 1; i < text.length; i++) {
+    const ch = text[i];
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (ch === '\\') escaped = true;
+      else if (ch === '"') inString = false;
+      continue;
+    }
+    if (ch === '"') inString = true;
+    else if (ch === '{') {
+      if (depth === 0) from = i;
+      depth++;
+    } else if (ch === '}' && depth > 0) {
+      depth--;
+      if (depth > 0) continue;
+      try {
+        accountsData.push(JSON.parse(text.slice(from, i + 1)));
+      } catch {
+        // A damaged element: the ones around it are still worth keeping.
+      }
+    } else if (ch === ']' && depth === 0) break;
+  }
+  if (accountsData.length === 0) return null;
+  const index = /"activeAccountIndex"\s*:\s*(-?\d+)/.exec(text.slice(0, key))?.[1];
+  return { activeAccountIndex: index === undefined ? null : Number(index), accountsData };
 }
 
 export function createJsonFiles(files: FilesPort, storageDir: string, now: () => number = Date.now): JsonFiles {
@@ -89,7 +137,7 @@ export function createJsonFiles(files: FilesPort, storageDir: string, now: () =>
     const path = pathOf(name);
     const temp = path + TEMP_SUFFIX;
     const hasTarget = await files.exists(path);
-    const target = hasTarget ? await readDecoded(path) : ({ ok: false } as const);
+    const target: Decoded = hasTarget ? await readDecoded(path) : { ok: false };
     const hasTemp = await files.exists(temp);
 
     if (target.ok) {
@@ -109,6 +157,14 @@ export function createJsonFiles(files: FilesPort, storageDir: string, now: () =>
       }
       await setAside(temp);
     }
+    // The accounts that are complete in a damaged accounts.json are kept; its bytes are beside it.
+    const salvaged = name === ACCOUNTS_FILE && !target.ok && target.text ? salvageAccounts(target.text) : null;
+    if (salvaged) {
+      await writeJsonFile(salvaged, name);
+      reportFailure('WARNING', 'accounts.json is not JSON and is set aside; the accounts complete in it are kept');
+      return salvaged;
+    }
+    if (hasTarget) reportFailure('WARNING', `${name} could not be read and is set aside`);
     return {};
   }
 

@@ -70,13 +70,22 @@ export type UserAccount = {
   music: boolean;
 };
 
+/** A user id is a text or an integer; none at all reads as the text "null". */
+function userId(map: JsonMap): string {
+  const value = map['id_user'];
+  if (value !== undefined && value !== null && typeof value !== 'string' && !Number.isInteger(value)) {
+    throw new ModelError('id_user', 'a string or an integer');
+  }
+  return textForm(value ?? null);
+}
+
 export function decodeUserAccount(map: JsonMap): UserAccount {
   const music = map['music'] ?? false;
   if (typeof music !== 'boolean') throw new ModelError('music', 'a boolean');
   return {
     result: looseBoolean(map, 'result'),
     error: optionalString(map, 'error'),
-    id_user: textForm(map['id_user']),
+    id_user: userId(map),
     name: optionalString(map, 'name'),
     email: optionalString(map, 'email'),
     access_token: optionalString(map, 'access_token'),

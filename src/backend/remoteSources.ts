@@ -1,5 +1,5 @@
 import { config } from '../kernel/runConfig';
-import { HttpMethods, type ApiClient } from './apiClient';
+import { HttpMethods, restoreSessionCookie, sessionCookie, type ApiClient } from './apiClient';
 import { ErrorDialogType, showErrorDialog } from './errorDialog';
 import { reportFailure } from '../kernel/failureReports';
 import type { JsonMap } from './jsonFiles';
@@ -55,7 +55,12 @@ export class AccountRemoteSource {
       showErrorDialog(UNEXPECTED_ERROR, ErrorDialogType.normal);
       return failure(UNEXPECTED_ERROR);
     }
-    return decoded(await this.api.request(resolved, HttpMethods.post, undefined, body), decodeUserAccount);
+    const before = sessionCookie();
+    const answer = await this.api.request(resolved, HttpMethods.post, undefined, body);
+    const user = decoded(answer, decodeUserAccount);
+    // An answer that does not fit signed nobody in: the session stays the one of before.
+    if (answer.ok && !user.ok) restoreSessionCookie(before);
+    return user;
   }
 
   existUserWithUid(request: ExistUserRequest) {

@@ -21,6 +21,7 @@ function steps(log: string[], failing: keyof StartServicesSteps | null = null): 
     startAnalytics: step('startAnalytics'),
     installErrorHooks: () => void log.push('installErrorHooks'),
     applyFacebookConsent: step('applyFacebookConsent'),
+    applyFirebaseConsent: step('applyFirebaseConsent'),
     loadCatalogue: step('loadCatalogue'),
     report: (error) => log.push(`report ${(error as Error).message}`),
   };
@@ -29,11 +30,12 @@ function steps(log: string[], failing: keyof StartServicesSteps | null = null): 
 test('Firebase and the consent record come first; the set-ups start together; the catalogue is awaited', async () => {
   const log: string[] = [];
   await startServices(steps(log));
-  expect(log.slice(0, 10)).toEqual([
+  expect(log.slice(0, 11)).toEqual([
     'initializeFirebase start',
     'initializeFirebase done',
     'readConsent',
     'consent 5',
+    'applyFirebaseConsent start',
     'setUpAttribution start',
     'setUpVideoAds start',
     'setUpPushNotifications start',

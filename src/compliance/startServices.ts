@@ -11,18 +11,22 @@ export type StartServicesSteps = {
   startAnalytics(): Promise<void>;
   installErrorHooks(): void;
   applyFacebookConsent(): Promise<void>;
+  /** Consent Mode of Firebase Analytics as the record says. */
+  applyFirebaseConsent(): Promise<void>;
   loadCatalogue(): Promise<void>;
   report(error: unknown): void;
 };
 
 /**
- * Firebase, then the consent record, then six set-ups that run side by side,
+ * Firebase, then the consent record, then seven set-ups that run side by side
+ * (Firebase's consent state first),
  * then the product catalogue. A failing set-up is reported and the others go on.
  */
 export async function startServices(steps: StartServicesSteps): Promise<void> {
   await steps.initializeFirebase();
   steps.setCurrentConsent(await steps.readConsent());
   const sideBySide: (() => Promise<void> | void)[] = [
+    steps.applyFirebaseConsent,
     steps.setUpAttribution,
     steps.setUpVideoAds,
     steps.setUpPushNotifications,

@@ -6,13 +6,13 @@ import { fakeConnectivity } from '../../test/fakes/connectivity';
 import { fakeAppLifecycle, fakeLinks, fakeWakeLock } from '../../test/fakes/lifecycle';
 import { fakeWebViewPort } from '../../test/fakes/webView';
 import { setWindowSize } from '../../test/signInApp';
-import { AuthType, type SessionEvent } from '../backend/session/sessionController';
+import { AuthType, type SessionEvent, type SessionState } from '../backend/session/sessionController';
 import { AppLifecycleState } from '../platform/appLifecycle/types';
 import { ConsoleLevel } from '../platform/webView/types';
 import { RouteObserver } from '../kernel/navigation';
 import type { Flavor } from '../kernel/runConfig';
 import { GameHostProvider } from './GameHostContext';
-import { resetGameHostFlags, setGameLoaded } from './gameHostFlags';
+import { resetGameHostFlags, setBridgeLocked, setGameLoaded } from './gameHostFlags';
 import { GameLoadProgress } from './gameLoadProgress';
 import { GameScreen } from './GameScreen';
 import type { GameHostDeps } from './gameScreenSession';
@@ -35,6 +35,9 @@ function setup(options: Setup = {}) {
   const wakeLock = fakeWakeLock();
   const links = fakeLinks(options.canOpen);
   const session: SessionEvent[] = [];
+  const sessionListeners = new Set<(state: SessionState) => void>();
+  /** Closes the dialogs the screen showed and waits for (the game-stopped dialog). */
+  const closeDialogs: (() => void)[] = [];
   const routeObserver = new RouteObserver();
   const gameLoadProgress = new GameLoadProgress();
   const deps: GameHostDeps = {
@@ -58,7 +61,13 @@ function setup(options: Setup = {}) {
           ReturnType<GameHostDeps['accountStore']['readActiveAccount']>
         >,
     },
-    sessionController: { add: (event) => void session.push(event), subscribe: () => () => {} },
+    sessionController: {
+      add: (event) => void session.push(event),
+      subscribe: (listener) => {
+        sessionListeners.add(listener);
+        return () => sessionListeners.delete(listener);
+      },
+    },
     music: {
       pause: () => log.push('music pause'),
       stop: () => log.push('music stop'),
@@ -73,7 +82,17 @@ function setup(options: Setup = {}) {
     reportMessage: (level, text) => void reports.push(`${level} ${text}`),
     reportError: (error) => void reports.push(`error ${error instanceof Error ? error.message : String(error)}`),
     showConnectionDialog: () => void log.push('dialog no-internet'),
-    whenFailureConfirmed: () => () => {},
+    showGameStoppedDialog: () =>
+      new Promise<void>((resolve) => {
+        log.push('dialog game_stopped');
+        closeDialogs.push(resolve);
+      }),
+    goHome: async () => void log.push('go home'),
+    whenFailureConfirmed: (message, onConfirmed) => {
+      log.push(`dialog ${message}`);
+      closeDialogs.push(onConfirmed);
+      return () => {};
+    },
     packageInfo: async () => ({ version: '1.4.2', buildNumber: '142' }),
     screenRect: () => ({ left: 0, top: 0, width: 800, height: 400 }),
   };
@@ -85,7 +104,26 @@ function setup(options: Setup = {}) {
   );
   /** The scripts evaluated in the pages, as "<view> <script>". */
   const evaluated = () => log.filter((line) => line.startsWith('evaluate ')).map((line) => line.slice(9));
-  return { deps, log, reports, webViews, connectivity, lifecycle, wakeLock, links, session, screen, evaluated };
+  const sessionState = (state: SessionState) => act(() => sessionListeners.forEach((listener) => listener(state)));
+  const closeDialog = async () => {
+    await act(async () => closeDialogs.shift()?.());
+    await settle();
+  };
+  return {
+    deps,
+    log,
+    reports,
+    webViews,
+    connectivity,
+    lifecycle,
+    wakeLock,
+    links,
+    session,
+    screen,
+    evaluated,
+    sessionState,
+    closeDialog,
+  };
 }
 
 /** Lets started, not awaited operations finish. */
@@ -271,21 +309,6 @@ describe('GameScreen', () => {
   });
 
   describe('refused navigations', () => {
-    test.each([
-      ['https://outside.example/news', ['https://outside.example/news']],
-      ['http://outside.example/', ['http://outside.example/']],
-      ['about:blank', []],
-      ['unity:open', []],
-      ['https://accounts.google.com/o/oauth2/iframe#origin=https://game.example', []],
-      ['intent://scan/#Intent;scheme=zxing;end', []],
-      ['javascript:alert(1)', []],
-    ])('%s opens outside: %j', async (url, opened) => {
-      const { webViews, links } = setup();
-      await act(async () => webViews.page.load('1', 'abortLoad', url));
-      await settle();
-      expect(links.opened).toEqual(opened);
-    });
-
     test('a link the platform cannot open fails with "Could not launch" and the page stays', async () => {
       const { webViews, reports, log } = setup({ canOpen: () => false });
       await act(async () => webViews.page.load('1', 'abortLoad', 'https://outside.example/'));
@@ -343,7 +366,7 @@ describe('GameScreen', () => {
       'show 2',
       'hide 1',
     ]);
-    expect(webViews.launches()[0]?.options.allowedOrigin).toBe('https://mini.example:443');
+    expect(webViews.launches()[0]?.options.allowedOrigin).toBe('https://mini.example');
 
     log.length = 0;
     await act(async () => webViews.page.rendererGone('2', 'https://mini.example/play'));
@@ -404,13 +427,161 @@ describe('GameScreen', () => {
     expect(log.filter((line) => /dialog|reload/.test(line))).toEqual(['dialog no-internet']);
   });
 
-  test('a renderer that the host gave up replacing brings the connection dialog and an error report', async () => {
-    const { webViews, log, reports } = setup();
+  describe('a game view whose renderer died too often (the host closed it)', () => {
+    const relaunch = { type: 'EnterWithAccount', account: { id_user: '7' }, keepGameView: false, stayOnScreen: false };
+
+    test('the game-stopped dialog; its closing launches the game page anew by a new sign-in', async () => {
+      const { webViews, log, reports, session, closeDialog } = setup();
+      await settle();
+      await act(async () => webViews.page.rendererGone('1', 'https://game.example.com/', false));
+      await settle();
+      expect(log.filter((line) => /dialog/.test(line))).toEqual(['dialog game_stopped']);
+      expect(reports).toEqual(['ERROR The renderer of web view 1 died again and again; the view was closed']);
+      expect(session).toEqual([]);
+
+      await closeDialog();
+      expect(session).toEqual([relaunch]);
+    });
+
+    test.each<[string, boolean, string[]]>([
+      ['stops again before its page loaded: the home route', false, ['go home']],
+      ['stops again after its page loaded: launched anew again', true, []],
+    ])('the launched-again view %s', async (_case, loadedBetween, after) => {
+      const first = setup();
+      await settle();
+      await act(async () => first.webViews.page.rendererGone('1', 'https://game.example.com/', false));
+      await settle();
+      await first.closeDialog();
+      first.screen.unmount();
+
+      // The new sign-in put a new game screen in place of this one.
+      const second = setup();
+      await settle();
+      if (loadedBetween) {
+        await act(async () => second.webViews.page.progress('1', 0.5));
+        await act(async () => second.deps.gameLoadProgress.add({ type: 'loadingDone' }));
+        await settle();
+      }
+      await act(async () => second.webViews.page.rendererGone('1', 'https://game.example.com/', false));
+      await settle();
+      await second.closeDialog();
+      expect(second.log.filter((line) => /dialog|go home/.test(line))).toEqual(['dialog game_stopped', ...after]);
+      expect(second.session).toEqual(loadedBetween ? [relaunch] : []);
+    });
+
+    test('a sign-in for the new launch that fails leads, after its dialog, to the home route', async () => {
+      const { webViews, log, closeDialog, sessionState } = setup();
+      await settle();
+      await act(async () => webViews.page.rendererGone('1', 'https://game.example.com/', false));
+      await settle();
+      await closeDialog();
+      sessionState({ type: 'Error', message: 'Internal Server Error' });
+      await closeDialog();
+      expect(log.filter((line) => /dialog|go home/.test(line))).toEqual([
+        'dialog game_stopped',
+        'dialog Internal Server Error',
+        'go home',
+      ]);
+    });
+
+    test('a minigame whose renderer died too often is given up and the game shown, with no dialog', async () => {
+      const { deps, webViews, log } = setup();
+      await act(async () => deps.minigameController.add({ type: 'open', url: 'https://mini.example/play' }));
+      await settle();
+      log.length = 0;
+      await act(async () => webViews.page.rendererGone('2', 'https://mini.example/play', false));
+      await settle();
+      expect(log).toEqual(['show 1', 'stopLoading 2', 'hide 2', 'close 2 handleJs2']);
+    });
+  });
+
+  test("qvo's logout whose sign-in fails ends in its dialog and then tries again", async () => {
+    setBridgeLocked(true);
+    const { session, log, sessionState, closeDialog } = setup({ flavor: 'qvo' });
     await settle();
-    await act(async () => webViews.page.rendererGone('1', 'https://game.example.com/', false));
-    await settle();
-    expect(log.filter((line) => /dialog/.test(line))).toEqual(['dialog no-internet']);
-    expect(reports).toEqual(['ERROR The renderer of web view 1 died again and again; the view was closed']);
+    sessionState({ type: 'Loading' });
+    sessionState({ type: 'Error', message: 'Internal Server Error' });
+    expect(log.filter((line) => /dialog/.test(line))).toEqual(['dialog Internal Server Error']);
+    await closeDialog();
+    expect(session).toEqual([
+      { type: 'EnterWithAccount', account: { id_user: '7' }, keepGameView: false, stayOnScreen: false },
+    ]);
+  });
+
+  describe('links the page leaves for', () => {
+    test.each([
+      ['https://outside.example/news', ['https://outside.example/news'], []],
+      ['mailto:support@example.com', ['mailto:support@example.com'], []],
+      ['tel:+421900123456', ['tel:+421900123456'], []],
+      ['sms:+421900123456', ['sms:+421900123456'], []],
+      ['market://details?id=com.example.game', ['market://details?id=com.example.game'], []],
+      [
+        'intent://scan/#Intent;scheme=zxing;end',
+        [],
+        ['WARNING A link of web view 1 was not opened: intent: links stay refused'],
+      ],
+      [
+        'javascript:alert(document.cookie)',
+        [],
+        ['WARNING A link of web view 1 was not opened: javascript: links stay refused'],
+      ],
+      [
+        'file:///data/data/app/files/accounts.json',
+        [],
+        ['WARNING A link of web view 1 was not opened: file: links stay refused'],
+      ],
+      [
+        'content://com.example.provider/a',
+        [],
+        ['WARNING A link of web view 1 was not opened: content: links stay refused'],
+      ],
+      ['about:blank', [], []],
+      ['unity:open', [], []],
+      ['https://accounts.google.com/o/oauth2/iframe#origin=https://game.example', [], []],
+    ])('%s: opened %j, reported %j', async (url, opened, reported) => {
+      const { webViews, links, reports } = setup();
+      await settle();
+      await act(async () => webViews.page.load('1', 'abortLoad', url));
+      await settle();
+      expect(links.opened).toEqual(opened);
+      expect(reports).toEqual(reported);
+    });
+
+    test('a mail link with no mail app fails with "Could not launch"', async () => {
+      const { webViews, reports } = setup({ canOpen: () => false });
+      await settle();
+      await act(async () => webViews.page.load('1', 'abortLoad', 'mailto:support@example.com'));
+      await settle();
+      expect(reports).toEqual(['error Could not launch mailto:support@example.com']);
+    });
+  });
+
+  describe('minigame addresses', () => {
+    test.each([
+      ['minigame/wheel.html', 'https://game.example.com/play/minigame/wheel.html'],
+      ['/minigame/wheel.html', 'https://game.example.com/minigame/wheel.html'],
+      ['../wheel.html?level=2', 'https://game.example.com/wheel.html?level=2'],
+      ['https://mini.example/play', 'https://mini.example/play'],
+    ])('%s opens %s, resolved against the game page', async (url, launched) => {
+      const { deps, webViews } = setup();
+      await act(async () => webViews.page.load('1', 'startLoad', 'https://game.example.com/play/index.html'));
+      await act(async () => deps.minigameController.add({ type: 'open', url }));
+      await settle();
+      expect(webViews.launches().map((launch) => launch.url)).toEqual([launched]);
+    });
+
+    test.each(['javascript:alert(1)', 'data:text/html,<p>mini</p>', 'file:///sdcard/mini.html'])(
+      '%s does not open; the game stays and the same request may come again',
+      async (url) => {
+        const { deps, webViews, reports } = setup();
+        await act(async () => webViews.page.load('1', 'startLoad', 'https://game.example.com/play/index.html'));
+        await act(async () => deps.minigameController.add({ type: 'open', url }));
+        await settle();
+        expect(webViews.launches()).toEqual([]);
+        expect(reports).toEqual([`WARNING The minigame was not opened: "${url}" is no web page address`]);
+        expect(deps.minigameController.state).toEqual({ kind: 'initial' });
+      },
+    );
   });
 
   test('a refused navigation that had already started opens outside and is reported', async () => {

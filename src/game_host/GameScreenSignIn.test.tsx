@@ -6,7 +6,9 @@ import { byTestId, press, shownTexts } from '../../test/rendered';
 import { mountSignInApp, routeStack, setWindowSize, settle } from '../../test/signInApp';
 import { AuthType } from '../backend/session/sessionController';
 import type { Flavor } from '../kernel/runConfig';
-import { resetGameHostFlags } from './gameHostFlags';
+import { accountStoreFromLocator } from '../backend/accountStore';
+import { locator } from '../kernel/serviceLocator';
+import { bridgeLocked, resetGameHostFlags, setBridgeLocked } from './gameHostFlags';
 import { GameScreen } from './GameScreen';
 
 let storage: ReturnType<typeof memoryStorage>;
@@ -83,4 +85,30 @@ test.each<[Flavor, string]>([
   expect(routeStack()).toEqual([route]);
   expect(byTestId('account-screen')).toBeTruthy();
   expect(app.attempts()).toBe(1);
+});
+
+test("qvo's logout whose sign-in fails shows its dialog, tries again, and the game view launched then is not locked", async () => {
+  const app = await returningPlayer('qvo');
+  expect(app.attempts()).toBe(1);
+  const stored = await accountStoreFromLocator(locator).readActiveAccount();
+  // As the bridge's "logout" does in qvo: locked, then the active account signed in again.
+  setBridgeLocked(true);
+  app.backend.fail('existUser', 'Internal Server Error');
+  act(() =>
+    app.session.add({
+      type: 'EnterWithAccount',
+      account: stored?.active ?? null,
+      keepGameView: false,
+      stayOnScreen: false,
+    }),
+  );
+  await settle();
+  expect(app.attempts()).toBe(2);
+  expect(shownTexts()).toContain('The game server is not available right now. Please try again later.');
+  expect(bridgeLocked()).toBe(true);
+
+  await confirm();
+  expect(app.attempts()).toBe(3);
+  expect(routeStack()).toEqual(['/web-view-screen']);
+  expect(bridgeLocked()).toBe(false);
 });

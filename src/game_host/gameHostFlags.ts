@@ -6,6 +6,7 @@
 let locked = false;
 let accountOpened = false;
 let loaded = false;
+let relaunched = false;
 
 /** While set, every page message is ignored (from a logout command until the game view closes). */
 export function bridgeLocked(): boolean {
@@ -34,8 +35,21 @@ export function setGameLoaded(value: boolean): void {
   loaded = value;
 }
 
+/**
+ * The game view was launched again after its renderer died too often: if that one stops the
+ * same way before the page loads, the player goes back to the home screen instead.
+ */
+export function gameRelaunched(): boolean {
+  return relaunched;
+}
+
+export function setGameRelaunched(value: boolean): void {
+  relaunched = value;
+}
+
 export function resetGameHostFlags(): void {
   locked = false;
   accountOpened = false;
   loaded = false;
+  relaunched = false;
 }

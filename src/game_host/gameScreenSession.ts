@@ -15,9 +15,10 @@ import {
 } from '../platform/webView/types';
 import type { RouteObserver } from '../kernel/navigation';
 import type { Flavor } from '../kernel/runConfig';
-import { gameLoaded } from './gameHostFlags';
+import { bridgeLocked, gameLoaded, gameRelaunched, setGameRelaunched } from './gameHostFlags';
 import type { GameLoadProgress, GameLoadState } from './gameLoadProgress';
-import { externalUrlForAbort } from './gameUrl';
+import { outsideLinkForAbort } from './gameUrl';
+import { linkKind } from '../platform/links/webLink';
 import { followMusicController } from './gameView';
 import type { MinigameController } from './minigameController';
 import { closeMinigameView, followMinigameController, MINIGAME_CHANNEL, openMinigameView } from './minigameViews';
@@ -44,6 +45,12 @@ const accountManagementRoute = (flavor: Flavor) => (flavor === 'qvo' ? '/qvo-log
 export const ACCOUNT_REFUSALS: readonly string[] = ['user_not_found'];
 
 export type ReportLevel = 'WARNING' | 'ERROR';
+
+/** The scheme of a link as the report names it ("intent:"), without the rest, which may carry anything. */
+function schemeOf(url: string): string {
+  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.exec(url)?.[0].toLowerCase() ?? 'address-less';
+}
+
 export type { GameMusic };
 
 export type GamePurchases = {
@@ -80,6 +87,10 @@ export type GameHostDeps = {
   reportError(error: unknown): void;
   /** The `MessageDialog` of type `connection` with "no-internet". */
   showConnectionDialog(): void;
+  /** The dialog saying that the game stopped; resolves when the player has closed it. */
+  showGameStoppedDialog(): Promise<void>;
+  /** Closes the game view and starts the app again at its home route. */
+  goHome(): Promise<void>;
   /**
    * Calls `onConfirmed` once the player has closed the dialogs a failure brought up (showing
    * one when there is none), or `onUnconfirmable` when no dialog can be shown. Returns the cancel.
@@ -102,8 +113,13 @@ export class GameScreenSession {
   reconnectCount = 0;
 
   private mounted = true;
-  /** The automatic sign-in this screen started has not ended yet. */
-  private signingIn = false;
+  /**
+   * The sign-in this screen waits for: its automatic one (`auto`), the launch of the game view
+   * again after its renderer stopped (`relaunch`), or qvo's "logout" sign-in of the bridge (`logout`).
+   */
+  private signingIn: 'auto' | 'relaunch' | 'logout' | undefined;
+  /** The game page's URL as the view last reported it: a relative minigame URL resolves against it. */
+  private gamePageUrl: string | undefined;
   private cancelRetry: (() => void) | undefined;
   private slowTimer: ReturnType<typeof setInterval> | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
@@ -122,10 +138,8 @@ export class GameScreenSession {
   start(): void {
     const { deps } = this;
     this.run(() => deps.wakeLock.acquire());
-    if (this.authType !== AuthType.existLogin) {
-      this.cleanups.push(deps.sessionController.subscribe((state) => this.guard(() => this.onSessionState(state))));
-      this.run(() => this.signInAgain());
-    }
+    this.cleanups.push(deps.sessionController.subscribe((state) => this.guard(() => this.onSessionState(state))));
+    if (this.authType !== AuthType.existLogin) this.run(() => this.signInAgain());
     this.cleanups.push(deps.appLifecycle.onChange((state) => this.guard(() => this.onLifecycle(state))));
     this.connection = deps.connectivity.onStatusChange((status) =>
       this.guard(() => (status === 'connected' ? this.onConnected() : this.onDisconnected())),
@@ -149,6 +163,7 @@ export class GameScreenSession {
       ),
       host.onUrlChange((event) =>
         this.guard(() => {
+          if (event.viewId === gameViewId) this.gamePageUrl = event.url;
           if (event.viewId !== gameViewId || deps.flavor === 'qvo' || !event.url.includes('gotoManageAccount')) return;
           deps.navigator.replaceNamed(ACCOUNT_MANAGEMENT_ROUTE);
           this.run(() => host.hide(gameViewId));
@@ -170,13 +185,7 @@ export class GameScreenSession {
         reportError: (error) => deps.reportError(error),
       }),
       followMinigameController(deps.minigameController, {
-        open: (url) =>
-          openMinigameView(host, url, {
-            flavor: deps.flavor,
-            live: deps.live,
-            rect: deps.screenRect(),
-            handler: deps.pageBridge.channelHandler(deps.navigator, () => host.hide(gameViewId), MINIGAME_CHANNEL),
-          }),
+        open: (url) => this.openMinigame(url),
         close: (result) => closeMinigameView(host, result),
         reportError: (error) => deps.reportError(error),
       }),
@@ -196,15 +205,20 @@ export class GameScreenSession {
     this.quietly(() => deps.music.setMusicOn(false));
   }
 
-  private async signInAgain(): Promise<void> {
+  /**
+   * Signs the active account in again: on this screen into the open game view (`auto`), or as a
+   * new start of the game page, which closes the view and launches it anew (`relaunch`, `logout`).
+   */
+  private async signInAgain(kind: 'auto' | 'relaunch' | 'logout' = 'auto'): Promise<void> {
     const view = await this.deps.accountStore.readActiveAccount();
     if (!this.mounted) return;
-    this.signingIn = true;
+    this.signingIn = kind;
+    const again = kind === 'auto';
     this.deps.sessionController.add({
       type: 'EnterWithAccount',
       account: view?.active ?? null,
-      keepGameView: true,
-      stayOnScreen: true,
+      keepGameView: again,
+      stayOnScreen: again,
     });
   }
 
@@ -214,26 +228,35 @@ export class GameScreenSession {
    * the connection is back); a refusal of the stored account leads to the account screen.
    */
   private onSessionState(state: SessionState): void {
-    if (!this.signingIn || (state.type !== 'SignedIn' && state.type !== 'Error')) return;
-    this.signingIn = false;
+    if (state.type !== 'SignedIn' && state.type !== 'Error') return;
+    // qvo's "logout" signs in again from the page, which stays locked until the game view is launched anew.
+    const kind = this.signingIn ?? (this.deps.flavor === 'qvo' && bridgeLocked() ? 'logout' : undefined);
+    if (kind === undefined) return;
+    this.signingIn = undefined;
     if (state.type === 'SignedIn') return;
     const { deps } = this;
     if (ACCOUNT_REFUSALS.includes(state.message)) {
       deps.navigator.replaceNamed(accountManagementRoute(deps.flavor));
+      if (kind !== 'auto') this.run(() => this.host.hide(gameViewId));
       return;
     }
     this.cancelRetry?.();
     this.cancelRetry = deps.whenFailureConfirmed(
       state.message,
-      () => this.guard(() => this.retrySignIn(state.message === NO_INTERNET)),
-      () => deps.reportMessage('ERROR', `The automatic sign-in failed (${state.message}) and no dialog can ask again`),
+      () =>
+        this.guard(() => {
+          // The game view launched again could not even be signed in: the app starts over.
+          if (kind === 'relaunch') this.run(() => this.leaveForHome());
+          else this.retrySignIn(state.message === NO_INTERNET, kind);
+        }),
+      () => deps.reportMessage('ERROR', `The sign-in failed (${state.message}) and no dialog can ask again`),
     );
   }
 
-  private retrySignIn(afterConnection: boolean): void {
+  private retrySignIn(afterConnection: boolean, kind: 'auto' | 'logout'): void {
     this.cancelRetry = undefined;
     if (!afterConnection) {
-      this.run(() => this.signInAgain());
+      this.run(() => this.signInAgain(kind));
       return;
     }
     const { connectivity } = this.deps;
@@ -242,7 +265,7 @@ export class GameScreenSession {
       if (!waiting || status !== 'connected') return;
       waiting = false;
       stop();
-      this.guard(() => this.run(() => this.signInAgain()));
+      this.guard(() => this.run(() => this.signInAgain(kind)));
     });
     this.cancelRetry = () => {
       waiting = false;
@@ -252,7 +275,7 @@ export class GameScreenSession {
       if ((await connectivity.currentStatus()) !== 'connected' || !waiting) return;
       waiting = false;
       stop();
-      if (this.mounted) await this.signInAgain();
+      if (this.mounted) await this.signInAgain(kind);
     });
   }
 
@@ -292,6 +315,12 @@ export class GameScreenSession {
       });
       return;
     }
+    if (
+      event.viewId === gameViewId &&
+      (event.kind === LoadStateKind.startLoad || event.kind === LoadStateKind.finishLoad)
+    ) {
+      this.gamePageUrl = event.url;
+    }
     if (event.kind === LoadStateKind.startLoad) {
       if (this.deps.flavor !== 'qvo' && this.deps.flavor !== 'zek') this.evaluate(gameViewId, SET_IS_FLUTTER);
     } else if (event.kind === LoadStateKind.abortLoad) {
@@ -301,12 +330,49 @@ export class GameScreenSession {
           `A refused navigation of web view ${event.viewId} had started; it was stopped and the view restored`,
         );
       }
-      const url = externalUrlForAbort(event.url);
-      if (url === undefined) return;
-      this.run(async () => {
-        if (!(await this.deps.links.openExternal(url))) throw new Error(`Could not launch ${url}`);
-      });
+      const { url } = event;
+      const outcome = outsideLinkForAbort(url);
+      if (outcome === 'refused') {
+        this.deps.reportMessage(
+          'WARNING',
+          `A link of web view ${event.viewId} was not opened: ${schemeOf(url)} links stay refused`,
+        );
+      } else if (outcome === 'open') {
+        this.run(async () => {
+          if (!(await this.deps.links.openExternal(url))) throw new Error(`Could not launch ${url}`);
+        });
+      }
     }
+  }
+
+  /**
+   * Opens the minigame the page asked for. A relative URL is taken from the game page's address,
+   * as the page's own links are; only a web page opens, anything else is reported and the game stays.
+   */
+  private openMinigame(url: string): Promise<void> {
+    const { deps, host } = this;
+    let resolved: string | undefined;
+    try {
+      resolved = new URL(url, this.gamePageUrl).href;
+    } catch {
+      resolved = undefined;
+    }
+    if (resolved === undefined || linkKind(resolved) !== 'web') {
+      deps.reportMessage('WARNING', `The minigame was not opened: "${url.slice(0, 200)}" is no web page address`);
+      deps.minigameController.add({ type: 'viewGone' });
+      return Promise.resolve();
+    }
+    return openMinigameView(host, resolved, {
+      flavor: deps.flavor,
+      live: deps.live,
+      rect: deps.screenRect(),
+      handler: deps.pageBridge.channelHandler(
+        deps.navigator,
+        () => host.hide(gameViewId),
+        MINIGAME_CHANNEL,
+        () => this.closeMinigame(),
+      ),
+    });
   }
 
   /**
@@ -317,7 +383,7 @@ export class GameScreenSession {
   private onLoadError(event: LoadErrorEvent): void {
     if (event.viewId === minigameViewId) {
       this.deps.reportMessage('WARNING', `The minigame failed to load: ${event.description}`);
-      this.closeMinigame();
+      this.run(() => this.closeMinigame());
       return;
     }
     if (event.viewId !== gameViewId) return;
@@ -330,30 +396,48 @@ export class GameScreenSession {
 
   /**
    * The renderer of a view died. The host has put a fresh view in its place (the game
-   * reloads) or, when it died too often of late, closed it: then the connection dialog.
-   * A minigame is given up either way.
+   * reloads) or, when it died too often of late, closed it. A minigame is given up either
+   * way and the game shown again. A closed game view brings the dialog saying the game
+   * stopped, whose closing launches the game view anew; when that one stops too before its
+   * page has loaded, the app starts over at its home route.
    */
   private onRendererGone(event: RendererGoneEvent): void {
     const { viewId, replaced } = event;
+    const { deps } = this;
     if (replaced) {
-      this.deps.reportMessage('WARNING', `The renderer of web view ${viewId} was gone; the view was replaced`);
+      deps.reportMessage('WARNING', `The renderer of web view ${viewId} was gone; the view was replaced`);
     } else {
-      this.deps.reportMessage('ERROR', `The renderer of web view ${viewId} died again and again; the view was closed`);
-      this.deps.showConnectionDialog();
+      deps.reportMessage('ERROR', `The renderer of web view ${viewId} died again and again; the view was closed`);
     }
-    if (viewId === minigameViewId) this.closeMinigame();
+    if (viewId === minigameViewId) {
+      this.run(() => this.closeMinigame());
+      return;
+    }
+    if (viewId !== gameViewId || replaced) return;
+    // Nothing is left to load: the loading screen's timers and the connection have nothing to act on.
+    this.stopWatchingLoad();
+    const again = gameRelaunched();
+    this.run(async () => {
+      await deps.showGameStoppedDialog();
+      if (!this.mounted) return;
+      if (again) {
+        await this.leaveForHome();
+        return;
+      }
+      setGameRelaunched(true);
+      await this.signInAgain('relaunch');
+    });
+  }
+
+  private async leaveForHome(): Promise<void> {
+    setGameRelaunched(false);
+    await this.deps.goHome();
   }
 
   /** Shows the game again and closes the minigame's view without a result; the same minigame may open again. */
-  private closeMinigame(): void {
-    const host = this.host;
+  private async closeMinigame(): Promise<void> {
     this.deps.minigameController.add({ type: 'viewGone' });
-    this.run(async () => {
-      await host.show(gameViewId);
-      await host.stopLoading(minigameViewId);
-      await host.hide(minigameViewId);
-      await host.close(minigameViewId, MINIGAME_CHANNEL);
-    });
+    await closeMinigameView(this.host);
   }
 
   private onLifecycle(state: AppLifecycleState): void {
@@ -379,6 +463,8 @@ export class GameScreenSession {
         await deps.purchases.restorePurchases();
       });
     } else if (state.kind === 'loaded') {
+      // A game view launched again after its renderer stopped has made it.
+      setGameRelaunched(false);
       this.run(() => deps.music.applyMusic());
       // Connection losses are no longer watched once the page is loaded.
       this.stopWatchingLoad();

@@ -1,5 +1,5 @@
 import { createWebViewHandle } from '../platform/webView/hostCore';
-import { composeGameLaunch, externalUrlForAbort } from './gameUrl';
+import { composeGameLaunch, outsideLinkForAbort } from './gameUrl';
 import { gameViewLaunchRequest } from './gameView';
 import { openMinigameView } from './minigameViews';
 import { launchOptions } from './webViewHost';
@@ -88,6 +88,16 @@ describe('blocked URLs, as the web view host decides them', () => {
     // An IPv6 host.
     ['http://[::1]:8080/game/', 'http://[::1]:8080/game/x', true],
     ['http://[::1]:8080/game/', 'http://[::1]:8081/', false],
+    // The same origin in other spellings, as the URL standard reads them; look-alikes it reads as others.
+    ['https://game.example.com/', 'https://%67ame.example.com/x', true],
+    ['http://127.0.0.1:8080/game/', 'http://2130706433:8080/x', true],
+    ['http://127.0.0.1:8080/game/', 'http://0x7f.1:8080/x', true],
+    ['http://[::1]:8080/game/', 'http://[0:0::1]:8080/x', true],
+    ['https://game.example.com/', 'blob:https://game.example.com/7c1e', true],
+    ['https://game.example.com/', 'blob:https://evil.test/7c1e', false],
+    ['https://game.example.com/', 'https:\\\\evil.test\\x', false],
+    ['https://game.example.com/', 'https://game.example.com./', false],
+    ['https://game.example.com/', 'https://game.example.com%2F.evil.test/', false],
     // Without a slash after the host there is no origin to keep to: everything is allowed.
     ['https://game.example.com', 'https://anywhere.example.org/', true],
   ])('"game_url" %s, navigation to %s allowed: %s', async (gameUrl, url, allowed) => {
@@ -113,23 +123,29 @@ describe('blocked URLs, as the web view host decides them', () => {
 
 describe('refused navigations opened outside', () => {
   test.each([
-    ['https://www.example.org/news', 'https://www.example.org/news'],
-    ['HTTP://www.example.org/', 'HTTP://www.example.org/'],
-    ['http://www.example.org', 'http://www.example.org'],
-    ['about:blank', undefined],
-    ['unity:open', undefined],
-    ['https://accounts.google.com/o/oauth2/iframe#origin=https://game.example.com', undefined],
-    ['intent://scan/#Intent;scheme=zxing;end', undefined],
-    ['intent://www.example.org/', undefined],
-    ['javascript:alert(1)', undefined],
-    ['JavaScript:alert(1)', undefined],
-    ['file:///data/data/app/accounts.json', undefined],
-    ['data:text/html,<script>1</script>', undefined],
-    ['market://details?id=x', undefined],
-    ['https:///nohost', undefined],
-    [' https://www.example.org/', undefined],
-  ])('%s → %s', (url, opened) => {
-    expect(externalUrlForAbort(url)).toBe(opened);
+    ['https://www.example.org/news', 'open'],
+    ['HTTP://www.example.org/', 'open'],
+    ['http://www.example.org', 'open'],
+    ['mailto:support@example.org?subject=Club', 'open'],
+    ['tel:+421900123456', 'open'],
+    ['SMS:+421900123456', 'open'],
+    ['market://details?id=com.example.game', 'open'],
+    ['about:blank', 'ignored'],
+    ['unity:open', 'ignored'],
+    ['https://accounts.google.com/o/oauth2/iframe#origin=https://game.example.com', 'ignored'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'refused'],
+    ['intent://www.example.org/', 'refused'],
+    ['javascript:alert(1)', 'refused'],
+    ['JavaScript:alert(1)', 'refused'],
+    ['file:///data/data/app/accounts.json', 'refused'],
+    ['content://com.example.provider/accounts', 'refused'],
+    ['data:text/html,<script>1</script>', 'refused'],
+    ['whatsapp://send?text=hi', 'refused'],
+    ['https:///nohost', 'refused'],
+    [' https://www.example.org/', 'refused'],
+    ['mailto', 'refused'],
+  ])('%s → %s', (url, outcome) => {
+    expect(outsideLinkForAbort(url)).toBe(outcome);
   });
 });
 

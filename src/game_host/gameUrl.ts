@@ -1,6 +1,6 @@
 import type { Flavor } from '../kernel/runConfig';
-import { isWebLink } from '../platform/links/webLink';
-import { urlOrigin } from '../platform/webView/origin';
+import { linkKind } from '../platform/links/webLink';
+import { originOf } from '../platform/url/origin';
 
 /** What `launchGameView` loads: the URL and, for flavors other than "qvo", the request headers. */
 export type GameLaunchRequest = { url: string; headers?: { cookie: string } };
@@ -38,7 +38,7 @@ const ORIGIN_PREFIX = /https?:\/\/[^/]+\//i;
  */
 export function viewOrigin(pageUrl: string): string | undefined {
   const match = ORIGIN_PREFIX.exec(pageUrl);
-  return match === null ? undefined : urlOrigin(match[0]);
+  return match === null ? undefined : originOf(match[0]);
 }
 
 /** Refused URLs that are part of the page's own work and are not opened outside. */
@@ -49,10 +49,10 @@ export const IGNORED_ABORT_URLS: readonly string[] = [
 ];
 
 /**
- * The URL to open in the external browser for a refused navigation, or undefined
- * to drop it: only web links leave the app.
+ * What becomes of a refused navigation: `ignored` (the page's own work), `open` outside the
+ * app (a web link, or a mailto:, tel:, sms: or market: link for the system), or `refused`.
  */
-export function externalUrlForAbort(url: string): string | undefined {
-  if (IGNORED_ABORT_URLS.some((fragment) => url.includes(fragment))) return undefined;
-  return isWebLink(url) ? url : undefined;
+export function outsideLinkForAbort(url: string): 'ignored' | 'open' | 'refused' {
+  if (IGNORED_ABORT_URLS.some((fragment) => url.includes(fragment))) return 'ignored';
+  return linkKind(url) === 'refused' ? 'refused' : 'open';
 }

@@ -26,7 +26,7 @@ describe('gameViewLaunchRequest', () => {
       url: 'https://yob.example.com/game/',
       viewId: '1',
       headers: { cookie: 'sid=1' },
-      options: { allowedOrigin: 'https://yob.example.com:443', clearCache: true },
+      options: { allowedOrigin: 'https://yob.example.com', clearCache: true },
       rect,
     });
     expect(Object.keys(request.channels)).toEqual(['handleJs']);

@@ -52,7 +52,7 @@ test('without a session cookie the cookie header is empty', async () => {
 });
 
 test.each([
-  ['https://Game.example.com/play', 'https://game.example.com:443'],
+  ['https://Game.example.com/play', 'https://game.example.com'],
   ['https://game.example.com', undefined],
 ])('"game_url" %s keeps the view to the origin %s', async (gameUrl, origin) => {
   const { launchDeps, webViews } = deps('yob', gameUrl);

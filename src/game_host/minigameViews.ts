@@ -30,10 +30,13 @@ export async function openMinigameView(host: WebViewHost, url: string, launch: M
   });
 }
 
-/** Shows the game again, hands it the minigame's result, and closes view "2". */
-export async function closeMinigameView(host: WebViewHost, result: JsonObject): Promise<void> {
+/**
+ * Shows the game again, hands it the minigame's result (when there is one: a minigame closed
+ * by the app, not by the page, has none), and closes view "2".
+ */
+export async function closeMinigameView(host: WebViewHost, result?: JsonObject): Promise<void> {
   await host.show(gameViewId);
-  await host.evaluate(gameViewId, minigameResultScript(result));
+  if (result !== undefined) await host.evaluate(gameViewId, minigameResultScript(result));
   await host.stopLoading(minigameViewId);
   await host.hide(minigameViewId);
   await host.close(minigameViewId, MINIGAME_CHANNEL);

@@ -73,7 +73,7 @@ describe('command table', () => {
     await settle();
     expect(webViews.launches[0]).toMatchObject({
       viewId: '2',
-      options: { allowedOrigin: 'https://mini.example.com:443', clearCache: false },
+      options: { allowedOrigin: 'https://mini.example.com', clearCache: false },
     });
     expect(Object.keys(webViews.launches[0]?.channels ?? {})).toEqual(['handleJs2']);
   });
@@ -170,6 +170,47 @@ describe('account screen commands', () => {
       expect(log).toEqual(['playRewarded']);
     },
   );
+});
+
+describe('account commands from the minigame', () => {
+  test.each<[string, FakeOwnersOptions, string[]]>([
+    ['connectAccount', {}, ['close minigame', 'push /yob-account {"accountType":"connect"}', 'hide 1']],
+    ['login', {}, ['close minigame', 'push /yob-account', 'hide 1']],
+    ['logout', {}, ['clearSession', 'close minigame', 'replace /old-vorta-logout', 'hide 1']],
+    ['disconnect', {}, ['clearSession', 'close minigame', 'replace /old-vorta-logout', 'hide 1']],
+    ['showAccounts', {}, ['clearSession', 'close minigame', 'replace /old-vorta-logout', 'hide 1']],
+    ['logout', { flavor: 'qvo' }, ['close minigame', 'readActiveAccount', 'enterWithAccount']],
+  ])('%s %j closes the minigame first, then acts as from the game', async (event, options, expected) => {
+    const owners = fakeBridgeOwners(options);
+    const bridge = new PageBridge(owners.deps);
+    let release = () => {};
+    const closing = new Promise<void>((resolve) => (release = resolve));
+    const handler = bridge.channelHandler(fakeNavigator(owners.log), owners.hide, 'handleJs2', async () => {
+      await closing;
+      owners.log.push('close minigame');
+    });
+
+    handler(JSON.stringify({ event }));
+    await settle();
+    // Nothing opens over a minigame that is still closing.
+    expect(owners.log.filter((line) => /push|replace|hide|enter/.test(line))).toEqual([]);
+    release();
+    await settle();
+    expect(owners.log).toEqual(expected);
+    expect(owners.errors).toEqual([]);
+  });
+
+  test('a minigame that fails to close leaves the account commands open for the next try', async () => {
+    const owners = fakeBridgeOwners();
+    const bridge = new PageBridge(owners.deps);
+    const handler = bridge.channelHandler(fakeNavigator(owners.log), owners.hide, 'handleJs2', async () => {
+      throw new Error('view 2 is gone');
+    });
+    handler(JSON.stringify({ event: 'login' }));
+    await settle();
+    expect(owners.log).toEqual([]);
+    expect(accountScreenOpened()).toBe(false);
+  });
 });
 
 describe('logout handling', () => {

@@ -34,6 +34,12 @@ export interface BridgeNavigator {
 /** Hides the game view "1" (both channels hide it). */
 export type HideAction = () => void | Promise<void>;
 
+/**
+ * Closes the view the message came from by its own close path before an account command
+ * acts (the minigame's channel has one: the command then acts as from the game).
+ */
+export type CloseViewAction = () => Promise<unknown>;
+
 /** The platform's in-app review service. */
 export interface InAppReviewService {
   isAvailable(): Promise<boolean>;
@@ -95,8 +101,11 @@ export type PageMessageOutcome =
 
 export type PageMessageObserver = (channel: string, text: string, outcome: PageMessageOutcome) => void;
 
+/** Where a message came from: the view's navigator, hide action and close action. */
+type Origin = { navigator: BridgeNavigator; hide: HideAction; closeView: CloseViewAction | undefined };
+
 /** Runs a command; returns why it did nothing, when it did nothing on purpose. */
-type Command = (message: PageMessage, navigator: BridgeNavigator, hide: HideAction) => string | void;
+type Command = (message: PageMessage, origin: Origin) => string | void;
 
 /** Asks for the review prompt when the service says one is available; nothing goes back to the page. */
 export async function requestInAppReview(review: InAppReviewService): Promise<void> {
@@ -126,12 +135,11 @@ export class PageBridge<Account = unknown> {
         this.start(() => deps.startPurchase(message.productId ?? ''));
       },
       showATT: () => 'the command does nothing',
-      connectAccount: (_m, navigator, hide) =>
-        this.openAccountScreen(navigator, hide, { accountType: AccountType.connect }),
-      logout: (_m, navigator, hide) => this.logout('logout', navigator, hide),
-      disconnect: (_m, navigator, hide) => this.logout('disconnect', navigator, hide),
-      showAccounts: (_m, navigator, hide) => this.logout('showAccounts', navigator, hide),
-      login: (_m, navigator, hide) => this.openAccountScreen(navigator, hide),
+      connectAccount: (_m, origin) => this.openAccountScreen(origin, { accountType: AccountType.connect }),
+      logout: (_m, origin) => this.logout('logout', origin),
+      disconnect: (_m, origin) => this.logout('disconnect', origin),
+      showAccounts: (_m, origin) => this.logout('showAccounts', origin),
+      login: (_m, origin) => this.openAccountScreen(origin),
       setMusic: (message) => {
         deps.musicController.add({ type: 'reset' });
         deps.musicController.add({ type: 'music', value: message.enabled ?? false });
@@ -155,7 +163,13 @@ export class PageBridge<Account = unknown> {
    * The channel handler: decodes the text and dispatches it. Returns whether the
    * message was handled; empty and undecodable texts are not.
    */
-  handleMessage(text: string, navigator: BridgeNavigator, hide: HideAction, channel = 'handleJs'): boolean {
+  handleMessage(
+    text: string,
+    navigator: BridgeNavigator,
+    hide: HideAction,
+    channel = 'handleJs',
+    closeView?: CloseViewAction,
+  ): boolean {
     const observe = this.deps.observeMessages;
     if (typeof text !== 'string') {
       observe?.(channel, String(text), { dropped: 'the message is not a text' });
@@ -166,30 +180,43 @@ export class PageBridge<Account = unknown> {
       observe?.(channel, text, { dropped: whyNotAPageMessage(text) ?? 'the text is not a message' });
       return false;
     }
-    if (observe === undefined) this.dispatch(navigator, hide, message);
-    else observe(channel, text, this.dispatchSeen(navigator, hide, message));
+    const origin: Origin = { navigator, hide, closeView };
+    if (observe === undefined) this.run(origin, message);
+    else observe(channel, text, this.dispatchSeen(origin, message));
     return true;
   }
 
-  /** A handler for one view's channel, bound to that view's navigator and hide action. */
-  channelHandler(navigator: BridgeNavigator, hide: HideAction, channel = 'handleJs'): (text: string) => boolean {
-    return (text) => this.handleMessage(text, navigator, hide, channel);
+  /**
+   * A handler for one view's channel, bound to that view's navigator, hide action and, for a view
+   * that closes before an account command acts (the minigame), its close action.
+   */
+  channelHandler(
+    navigator: BridgeNavigator,
+    hide: HideAction,
+    channel = 'handleJs',
+    closeView?: CloseViewAction,
+  ): (text: string) => boolean {
+    return (text) => this.handleMessage(text, navigator, hide, channel, closeView);
   }
 
   /** Runs the command named by the message's "event"; ignored while the bridge is locked. */
   dispatch(navigator: BridgeNavigator, hide: HideAction, message: PageMessage): void {
+    this.run({ navigator, hide, closeView: undefined }, message);
+  }
+
+  private run(origin: Origin, message: PageMessage): void {
     if (bridgeLocked()) return;
     const command = message.event === undefined ? undefined : this.commands.get(message.event);
     if (command === undefined) return;
     try {
-      command(message, navigator, hide);
+      command(message, origin);
     } catch (error) {
       this.report(error);
     }
   }
 
   /** `dispatch`, telling what became of the message. */
-  private dispatchSeen(navigator: BridgeNavigator, hide: HideAction, message: PageMessage): PageMessageOutcome {
+  private dispatchSeen(origin: Origin, message: PageMessage): PageMessageOutcome {
     if (bridgeLocked()) return { dropped: 'the bridge is locked (a logout command) until the game view closes' };
     const name = message.event;
     if (name === undefined) return { dropped: 'the message has no "event"' };
@@ -197,7 +224,7 @@ export class PageBridge<Account = unknown> {
     if (command === undefined) return { dropped: `"${name}" is not a command` };
     let ignored: string | void = undefined;
     try {
-      ignored = command(message, navigator, hide);
+      ignored = command(message, origin);
     } catch (error) {
       this.report(error);
       ignored = `the command failed: ${error instanceof Error ? error.message : String(error)}`;
@@ -234,30 +261,41 @@ export class PageBridge<Account = unknown> {
     return true;
   }
 
-  private openAccountScreen(
-    navigator: BridgeNavigator,
-    hide: HideAction,
-    args?: Record<string, unknown>,
-  ): string | void {
+  private openAccountScreen(origin: Origin, args?: Record<string, unknown>): string | void {
+    const { navigator, hide, closeView } = origin;
     if (accountScreenOpened()) return 'the account screen was opened before';
     const route = `/${this.deps.flavor}-account`;
     if (this.unknownRoute(navigator, route)) return `no route is named "${route}"`;
     setAccountScreenOpened(true);
-    try {
-      if (args === undefined) navigator.pushNamed(route);
-      else navigator.pushNamed(route, args);
-    } catch (error) {
-      setAccountScreenOpened(false);
-      throw error;
+    const open = () => {
+      try {
+        if (args === undefined) navigator.pushNamed(route);
+        else navigator.pushNamed(route, args);
+      } catch (error) {
+        setAccountScreenOpened(false);
+        throw error;
+      }
+    };
+    if (closeView === undefined) {
+      open();
+      this.start(hide);
+      return;
     }
-    this.start(hide);
+    // The minigame goes first, so the screen opens over the game and going back shows the game.
+    this.start(async () => {
+      try {
+        await closeView();
+      } catch (error) {
+        setAccountScreenOpened(false);
+        throw error;
+      }
+      open();
+      await hide();
+    });
   }
 
-  private logout(
-    command: 'logout' | 'disconnect' | 'showAccounts',
-    navigator: BridgeNavigator,
-    hide: HideAction,
-  ): string | void {
+  private logout(command: 'logout' | 'disconnect' | 'showAccounts', origin: Origin): string | void {
+    const { navigator, hide, closeView } = origin;
     const mounted = this.deps.rootNavigatorMounted();
     const qvo = this.deps.flavor === 'qvo';
     const route = `/${qvo ? 'qvo' : 'old-vorta'}-logout`;
@@ -267,6 +305,7 @@ export class PageBridge<Account = unknown> {
     setBridgeLocked(true);
     if (reloads) {
       this.start(async () => {
+        if (closeView !== undefined) await closeView();
         const account = await this.deps.readActiveAccount();
         if (mounted) this.deps.enterWithAccount({ account, keepGameView: false, stayOnScreen: false });
       });
@@ -274,8 +313,16 @@ export class PageBridge<Account = unknown> {
     }
     this.start(() => this.deps.clearSession());
     if (!mounted) return;
-    navigator.replaceNamed(route);
-    this.start(hide);
+    if (closeView === undefined) {
+      navigator.replaceNamed(route);
+      this.start(hide);
+      return;
+    }
+    this.start(async () => {
+      await closeView();
+      navigator.replaceNamed(route);
+      await hide();
+    });
   }
 
   /** A message that names no language changes nothing (no "null" locale, nothing written). */

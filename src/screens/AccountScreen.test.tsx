@@ -144,6 +144,60 @@ describe('disconnect', () => {
   });
 });
 
+describe('a guest with no other way in', () => {
+  const guestFile = (guest: string) =>
+    `{"activeAccountIndex":null,"accountsData":[${account('1')},${account('22')
+      .replace('"email":"player22@example.com"', '"email":null')
+      .replace(/}$/, guest)}]}`;
+  const QUESTION =
+    'This guest account has no other way to sign in. If you disconnect it, it is lost for good. This cannot be undone.';
+
+  test.each([
+    ['a guest', ',"guest":true}'],
+    ['an account of an older file without an e-mail', '}'],
+  ])('disconnecting %s asks first; "cancel" keeps every account', async (_what, guest) => {
+    const file = guestFile(guest);
+    await firstScreen(file);
+    await tap('account-disconnect-1');
+    expect(shownTexts()).toContain(QUESTION);
+    await tap('choice-dialog-cancel');
+    expect(storage.bytes('accounts.json')).toBe(file);
+    expect(shownNames()).toEqual(['Player 1', 'Player 22']);
+
+    await tap('account-disconnect-1');
+    await tap('choice-dialog-accept');
+    expect(stored()).toEqual({ active: null, ids: ['1'] });
+    expect(shownNames()).toEqual(['Player 1']);
+  });
+
+  test('an account with a way in goes without a question', async () => {
+    await firstScreen(guestFile(',"guest":false}'));
+    await tap('account-disconnect-1');
+    expect(shownTexts()).not.toContain(QUESTION);
+    expect(stored()).toEqual({ active: null, ids: ['1'] });
+  });
+});
+
+describe('one action at a time', () => {
+  test('"disconnect" while a sign-in waits for the backend does nothing: the account signed in stays stored', async () => {
+    storage.put(accountsFile(null, '1', '22'), 'accounts.json');
+    let loggedOut: () => void = () => {};
+    const app = await mountSignInApp({
+      home: () => <AccountScreen fromGame={false} />,
+      jsonFiles: storage.jsonFiles,
+      answer: () => new Promise((resolve) => (loggedOut = () => resolve(jsonAnswer({ result: true })))),
+    });
+    await tap('account-sign-in-0');
+    expect(byTestId('loading-overlay')).toBeTruthy();
+    await tap('account-disconnect-0');
+    await tap('account-disconnect-1');
+    act(() => loggedOut());
+    await settle();
+    expect(stayLogins(app)).toEqual(['1']);
+    expect(stored()).toEqual({ active: '1', ids: ['1', '22'] });
+  });
+});
+
 describe('opened from the game', () => {
   async function fromGame(file: string) {
     storage.put(file, 'accounts.json');

@@ -2,22 +2,22 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
-import { accountStoreFromLocator, type AccountsFile, type StoredAccount } from '../backend/accountStore';
+import { accountStoreFromLocator, isOnlyWayIn, type AccountsFile, type StoredAccount } from '../backend/accountStore';
 import { showErrorDialog } from '../backend/errorDialog';
 import { reportFailure } from '../kernel/failureReports';
 import { UNEXPECTED_ERROR } from '../backend/outcome';
 import { LoginFrom } from '../backend/session/sessionController';
 import { useTranslate } from '../ui/localization/LocalizationProvider';
-import { TranslationKeys } from '../ui/localization/translationKeys';
+import { AddedTranslationKeys, TranslationKeys } from '../ui/localization/translationKeys';
 import { packagedAsset } from '../kernel/assets';
 import { ImageBox, ImageFill } from '../ui/ImageBox';
 import { useRootHolders } from './rootHolders';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { StyledButton } from '../ui/styles/StyledButton';
 import { useHolderState } from '../kernel/useHolder';
-import { accountScreenLook, BANNER_CAPTION_BACKING } from './accountLooks';
+import { accountScreenLook, BANNER_CAPTION_BACKING } from '../ui/styles/accountLooks';
 import type { AccountManagementStyle } from '../ui/styles/flavorStyles';
-import { whenFailureConfirmed } from '../ui/dialogs';
+import { askChoice, whenFailureConfirmed } from '../ui/dialogs';
 import { blockBackGesture } from '../ui/dialogs/blockBackGesture';
 import { useIsTablet } from './layout';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -59,11 +59,11 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
   const window = useWindowDimensions();
   const push = useGuardedPush();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [working, setWorking] = useState(false);
   const loginFrom = fromGame ? LoginFrom.standard : LoginFrom.welcome;
   const mounted = useRef(true);
+  // One action at a time (load, sign-in, disconnect): each starts from the file as the last one left it.
   const busy = useRef(false);
-  // The rows belong to one load: while a removal and the load after it run, they are stale.
-  const removing = useRef(false);
 
   const load = useCallback(async () => {
     const store = accountStoreFromLocator();
@@ -74,16 +74,39 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
       setLoaded({ accounts: accounts !== null && accounts.accountsData.length > 0 ? accounts : null });
   }, [fromGame]);
 
+  /** Runs one action under the overlay; another tap meanwhile does nothing. `release` false keeps it taken. */
+  const exclusive = useCallback(async (action: () => Promise<boolean>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setWorking(true);
+    let release = true;
+    try {
+      release = await action();
+    } catch (error) {
+      reportFailure('ERROR', `An account action failed: ${String(error)}`);
+      showErrorDialog(UNEXPECTED_ERROR);
+    } finally {
+      if (release) busy.current = false;
+      if (mounted.current) setWorking(false);
+    }
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
     let cancelRetry = () => {};
     // Without its accounts the screen would stay blank: confirming the failure loads again.
     const attempt = () => {
-      load().catch((error: unknown) => {
-        if (!mounted.current) return;
-        reportFailure('ERROR', `The account screen could not load the accounts: ${String(error)}`);
-        cancelRetry = whenFailureConfirmed(UNEXPECTED_ERROR, attempt, () => {});
-      });
+      busy.current = true;
+      load()
+        .then(
+          () => undefined,
+          (error: unknown) => {
+            if (!mounted.current) return;
+            reportFailure('ERROR', `The account screen could not load the accounts: ${String(error)}`);
+            cancelRetry = whenFailureConfirmed(UNEXPECTED_ERROR, attempt, () => {});
+          },
+        )
+        .finally(() => (busy.current = false));
     };
     attempt();
     return () => {
@@ -103,47 +126,50 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
   // There is no way back from here; the login form above keeps its own back.
   useFocusEffect(useCallback(() => blockBackGesture(), []));
 
-  const signIn = async (accounts: AccountsFile, index: number) => {
-    if (busy.current) return;
-    busy.current = true;
-    const account = accounts.accountsData[index] as StoredAccount;
-    try {
-      await accountStoreFromLocator().activateAccountAt(accounts, index);
-    } catch {
-      busy.current = false;
-      showErrorDialog(UNEXPECTED_ERROR);
-      return;
-    }
-    if (!mounted.current) return;
-    session.add({ type: 'LeaveSignedIn' });
-    session.add({
-      type: 'EnterWithAccount',
-      account,
-      keepGameView: loginFrom === LoginFrom.welcome,
-      stayOnScreen: false,
+  const signIn = (chosen: StoredAccount) =>
+    exclusive(async () => {
+      const account = await accountStoreFromLocator().activateAccount(chosen.id_user);
+      if (!mounted.current) return false;
+      if (account === null) {
+        // Gone from the file meanwhile: show what is stored now.
+        await load();
+        return true;
+      }
+      session.add({ type: 'LeaveSignedIn' });
+      session.add({
+        type: 'EnterWithAccount',
+        account,
+        keepGameView: loginFrom === LoginFrom.welcome,
+        stayOnScreen: false,
+      });
+      // Taken until the sign-in fails; its success leaves the screen.
+      return false;
     });
-  };
 
-  const disconnect = async (accounts: AccountsFile, index: number) => {
-    if (removing.current) return;
-    removing.current = true;
-    try {
-      const left = await accountStoreFromLocator().removeAccountAt(accounts, index);
+  const disconnect = (account: StoredAccount) =>
+    exclusive(async () => {
+      if (isOnlyWayIn(account)) {
+        setWorking(false);
+        const accepted = await askChoice({
+          message: AddedTranslationKeys.removeGuestConfirm,
+          accept: TranslationKeys.disconnect,
+          cancel: AddedTranslationKeys.cancel,
+        });
+        if (accepted !== true || !mounted.current) return true;
+        setWorking(true);
+      }
+      const left = await accountStoreFromLocator().removeAccount(account.id_user);
       if (left === 0) {
-        if (!mounted.current) return;
+        if (!mounted.current) return true;
         session.add({ type: 'LeaveSignedIn' });
         session.add({ type: 'ShowWelcome', loginFrom });
-      } else {
-        await load();
+        return false;
       }
-    } catch {
-      showErrorDialog(UNEXPECTED_ERROR);
-    } finally {
-      removing.current = false;
-    }
-  };
+      await load();
+      return true;
+    });
 
-  const overlay = <LoadingOverlay visible={state.type === 'Loading'} />;
+  const overlay = <LoadingOverlay visible={working || state.type === 'Loading'} />;
   if (loaded === null || isTablet === null) return <View style={styles.page}>{overlay}</View>;
   const look = accountScreenLook(flavor);
   const rows = loaded.accounts?.accountsData ?? [];
@@ -175,8 +201,8 @@ export function AccountScreen({ fromGame }: { fromGame: boolean }): ReactElement
                 signInCaption={t(TranslationKeys.signIn)}
                 disconnectCaption={t(TranslationKeys.disconnect)}
                 connectedCaption={t(TranslationKeys.accountConnected)}
-                onSignIn={() => loaded.accounts && void signIn(loaded.accounts, index)}
-                onDisconnect={() => loaded.accounts && void disconnect(loaded.accounts, index)}
+                onSignIn={() => void signIn(account)}
+                onDisconnect={() => void disconnect(account)}
               />
             ))}
           </ScrollView>

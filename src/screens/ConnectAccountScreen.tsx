@@ -17,6 +17,7 @@ import { Text } from '../ui/text';
 import { CaptionDivider } from './CaptionDivider';
 import { showErrorDialog } from '../ui/dialogs';
 import { EmailField } from './EmailField';
+import { useFormErrorsClearedOnLeave } from './formErrors';
 import { FormCard } from './FormCard';
 import { fieldPadding } from './InputField';
 import { useIsTablet } from './layout';
@@ -68,6 +69,7 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
   const busy = useRef(false);
   const mounted = useRef(true);
   const passwordInput = useRef<TextInput>(null);
+  useFormErrorsClearedOnLeave(session);
 
   useEffect(() => {
     mounted.current = true;

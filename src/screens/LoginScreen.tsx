@@ -13,6 +13,7 @@ import { StyledButton } from '../ui/styles/StyledButton';
 import { useHolderState } from '../kernel/useHolder';
 import { CaptionDivider } from './CaptionDivider';
 import { EmailField } from './EmailField';
+import { useFormErrorsClearedOnLeave } from './formErrors';
 import { FormCard } from './FormCard';
 import { fieldPadding } from './InputField';
 import { useIsTablet } from './layout';
@@ -57,6 +58,7 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
   const [password, setPassword] = useState('');
   const busy = useRef(false);
   const passwordInput = useRef<TextInput>(null);
+  useFormErrorsClearedOnLeave(session);
 
   useEffect(
     () =>

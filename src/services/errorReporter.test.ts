@@ -3,7 +3,7 @@ import { fakeSentry } from '../../test/fakes/sentry';
 import { fakeUncaughtErrors } from '../../test/fakes/uncaughtErrors';
 import { composeGameLaunch } from '../game_host/gameUrl';
 import { ErrorReporter, LogLevel } from './errorReporter';
-import { scrubReportText } from './reportScrubber';
+import { scrubReportData } from '../platform/secrets/scrubber';
 
 const DSN = 'https://key@sentry.example/1';
 const ACCESS = 'a1B2c3D4e5F6';
@@ -56,7 +56,7 @@ describe('start-up', () => {
         diagnosticLevel: 'fatal',
         nativeCrashHandling: false,
         autoSessionTracking: false,
-        scrub: scrubReportText,
+        scrub: scrubReportData,
       },
     ]);
   });
@@ -110,12 +110,25 @@ describe('start-up', () => {
 });
 
 describe('error hooks', () => {
-  test('a framework error reaches Sentry only', async () => {
-    const { reporter, sentry, crashlytics } = await started();
+  test.each([
+    [
+      'with a DSN',
+      DSN,
+      { sentry: [{ name: 'TypeError', message: 'cannot read "x"', stack: 'at Screen' }], crashlytics: [] },
+    ],
+    [
+      'without a DSN (every shipped build)',
+      '',
+      {
+        sentry: [],
+        crashlytics: [{ error: { name: 'TypeError', message: 'cannot read "x"', stack: 'at Screen' }, fatal: false }],
+      },
+    ],
+  ])('a framework error %s reaches Sentry, or else Crashlytics as non-fatal', async (_case, dsn, reports) => {
+    const { reporter, sentry, crashlytics } = await started(dsn);
     reporter.reportFrameworkError(new TypeError('cannot read "x"'), 'at Screen');
     await flush();
-    expect(sentry.captured).toEqual([{ name: 'TypeError', message: 'cannot read "x"', stack: 'at Screen' }]);
-    expect(crashlytics.records).toEqual([]);
+    expect({ sentry: sentry.captured, crashlytics: crashlytics.records }).toEqual(reports);
   });
 
   test('an uncaught error is recorded in Crashlytics as fatal, with its stack, and captured by Sentry', async () => {

@@ -2,7 +2,7 @@ import type { CrashlyticsPort, ReportedError } from '../platform/crashlytics/typ
 import type { FirebaseAppOptions, FirebasePort } from '../platform/firebase/types';
 import type { SentryPort } from '../platform/sentry/types';
 import type { UncaughtErrorsPort } from '../platform/uncaughtErrors/types';
-import { scrubReportText } from './reportScrubber';
+import { scrubReportData, scrubReportText } from '../platform/secrets/scrubber';
 
 export type SentryOptions = { dsn: string; environment: string };
 
@@ -87,7 +87,7 @@ export class ErrorReporter {
           diagnosticLevel: 'fatal',
           nativeCrashHandling: false,
           autoSessionTracking: false,
-          scrub: scrubReportText,
+          scrub: scrubReportData,
         });
         this.dsn = options.dsn;
       } catch {
@@ -143,9 +143,16 @@ export class ErrorReporter {
     if (level === LogLevel.ERROR || level === LogLevel.WARNING) this.reportMessage(level, text);
   }
 
-  /** An error of the UI framework (a screen failing to render): Sentry only. */
+  /**
+   * An error of the UI framework (a screen failing to render): Sentry when it is set up, else a
+   * non-fatal Crashlytics record, so that a build without a DSN (every shipped one) reports it too.
+   */
   reportFrameworkError(error: unknown, stack?: string): void {
-    void this.sentryCapture(error, stack);
+    if (this.dsn !== '') {
+      void this.sentryCapture(error, stack);
+      return;
+    }
+    this.ports.crashlytics.recordError(reportedError(error, stack), false).catch(() => undefined);
   }
 
   /** An error nothing caught: a fatal Crashlytics record, then Sentry. */

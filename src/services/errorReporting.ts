@@ -41,7 +41,7 @@ export function reportWarning(text: string): void {
   errorReporter.reportMessage('WARNING', text);
 }
 
-/** For the app's error boundary: an error while rendering a screen goes to Sentry. */
+/** For the app's error boundary: an error while rendering a screen goes to Sentry, or to Crashlytics without it. */
 export function reportFrameworkError(error: unknown, componentStack?: string): void {
   errorReporter.reportFrameworkError(error, componentStack);
 }

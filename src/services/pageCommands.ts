@@ -68,12 +68,12 @@ export const PAGE_COMMANDS = {
   playInterstitial: { fields: [], does: 'plays an interstitial video ad' },
   playRewarded: {
     fields: [],
-    does: 'plays a rewarded video ad; the shell calls rewardedVideoEnd(), then rewardedVideoEarned() or failedToLoadVideoAds()',
+    does: 'plays a rewarded video ad; the shell calls rewardedVideoEnd() after the ad was put on screen, then rewardedVideoEarned() once if the reward was earned and proved (also when the SDK reports it after the close), or failedToLoadVideoAds() alone when no ad could be loaded or the video start failed',
   },
   analyticsEvent: { fields: ANALYTICS_VALUES, does: 'logs an analytics event named eventName with the other values' },
   buyProduct: {
     fields: ['productId'],
-    does: 'buys a store product; the shell calls purchaseFinished(productId, result)',
+    does: 'buys a store product; the shell calls purchaseFinished(productId, result) once: "true" when the backend credited it (a paid purchase of it the store still holds is restored and answered so), "false" when the backend refused it, the store failed, or no purchase could start (another one open, an unknown pack, no player); nothing while it is pending, after a cancel, or until the backend decides',
   },
   showATT: { fields: [], does: 'nothing on Android' },
   connectAccount: { fields: [], does: 'opens the account screen to connect a sign-in method (once)' },
@@ -114,13 +114,20 @@ export type PageCallbacks = {
   isWebLoaded(): void;
   /** The app went to the background, and came back. */
   visibilitySocketHandler(): void;
-  /** A rewarded video earned its reward; flavor "zek" passes the reward value. */
+  /**
+   * A rewarded video earned its reward: once per ad, always after its rewardedVideoEnd(), whichever
+   * order the SDK reported reward and close in. Flavor "zek" passes the hash of the ad's video token
+   * (nothing when the token was empty); flavors that confirm with the backend call it once confirmed.
+   */
   rewardedVideoEarned(value?: string): void;
-  /** A rewarded video was played. */
+  /** A rewarded video was put on screen and its show step ended (also when it then failed to show). */
   rewardedVideoEnd(): void;
-  /** No rewarded video could be played. */
+  /** No rewarded video could be shown: none could be loaded, or its video start failed. No rewardedVideoEnd() follows. */
   failedToLoadVideoAds(): void;
-  /** A purchase ended. */
+  /**
+   * A purchase ended, once: "true" credited by the backend; "false" refused by it, failed in the store, or
+   * not started. Not called while the payment is pending, after a cancel, or while the backend has not decided.
+   */
   purchaseFinished(productId: string, success: 'true' | 'false'): void;
 };
 

@@ -1,17 +1,24 @@
+import { scrubReportText } from '../platform/secrets/scrubber';
 import { createHash } from 'node:crypto';
 
 import { nodeDigest } from '../../test/fakes/digest';
 import { loadRunConfig, type Flavor } from '../kernel/runConfig';
 import { fakeBackend, type Answerer, type FakeAnswer } from '../../test/fakes/backendRequest';
 import { fakeBilling, product, purchaseUpdate } from '../../test/fakes/billing';
+import { fakeConnectivity } from '../../test/fakes/connectivity';
 import { memoryStorage } from '../../test/fakes/files';
+import { fakeAppLifecycle } from '../../test/fakes/lifecycle';
+import { AppLifecycleState } from '../platform/appLifecycle/types';
+import type { StoreErrorKind } from '../platform/billing/types';
 import { purchaseRecord, PURCHASES_FILE } from './purchaseRecord';
-import { retailPrice, Purchases } from './purchases';
+import { PURCHASE_WAITING_KEY, retailPrice, Purchases, VERIFY_AGAIN_FIRST_MS } from './purchases';
 import { DEFAULT_STORE_CURRENCY, setStoreCurrency, storeCurrency } from './storeCurrency';
 import { setUserIdText } from './userIdText';
 
 const USER = '4711';
-const ACCOUNT = createHash('sha256').update(USER).digest('hex');
+/** The name builds that hashed the user id tagged purchases with. */
+const HASHED = createHash('sha256').update(USER).digest('hex');
+const RESTORE = `restore ${USER},${HASHED}`;
 
 /** Every step already under way has run: the fakes answer within the microtasks. */
 function settle(): Promise<void> {
@@ -38,13 +45,16 @@ async function shell(options: Options = {}, device?: Device) {
   const store =
     device?.store ?? fakeBilling(options.storeProducts ?? [product('p1', 4.99, 'PLN'), product('p2', 5, 'PLN')], log);
   const storage = device?.storage ?? memoryStorage();
-  const { backend, requests, sentTo } = fakeBackend({
+  const { backend, requests, sentTo, answers } = fakeBackend({
     'api/getPacks': options.packs ?? { small: 'p1', big: 'p2' },
     'api/paymentVerification': options.verification ?? { result: true, debug: null },
     'api/setCurrency': { result: true },
   });
   const page: string[] = [];
   const reports: string[] = [];
+  const notices: string[] = [];
+  const lifecycle = fakeAppLifecycle();
+  const connectivity = fakeConnectivity();
   const purchases = new Purchases({
     billing: store.port,
     digest: nodeDigest,
@@ -60,8 +70,11 @@ async function shell(options: Options = {}, device?: Device) {
       log.push(`page ${script}`);
     },
     reportMessage: (level, text) => void reports.push(`${level}: ${text}`),
+    notify: (key) => void notices.push(key),
+    appLifecycle: lifecycle.port,
+    connectivity: connectivity.port,
   });
-  return { purchases, store, storage, page, requests, sentTo, log, reports };
+  return { purchases, store, storage, page, requests, sentTo, answers, log, reports, notices, lifecycle, connectivity };
 }
 
 /** The next start on the same device: the old run's stream is gone, the store and the files stay. */
@@ -88,6 +101,15 @@ async function ready(options: Options = {}, device?: Device) {
 }
 
 const finished = (id: string, ok: boolean) => `purchaseFinished('${id}', '${ok}');`;
+
+// The verify-again timer is driven by the tests; the fakes answer within the microtasks and setImmediate.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('the catalogue', () => {
   it('asks the backend for the packs and the store once for each distinct id', async () => {
@@ -132,11 +154,10 @@ describe('the catalogue', () => {
 });
 
 describe('starting a purchase', () => {
-  it('loads the catalogue, subscribes and opens the store with the hashed account id', async () => {
+  it('loads the catalogue, subscribes and opens the store with the user id as the application user name', async () => {
     const { purchases, store, page } = await shell();
     await purchases.startPurchase('p2');
-    expect(store.log).toEqual(['query p1,p2', `purchase p2 ${ACCOUNT}`]);
-    expect(ACCOUNT).not.toContain(USER);
+    expect(store.log).toEqual(['query p1,p2', `purchase p2 ${USER}`]);
     expect(page).toEqual([]);
     store.deliver([purchaseUpdate('p2')]);
     await settle();
@@ -169,26 +190,44 @@ describe('starting a purchase', () => {
     expect(page).toEqual([finished('p1', false)]);
   });
 
-  it('answers each of many quick taps once: the store refuses a second open flow with an error', async () => {
-    const { purchases, store, page } = await ready();
-    const open = store.port.purchase;
-    let flows = 0;
-    store.port.purchase = async (entry, account) => {
-      flows += 1;
-      if (flows > 1)
-        queueMicrotask(() =>
-          store.deliver([
-            purchaseUpdate(entry.id, { status: 'error', pendingCompletion: false, serverVerificationData: '' }),
-          ]),
-        );
-      return flows > 1 ? true : open(entry, account);
-    };
-    await Promise.all(Array.from({ length: 10 }, () => purchases.startPurchase('p1')));
+  it('holds every purchase token the store hands over: no report carries one from then on', async () => {
+    const { store } = await ready();
+    store.buy(purchaseUpdate('p1', { serverVerificationData: 'opaque-store-token-31' }));
     await settle();
+    expect(scrubReportText('verify(opaque-store-token-31) timed out')).toBe('verify([redacted]) timed out');
+  });
+
+  it('runs one purchase flow at a time: taps while one is open are answered "false" at once', async () => {
+    const { purchases, store, page } = await ready();
+    await Promise.all(Array.from({ length: 3 }, () => purchases.startPurchase('p1')));
+    await purchases.startPurchase('p2');
+    expect(page).toEqual([finished('p1', false), finished('p1', false), finished('p2', false)]);
     store.buy(purchaseUpdate('p1'));
     await settle();
-    expect(page).toEqual([...Array.from({ length: 9 }, () => finished('p1', false)), finished('p1', true)]);
-    expect(store.finishing()).toEqual(['consume token-p1', 'complete token-p1']);
+    expect(page.slice(3)).toEqual([finished('p1', true)]);
+    expect(store.log.filter((line) => line.startsWith('purchase'))).toEqual([`purchase p1 ${USER}`]);
+    // The flow is over: the next tap opens the store again.
+    await purchases.startPurchase('p2');
+    expect(store.log.filter((line) => line.startsWith('purchase'))).toEqual([
+      `purchase p1 ${USER}`,
+      `purchase p2 ${USER}`,
+    ]);
+  });
+
+  it.each([
+    ['the player cancels', 'canceled'],
+    ['the payment is pending', 'pending'],
+  ] as const)('ends the flow when %s, so the next tap opens the store', async (_case, status) => {
+    const { purchases, store, page } = await ready();
+    await purchases.startPurchase('p1');
+    store.deliver([purchaseUpdate('p1', { status, pendingCompletion: false, serverVerificationData: '' })]);
+    await settle();
+    await purchases.startPurchase('p1');
+    expect(page).toEqual([]);
+    expect(store.log.filter((line) => line.startsWith('purchase'))).toEqual([
+      `purchase p1 ${USER}`,
+      `purchase p1 ${USER}`,
+    ]);
   });
 
   it('answers the page once the stream has ended and a new purchase subscribed again', async () => {
@@ -308,54 +347,120 @@ describe('handling purchase updates', () => {
 
   const consumed = ['consume token-p1', 'complete token-p1'];
   const refused = (reason: string) => [`ERROR: The purchase of p1 was refused: ${reason}`];
+  const backendError = (key: string): FakeAnswer => ({ failure: key, kind: 'backendError' });
+  const status = (code: number, reason: string): FakeAnswer => ({ failure: reason, kind: 'httpStatus', status: code });
 
-  it.each<[string, FakeAnswer, string[], string[], string[]]>([
-    ['verified', { result: true }, consumed, [finished('p1', true)], []],
+  // Only the backend's verdict on this purchase is final; every other answer leaves it to be verified again.
+  it.each<[string, FakeAnswer, 'credited' | 'refused' | 'undecided', string[]]>([
+    ['verified', { result: true }, 'credited', []],
+    ['"payment_already_verified"', backendError('payment_already_verified'), 'credited', []],
+    ['"result" false', { result: false, debug: 'sig' }, 'refused', refused('"result" false')],
+    ['"payment_invalid"', backendError('payment_invalid'), 'refused', refused('payment_invalid')],
     [
-      '"payment_already_verified"',
-      { failure: 'payment_already_verified', kind: 'backendError' },
-      consumed,
-      [finished('p1', true)],
-      [],
+      '"payment_signature_invalid"',
+      backendError('payment_signature_invalid'),
+      'refused',
+      refused('payment_signature_invalid'),
     ],
-    ['"result" false', { result: false }, [], [finished('p1', false)], refused('"result" false')],
-    ...['payment_invalid', 'payment_signature_invalid', 'invalid_request'].map(
-      (key): [string, FakeAnswer, string[], string[], string[]] => [
-        `refused with "${key}"`,
-        { failure: key, kind: 'backendError' },
-        [],
-        [finished('p1', false)],
-        refused(key),
-      ],
-    ),
+    ['an error key about something else', backendError('invalid_request'), 'undecided', []],
+    ['an unknown error key', backendError('pack_not_found'), 'undecided', []],
+    ['an empty "error"', backendError(''), 'undecided', []],
+    ['a refused session', backendError('invalid_access_token'), 'undecided', []],
+    ['403', status(403, 'Forbidden'), 'undecided', []],
+    ['404', status(404, 'Not Found'), 'undecided', []],
+    ['401', status(401, 'Unauthorized'), 'undecided', []],
+    ['408', status(408, 'Request Timeout'), 'undecided', []],
+    ['429', status(429, 'Too Many Requests'), 'undecided', []],
+    ['500', status(500, 'Internal Server Error'), 'undecided', []],
+    ['520 without a reason', status(520, 'Unexpected error'), 'undecided', []],
+    ['no answer in time', { failure: 'no-internet', kind: 'noAnswer' }, 'undecided', []],
+    ['{}', {}, 'undecided', []],
+    ['"result" as a text', { result: 'true' }, 'undecided', []],
+    ['"result" null', { result: null }, 'undecided', []],
+    ['"result" 1', { result: 1 }, 'undecided', []],
+    ['no JSON or a body cut short', { failure: 'Unexpected error', kind: 'undecodable' }, 'undecided', []],
+  ])('a purchase answered %s (%j) is %s', async (_case, answer, verdict, reports) => {
+    const s = await ready({ verification: answer });
+    s.store.buy(purchaseUpdate('p1'));
+    await settle();
+    expect(s.page).toEqual(verdict === 'undecided' ? [] : [finished('p1', verdict === 'credited')]);
+    expect(s.store.finishing()).toEqual(verdict === 'credited' ? consumed : []);
+    expect(s.reports).toEqual(reports);
+
+    // The next verification: only an undecided purchase is asked about again, in the background without a dialog.
+    s.answers['api/paymentVerification'] = { result: true };
+    jest.advanceTimersByTime(VERIFY_AGAIN_FIRST_MS);
+    await settle();
+    expect(s.sentTo('api/paymentVerification').map((request) => request.quiet ?? false)).toEqual(
+      verdict === 'undecided' ? [false, true] : [false],
+    );
+    expect(s.page).toEqual([finished('p1', verdict !== 'refused')]);
+    expect(s.store.finishing()).toEqual(verdict === 'refused' ? [] : consumed);
+  });
+
+  // In the background a failure shows no dialog; a restore the page asked for shows one.
+  it.each<[string, (s: Awaited<ReturnType<typeof ready>>) => Promise<void> | void, boolean]>([
     [
-      'answered 404',
-      { failure: 'Not Found', kind: 'httpStatus', status: 404 },
-      [],
-      [finished('p1', false)],
-      refused('HTTP 404 Not Found'),
+      'the app comes back to the foreground',
+      ({ lifecycle }) => {
+        lifecycle.set(AppLifecycleState.paused);
+        lifecycle.set(AppLifecycleState.resumed);
+      },
+      true,
     ],
-    ['answered 500', { failure: 'Internal Server Error', kind: 'httpStatus', status: 500 }, [], [], []],
-    ['answered 520 without a reason', { failure: 'Unexpected error', kind: 'httpStatus', status: 520 }, [], [], []],
-    ['answered 429', { failure: 'Too Many Requests', kind: 'httpStatus', status: 429 }, [], [], []],
-    ['answered 408', { failure: 'Request Timeout', kind: 'httpStatus', status: 408 }, [], [], []],
-    ['not answered in time or not reached', { failure: 'no-internet', kind: 'noAnswer' }, [], [], []],
-    ['answered {}', {}, [], [], []],
-    ['answered "result" as a text', { result: 'true' }, [], [], []],
-    ['answered with no JSON', { failure: 'Unexpected error', kind: 'undecodable' }, [], [], []],
-    ['answered with an empty "error"', { failure: '', kind: 'backendError' }, [], [], []],
-    ['refused the session', { failure: 'invalid_access_token', kind: 'backendError' }, [], [], []],
+    [
+      'the connection returns',
+      ({ connectivity }) => {
+        connectivity.setStatus('disconnected');
+        connectivity.setStatus('connected');
+      },
+      true,
+    ],
+    ['the page restores purchases', ({ purchases }) => purchases.restorePurchases(), false],
   ])(
-    'a purchase %s (%j): the store does %j, the page hears %j, the report %j',
-    async (_case, answer, finishing, heard, reports) => {
-      const s = await ready({ verification: answer });
+    'an undecided purchase is verified again when %s (quietly: %p); the page hears "true" once',
+    async (_case, trigger, quiet) => {
+      const s = await ready({ verification: status(503, 'Service Unavailable') });
       s.store.buy(purchaseUpdate('p1'));
       await settle();
-      expect(s.store.finishing()).toEqual(finishing);
-      expect(s.page).toEqual(heard);
-      expect(s.reports).toEqual(reports);
+      // A trip to a system dialog is not a return from the background.
+      s.lifecycle.set(AppLifecycleState.inactive);
+      s.lifecycle.set(AppLifecycleState.resumed);
+      await settle();
+      expect(s.sentTo('api/paymentVerification')).toHaveLength(1);
+
+      s.answers['api/paymentVerification'] = { result: true };
+      await trigger(s);
+      await settle();
+      expect(s.page).toEqual([finished('p1', true)]);
+      expect(s.store.finishing()).toEqual(consumed);
+      // Credited: neither the timer nor the triggers ask again.
+      jest.advanceTimersByTime(10 * VERIFY_AGAIN_FIRST_MS);
+      await trigger(s);
+      await settle();
+      expect(s.sentTo('api/paymentVerification').map((request) => request.quiet ?? false)).toEqual([false, quiet]);
+      expect(s.page).toEqual([finished('p1', true)]);
     },
   );
+
+  it.each([
+    ['made 25 hours ago', 25, [PURCHASE_WAITING_KEY]],
+    ['made an hour ago', 1, []],
+  ])('a purchase %s (%i h) that is still undecided tells the player %j, once', async (_case, hours, expected) => {
+    const s = await ready({ verification: status(500, 'Internal Server Error') });
+    const made = Date.now() - hours * 60 * 60 * 1000;
+    s.store.buy(
+      purchaseUpdate('p1', {
+        localVerificationData: JSON.stringify({ orderId: 'GPA.1', productId: 'p1', purchaseTime: made }),
+      }),
+    );
+    await settle();
+    jest.advanceTimersByTime(VERIFY_AGAIN_FIRST_MS);
+    await settle();
+    expect(s.sentTo('api/paymentVerification')).toHaveLength(2);
+    expect(s.notices).toEqual(expected);
+    expect(s.page).toEqual([]);
+  });
 
   it.each<[string, FakeAnswer]>([
     ['answered 500', { failure: 'Internal Server Error', kind: 'httpStatus', status: 500 }],
@@ -386,7 +491,7 @@ describe('handling purchase updates', () => {
     before.store.buy(purchaseUpdate('p1'));
     await settle();
     const after = await restart(before);
-    expect(after.store.log).toEqual([`restore ${ACCOUNT}`]);
+    expect(after.store.log).toEqual([RESTORE]);
     expect(after.sentTo('api/paymentVerification')).toEqual([]);
     expect(after.page).toEqual([]);
     expect([...before.page, ...after.page]).toEqual([finished('p1', false)]);
@@ -423,7 +528,7 @@ describe('handling purchase updates', () => {
     reachable = true;
     await purchases.restorePurchases();
     await settle();
-    expect(store.log).toContain(`restore ${ACCOUNT}`);
+    expect(store.log).toContain(RESTORE);
     expect(sentTo('api/paymentVerification')).toHaveLength(2);
     expect(page).toEqual([finished('p1', true)]);
     expect(store.finishing()).toEqual(consumed);
@@ -474,5 +579,88 @@ describe('handling purchase updates', () => {
       'consume token-p2',
       'complete token-p2',
     ]);
+  });
+});
+
+describe('store errors', () => {
+  const storeError = (kind: StoreErrorKind, code: string) =>
+    purchaseUpdate('p1', {
+      status: 'error',
+      pendingCompletion: false,
+      serverVerificationData: '',
+      error: { kind, code },
+    });
+
+  it.each<[StoreErrorKind, string, string]>([
+    ['itemUnavailable', 'item-unavailable', 'WARNING'],
+    ['network', 'network-error', 'WARNING'],
+    ['serviceUnavailable', 'service-error', 'WARNING'],
+    ['developerError', 'developer-error', 'ERROR'],
+    ['other', 'purchase-error', 'WARNING'],
+  ])('%s ("%s") answers "false" and reports the code as %s', async (kind, code, level) => {
+    const { purchases, store, page, reports } = await ready();
+    await purchases.startPurchase('p1');
+    store.deliver([storeError(kind, code)]);
+    await settle();
+    expect(page).toEqual([finished('p1', false)]);
+    expect(reports).toEqual([`${level}: The store ended the purchase of p1 with "${code}"`]);
+    // The flow is over.
+    await purchases.startPurchase('p1');
+    expect(store.log.filter((line) => line.startsWith('purchase'))).toHaveLength(2);
+  });
+
+  it('"already owned" restores the owned purchase and delivers it through verification: "true" once, consumed', async () => {
+    const { purchases, store, page, sentTo } = await ready();
+    store.owned(purchaseUpdate('p1'), USER);
+    await purchases.startPurchase('p1');
+    await settle();
+    expect(store.log).toEqual([`purchase p1 ${USER}`, RESTORE, ...consumedLines]);
+    expect(sentTo('api/paymentVerification').map((request) => request.body['pack'])).toEqual(['p1']);
+    expect(page).toEqual([finished('p1', true)]);
+    // Consumed, the pack can be bought again.
+    await purchases.startPurchase('p1');
+    expect(store.log.at(-1)).toBe(`purchase p1 ${USER}`);
+  });
+
+  it('"already owned" for a purchase credited in an earlier run consumes it and answers "false" for this tap', async () => {
+    const before = await ready();
+    before.store.state.consumeFails = true;
+    before.store.buy(purchaseUpdate('p1'));
+    await settle();
+    before.store.state.consumeFails = false;
+    before.purchases.cancelPurchaseSubscription();
+    // The next start, before the page restores: the player taps the pack again.
+    const after = await ready({}, { store: before.store, storage: before.storage });
+    await after.purchases.startPurchase('p1');
+    await settle();
+    expect(after.sentTo('api/paymentVerification')).toEqual([]);
+    expect(after.page).toEqual([finished('p1', false)]);
+    expect(after.store.finishing()).toEqual(consumedLines);
+  });
+
+  it('"already owned" that the restore does not deliver (another player\'s) answers "false" with a report', async () => {
+    const { purchases, store, page, reports } = await ready();
+    store.owned(purchaseUpdate('p1'), '4712');
+    await purchases.startPurchase('p1');
+    await settle();
+    expect(page).toEqual([finished('p1', false)]);
+    expect(reports).toEqual(['WARNING: The store says p1 is owned, but the restore did not deliver it']);
+  });
+});
+
+const consumedLines = ['consume token-p1', 'complete token-p1'];
+
+describe('restoring', () => {
+  it("delivers purchases tagged with the user id, with its hash by earlier builds, and untagged; not another player's", async () => {
+    const { purchases, store, page, sentTo } = await ready();
+    store.owned(purchaseUpdate('p1'), USER);
+    store.owned(purchaseUpdate('p2'), HASHED);
+    store.owned(purchaseUpdate('p1', { serverVerificationData: 'token-untagged' }));
+    store.owned(purchaseUpdate('p1', { serverVerificationData: 'token-theirs' }), '4712');
+    await purchases.restorePurchases();
+    await settle();
+    expect(store.log[0]).toBe(RESTORE);
+    expect(sentTo('api/paymentVerification').map((request) => request.body['id_user'])).toEqual([USER, USER, USER]);
+    expect(page).toEqual([finished('p1', true), finished('p2', true), finished('p1', true)]);
   });
 });

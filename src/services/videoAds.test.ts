@@ -3,9 +3,17 @@ import { createHash } from 'node:crypto';
 import { loadRunConfig, type Flavor } from '../kernel/runConfig';
 import { fakeAds, type FakeAd } from '../../test/fakes/ads';
 import { fakeBackend, type Answerer } from '../../test/fakes/backendRequest';
+import { fakeConnectivity } from '../../test/fakes/connectivity';
 import { nodeDigest } from '../../test/fakes/digest';
 import { setUserIdText } from './userIdText';
-import { rewardHash, RETRY_DELAY_MS, VideoAds, type AdsConsent } from './videoAds';
+import {
+  rewardHash,
+  RECOVERY_LONGEST_MS,
+  RETRY_DELAY_MS,
+  REWARD_GRACE_MS,
+  VideoAds,
+  type AdsConsent,
+} from './videoAds';
 
 const SALT = 'testSalt1234';
 const USER = '4711';
@@ -55,6 +63,7 @@ async function shell(options: Options = {}) {
   const page: string[] = [];
   const reports: string[] = [];
   const errors: unknown[] = [];
+  const connectivity = fakeConnectivity();
   const videoAds = new VideoAds({
     ads: ads.port,
     backend: {
@@ -79,8 +88,10 @@ async function shell(options: Options = {}) {
     reportError: (error) => errors.push(error),
     firebaseReady: () => options.firebaseReady ?? true,
     consent: () => (options.consent === undefined ? { useForMarketingPurposes: true } : options.consent),
+    showErrorDialog: (key) => log.push(`dialog ${key}`),
+    connectivity: connectivity.port,
   });
-  return { videoAds, ads, log, page, reports, errors, requests, sentTo };
+  return { videoAds, ads, log, page, reports, errors, requests, sentTo, connectivity };
 }
 
 /** Set-up with both preloads answered: the rewarded one loaded, the interstitial as asked. */
@@ -245,6 +256,73 @@ describe('loading and retries', () => {
   });
 });
 
+describe('recovering from failed loads', () => {
+  /** Preload, its retry and the on-demand load of a play request all failed. */
+  async function deadRewarded() {
+    const s = await shell();
+    await s.videoAds.setUp();
+    s.ads.next('interstitial').fail('Network error');
+    s.ads.next('rewarded').fail('Network error');
+    await settle();
+    jest.advanceTimersByTime(RETRY_DELAY_MS);
+    s.ads.next('interstitial').fail('Network error');
+    s.ads.next('rewarded').fail('Network error');
+    await settle();
+    await s.videoAds.playRewarded();
+    s.ads.next('rewarded').fail('Network error');
+    await settle();
+    await s.videoAds.playRewarded();
+    expect(s.page).toEqual(['failedToLoadVideoAds()', 'failedToLoadVideoAds()']);
+    s.page.length = 0;
+    return s;
+  }
+
+  it('loads both kinds again when the connection returns, and the next request shows the ad', async () => {
+    const s = await deadRewarded();
+    jest.advanceTimersByTime(RECOVERY_LONGEST_MS);
+    s.connectivity.setStatus('disconnected');
+    s.connectivity.setStatus('connected');
+    expect(s.ads.open('rewarded')).toBe(1);
+    expect(s.ads.open('interstitial')).toBe(1);
+    const ad = s.ads.next('rewarded').succeed();
+    await settle();
+    await s.videoAds.playRewarded();
+    expect(ad.shows).toBe(1);
+    expect(s.page).toEqual(['rewardedVideoEnd();']);
+  });
+
+  it('a connection that returns before the backoff has passed loads once it has passed', async () => {
+    const s = await deadRewarded();
+    s.connectivity.setStatus('disconnected');
+    s.connectivity.setStatus('connected');
+    expect(s.ads.open('rewarded')).toBe(0);
+    jest.advanceTimersByTime(RECOVERY_LONGEST_MS);
+    expect(s.ads.open('rewarded')).toBe(1);
+  });
+
+  it('a play request once the backoff has passed loads on demand again and shows the ad', async () => {
+    const s = await deadRewarded();
+    jest.advanceTimersByTime(RECOVERY_LONGEST_MS);
+    await s.videoAds.playRewarded();
+    const ad = s.ads.next('rewarded').succeed();
+    await settle();
+    expect(ad.shows).toBe(1);
+    expect(s.page).toEqual(['rewardedVideoEnd();']);
+  });
+
+  it('an interstitial request once the backoff has passed loads again', async () => {
+    const s = await deadRewarded();
+    await s.videoAds.playInterstitial();
+    s.ads.next('interstitial').fail('Network error');
+    await settle();
+    await s.videoAds.playInterstitial();
+    expect(s.ads.open('interstitial')).toBe(0);
+    jest.advanceTimersByTime(RECOVERY_LONGEST_MS);
+    await s.videoAds.playInterstitial();
+    expect(s.ads.open('interstitial')).toBe(1);
+  });
+});
+
 describe('playRewarded', () => {
   it('starts the video, pauses the music, shows, logs the view, preloads and then tells the page', async () => {
     const { videoAds, log } = await withLoadedRewarded();
@@ -271,18 +349,14 @@ describe('playRewarded', () => {
     ['qvo', 'closed early', WITH_TOKEN, [], []],
     ['zek', 'earned', WITH_TOKEN, [`rewardedVideoEarned('${hashOf('token-1')}');`], []],
     ['zek', 'closed early', WITH_TOKEN, [], []],
-    ['zek', 'earned', NO_TOKEN, [], []],
-    ['zek', 'earned', { result: false, token: 'token-1' }, [], []],
+    // No token to hash: the game's backend decides what the reward is worth.
+    ['zek', 'earned', { result: true, token: '' }, [EARNED], []],
     ['yob', 'earned', WITH_TOKEN, [EARNED], [hashOf('token-1')]],
     ['yob', 'closed early', WITH_TOKEN, [], []],
-    ['yob', 'earned', NO_TOKEN, [], []],
-    ['yob', 'closed early', NO_TOKEN, [], []],
     ['fex', 'earned', { result: 'true', token: 42 }, [EARNED], [hashOf('42')]],
     ['fex', 'closed early', WITH_TOKEN, [], []],
     ['fex2', 'earned', WITH_TOKEN, [EARNED], [hashOf('token-1')]],
-    ['fex2', 'earned', NO_TOKEN, [], []],
     ['wub', 'earned', WITH_TOKEN, [EARNED], [hashOf('token-1')]],
-    ['wub', 'closed early', NO_TOKEN, [], []],
   ])(
     '%s, an ad %s, video start %j: the page hears "rewardedVideoEnd();" and %j; "api/endVideo" gets %j',
     async (flavor, watched, startVideo, earned, confirmedHashes) => {
@@ -290,11 +364,33 @@ describe('playRewarded', () => {
       await videoAds.playRewarded();
       if (watched === 'earned') ad.earnReward();
       ad.dismiss();
+      jest.advanceTimersByTime(REWARD_GRACE_MS);
       await settle();
       expect(page).toEqual(['rewardedVideoEnd();', ...earned]);
       expect(sentTo('api/startVideoMobile')).toHaveLength(flavor === 'qvo' ? 0 : 1);
       expect(sentTo('api/endVideo').map((request) => request.query)).toEqual(confirmedHashes.map((hash) => ({ hash })));
       expect(ad.disposed).toBe(true);
+    },
+  );
+
+  it.each<[Flavor, Answerer, string[]]>([
+    ['zek', NO_TOKEN, []],
+    ['zek', { result: false, token: 'token-1' }, ['dialog Unexpected error']],
+    ['yob', NO_TOKEN, []],
+    ['fex2', { failure: 'no-internet', kind: 'noAnswer' }, []],
+    ['wub', { result: 'false' }, ['dialog Unexpected error']],
+  ])(
+    '%s, video start %j: no ad is shown, the page hears "failedToLoadVideoAds()", the shell adds the dialogs %j',
+    async (flavor, startVideo, dialogs) => {
+      const { videoAds, ad, page, log } = await withLoadedRewarded({ flavor, startVideo });
+      log.length = 0;
+      await videoAds.playRewarded();
+      await settle();
+      expect(page).toEqual(['failedToLoadVideoAds()']);
+      expect(ad.shows).toBe(0);
+      expect(log.filter((line) => /^(dialog|music|analytics|show)/.test(line))).toEqual(dialogs);
+      // The ad stays loaded for the next request, which starts the video again.
+      expect(ad.disposed).toBe(false);
     },
   );
 
@@ -353,7 +449,7 @@ describe('playRewarded', () => {
     expect(log).not.toContain('music resume');
   });
 
-  it("proves each ad with its own video start: a failed start gives no reward, even with an earlier ad's token", async () => {
+  it("proves each ad with its own video start: after a failed start no ad is shown, even with an earlier ad's token", async () => {
     let starts = 0;
     const { videoAds, ads, ad, page, sentTo } = await withLoadedRewarded({
       flavor: 'zek',
@@ -369,8 +465,27 @@ describe('playRewarded', () => {
     second.dismiss();
     await settle();
     const earned = `rewardedVideoEarned('${hashOf('token-1')}');`;
-    expect(page).toEqual(['rewardedVideoEnd();', earned, 'rewardedVideoEnd();']);
+    expect(page).toEqual(['rewardedVideoEnd();', earned, 'failedToLoadVideoAds()']);
+    expect(second.shows).toBe(0);
     expect(sentTo('api/endVideo')).toEqual([]);
+  });
+
+  it('an ad that fails to show logs no view and leaves its token to the next ad', async () => {
+    const { videoAds, ads, ad, page, log, sentTo } = await withLoadedRewarded({ flavor: 'yob', firebaseReady: false });
+    ad.refuseShow({ code: 'not-ready', domain: 'googleMobileAds', message: 'Ad attempted to show but was not ready.' });
+    await videoAds.playRewarded();
+    const next = ads.next('rewarded').succeed();
+    await settle();
+    expect(ad.disposed).toBe(true);
+    expect(log).not.toContain('analytics af_ad_view');
+    await videoAds.playRewarded();
+    next.earnReward();
+    next.dismiss();
+    await settle();
+    expect(sentTo('api/startVideoMobile')).toHaveLength(1);
+    expect(sentTo('api/endVideo').map((request) => request.query)).toEqual([{ hash: hashOf('token-1') }]);
+    expect(page).toEqual(['rewardedVideoEnd();', 'rewardedVideoEnd();', EARNED]);
+    expect(log.filter((line) => line === 'analytics af_ad_view')).toHaveLength(1);
   });
 
   it.each([
@@ -504,6 +619,14 @@ describe('playInterstitial', () => {
       'music resume',
     ]);
     expect(page).toEqual([]);
+    expect(ad.disposed).toBe(true);
+  });
+
+  it('an interstitial the SDK refuses to show logs no view', async () => {
+    const { videoAds, ad, log } = await withInterstitial({ firebaseReady: false });
+    ad.refuseShow({ code: 'not-ready', domain: 'googleMobileAds', message: 'not ready' });
+    await videoAds.playInterstitial();
+    expect(log).not.toContain('analytics af_ad_view');
     expect(ad.disposed).toBe(true);
   });
 

@@ -10,6 +10,7 @@ import type {
   InterstitialAd,
   RewardedAd,
 } from '../platform/ads/types';
+import type { ConnectivityPort } from '../platform/connectivity/types';
 import type { DigestPort } from '../platform/digest/types';
 import { config, flavor, isJsonObject, type Flavor } from '../kernel/runConfig';
 import type { BackendRequest } from './backendRequest';
@@ -83,6 +84,22 @@ const REWARD_PROOF: Record<Flavor, RewardProof> = {
 export const RETRY_DELAY_MS = 6000;
 const AD_HTTP_TIMEOUT_MS = 5000;
 
+/**
+ * Loads that keep failing are tried again no sooner than this after the last
+ * failure, doubling with each failure up to the longest wait: when the
+ * connection returns and at the next play request.
+ */
+export const RECOVERY_LONGEST_MS = 5 * 60 * 1000;
+
+/**
+ * How long after "closed" a reward may still arrive: mediated networks report the
+ * reward after the close. The ad is kept until then, so the reward is not dropped.
+ */
+export const REWARD_GRACE_MS = 3000;
+
+/** The dialog for a video start the backend answered without a token (a failed request shows its own). */
+export const VIDEO_START_FAILED_KEY = 'Unexpected error';
+
 export type ReportLevel = 'ERROR' | 'WARNING';
 
 /** The consent record's field that decides personalised ads. */
@@ -109,6 +126,11 @@ export type VideoAdsDependencies = {
   firebaseReady(): boolean;
   /** The consent record read at start-up, or null before there is one. */
   consent(): AdsConsent | null;
+  /** Shows the app's error dialog; `key` is a dictionary key. */
+  showErrorDialog(key: string): unknown;
+  /** Failed loads are tried again when the connection returns. */
+  connectivity: ConnectivityPort;
+  now?: () => number;
 };
 
 /** Runs a callback of another part without letting its failure reach the ads flow. */
@@ -122,10 +144,41 @@ function quietly(run: () => unknown): void {
 }
 
 /**
- * One rewarded ad on its way to the player: the token of its own video start
- * ("" when the start failed) and what the SDK has said about it so far.
+ * One rewarded ad on its way to the player: the token of its own video start and
+ * what the SDK has said about it so far. The page hears "rewardedVideoEnd();"
+ * first and the reward after it, each once, in whichever order the SDK reported.
  */
-type RewardedPlay = { token: string; earned: boolean; dismissed: boolean; confirming: boolean };
+type RewardedPlay = {
+  token: string;
+  earned: boolean;
+  dismissed: boolean;
+  confirming: boolean;
+  showFailed: boolean;
+  disposed: boolean;
+  endSent: boolean;
+  /** The reward's script, held until "rewardedVideoEnd();" has been sent. */
+  reward: string | undefined;
+  graceTimer: ReturnType<typeof setTimeout> | undefined;
+};
+
+type AdKind = 'rewarded' | 'interstitial';
+
+/** Failed loads of one kind since its last success, for the recovery's backoff. */
+type LoadRecord = { failures: number; lastFailureAt: number; inFlight: number };
+
+function newPlay(): RewardedPlay {
+  return {
+    token: '',
+    earned: false,
+    dismissed: false,
+    confirming: false,
+    showFailed: false,
+    disposed: false,
+    endSent: false,
+    reward: undefined,
+    graceTimer: undefined,
+  };
+}
 
 function loadFailure(error: unknown): AdLoad<never> {
   const message = error instanceof Error ? error.message : String(error);
@@ -144,14 +197,21 @@ export class VideoAds {
   private rewardedRetryTimer: ReturnType<typeof setTimeout> | undefined;
   private interstitialRetryTimer: ReturnType<typeof setTimeout> | undefined;
   private videoToken = '';
-  /** Ads that were put on screen; their disposal belongs to the dismissal or show failure. */
+  /** The token of a start whose ad was never put on screen: the next ad is proved with it. */
+  private spareToken: string | undefined;
+  /** Ads that were put on screen; their disposal belongs to the reward decision or the show failure. */
   private readonly shown = new WeakSet<object>();
   /**
    * The kind of ad being loaded for a play request or being shown. Another play
    * request meanwhile is ignored: the SDK refuses a second show, and a refused
    * show destroys the ad the player is watching.
    */
-  private playing: 'rewarded' | 'interstitial' | undefined;
+  private playing: AdKind | undefined;
+  private readonly loadRecords: Record<AdKind, LoadRecord> = {
+    rewarded: { failures: 0, lastFailureAt: 0, inFlight: 0 },
+    interstitial: { failures: 0, lastFailureAt: 0, inFlight: 0 },
+  };
+  private watchingConnection = false;
 
   constructor(private readonly deps: VideoAdsDependencies) {}
 
@@ -166,6 +226,7 @@ export class VideoAds {
       return;
     }
     quietly(() => this.deps.ads.initialize());
+    this.watchConnection();
     this.loadInterstitial();
     this.loadRewarded(false);
   }
@@ -174,7 +235,7 @@ export class VideoAds {
     if (this.ignoredWhilePlaying('playRewarded')) return;
     const ad = this.rewardedSlot;
     if (!ad) {
-      if (this.rewardedOnDemandAllowed) {
+      if (this.rewardedOnDemandAllowed || this.recoveryDue('rewarded')) {
         this.rewardedOnDemandAllowed = false;
         this.playing = 'rewarded';
         this.loadRewarded(true);
@@ -184,11 +245,19 @@ export class VideoAds {
       return;
     }
     this.playing = 'rewarded';
-    const play: RewardedPlay = { token: '', earned: false, dismissed: false, confirming: false };
+    const play = newPlay();
     this.setRewardedCallbacks(ad, play);
-    // Each ad is proved with the token of its own start; a token of an earlier ad proves nothing.
-    this.videoToken = '';
-    if (this.proof() !== 'none') await this.startVideo();
+    if (this.proof() !== 'none') {
+      // Each ad is proved with the token of its own start; without one the flavor cannot prove the reward.
+      const token = this.spareToken ?? (await this.startVideo());
+      this.spareToken = undefined;
+      if (token === undefined) {
+        this.playing = undefined;
+        this.send(FAILED_TO_LOAD_VIDEO_ADS);
+        return;
+      }
+      this.videoToken = token;
+    }
     play.token = this.videoToken;
     quietly(() => this.deps.music.pause());
     // A load that ended during the video start may have changed the slot; show what it holds now.
@@ -196,40 +265,49 @@ export class VideoAds {
     if (current) {
       if (current !== ad) this.setRewardedCallbacks(current, play);
       this.shown.add(current);
-      await this.showStep(() => current.show(() => this.rewardEarned(play)));
+      if (!(await this.showStep(() => current.show(() => this.rewardEarned(current, play))))) play.showFailed = true;
     } else {
       this.playing = undefined;
+      play.showFailed = true;
     }
-    quietly(() => this.deps.logAnalyticsEvent('af_ad_view'));
+    if (play.showFailed) {
+      if (play.token !== '') this.spareToken = play.token;
+    } else {
+      quietly(() => this.deps.logAnalyticsEvent('af_ad_view'));
+    }
     this.loadRewarded(false);
     this.send(REWARDED_VIDEO_END);
+    play.endSent = true;
+    if (play.reward !== undefined) this.send(play.reward);
   }
 
   async playInterstitial(): Promise<void> {
     if (this.ignoredWhilePlaying('playInterstitial')) return;
     const ad = this.interstitialSlot;
     if (!ad) {
-      if (this.interstitialOnDemandAllowed) {
+      if (this.interstitialOnDemandAllowed || this.recoveryDue('interstitial')) {
         this.interstitialOnDemandAllowed = false;
         this.loadInterstitial();
       }
       return;
     }
     this.playing = 'interstitial';
+    let failed = false;
     ad.setFullScreenCallbacks({
       onDismissed: () => {
         if (this.musicOn()) quietly(() => this.deps.music.resume());
         this.playOver(ad);
       },
       onFailedToShow: (error) => {
+        failed = true;
         this.reportShowFailure('InterstitialAd failed to show fullscreen content -' + ' ' + adErrorText(error));
         this.playOver(ad);
       },
     });
     quietly(() => this.deps.music.pause());
     this.shown.add(ad);
-    await this.showStep(() => ad.show());
-    quietly(() => this.deps.logAnalyticsEvent('af_ad_view'));
+    failed = !(await this.showStep(() => ad.show())) || failed;
+    if (!failed) quietly(() => this.deps.logAnalyticsEvent('af_ad_view'));
     this.loadInterstitial();
   }
 
@@ -255,19 +333,24 @@ export class VideoAds {
   }
 
   private loadRewarded(showWhenLoaded: boolean): void {
+    const record = this.loadRecords.rewarded;
+    record.inFlight += 1;
     void this.deps.ads
       .loadRewarded(this.adUnitFor('Rewarded'), this.adRequest())
       .catch(loadFailure)
       .then(async (outcome) => {
+        record.inFlight -= 1;
         // The play request that started this load is over with it: showing is a play of its own.
         if (showWhenLoaded) this.playing = undefined;
         if (outcome.loaded) {
+          record.failures = 0;
           this.replaceRewarded(outcome.ad);
           this.rewardedRetryArmed = true;
           this.rewardedOnDemandAllowed = true;
           if (showWhenLoaded) await this.playRewarded();
           return;
         }
+        this.loadFailed('rewarded');
         this.replaceRewarded(undefined);
         this.report('RewardedAd failed to load -' + ' ' + outcome.error.message);
         if (showWhenLoaded) this.send(FAILED_TO_LOAD_VIDEO_ADS);
@@ -284,16 +367,21 @@ export class VideoAds {
   }
 
   private loadInterstitial(): void {
+    const record = this.loadRecords.interstitial;
+    record.inFlight += 1;
     void this.deps.ads
       .loadInterstitial(this.adUnitFor('Interstitial'), this.adRequest())
       .catch(loadFailure)
       .then((outcome) => {
+        record.inFlight -= 1;
         if (outcome.loaded) {
+          record.failures = 0;
           this.replaceInterstitial(outcome.ad);
           this.interstitialRetryArmed = true;
           this.interstitialOnDemandAllowed = true;
           return;
         }
+        this.loadFailed('interstitial');
         this.replaceInterstitial(undefined);
         this.report('InterstitialAd failed to load -' + ' ' + outcome.error.message);
         if (this.interstitialRetryArmed) {
@@ -306,6 +394,61 @@ export class VideoAds {
         }
       })
       .catch((error: unknown) => quietly(() => this.deps.reportError(error)));
+  }
+
+  private loadFailed(kind: AdKind): void {
+    const record = this.loadRecords[kind];
+    record.failures += 1;
+    record.lastFailureAt = this.now();
+  }
+
+  /** Loads of this kind have failed, and the backoff since the last failure has passed. */
+  private recoveryDue(kind: AdKind): boolean {
+    const { failures, lastFailureAt } = this.loadRecords[kind];
+    if (failures === 0) return false;
+    const wait = Math.min(RETRY_DELAY_MS * 2 ** (failures - 1), RECOVERY_LONGEST_MS);
+    return this.now() - lastFailureAt >= wait;
+  }
+
+  /** The connection is back: a kind left without an ad by failed loads loads again, once its backoff allows. */
+  private watchConnection(): void {
+    if (this.watchingConnection) return;
+    this.watchingConnection = true;
+    let offline = false;
+    try {
+      this.deps.connectivity.onStatusChange((status) => {
+        if (status === 'disconnected') {
+          offline = true;
+          return;
+        }
+        if (!offline) return;
+        offline = false;
+        this.recover('rewarded', this.rewardedSlot, () => this.loadRewarded(false));
+        this.recover('interstitial', this.interstitialSlot, () => this.loadInterstitial());
+      });
+    } catch (error) {
+      quietly(() => this.deps.reportError(error));
+    }
+  }
+
+  private recover(kind: AdKind, slot: object | undefined, load: () => void): void {
+    const record = this.loadRecords[kind];
+    if (slot || record.inFlight > 0 || record.failures === 0) return;
+    if (this.recoveryDue(kind)) {
+      load();
+      return;
+    }
+    const wait = Math.min(RETRY_DELAY_MS * 2 ** (record.failures - 1), RECOVERY_LONGEST_MS);
+    const remaining = record.lastFailureAt + wait - this.now();
+    const pending = kind === 'rewarded' ? this.rewardedRetryTimer : this.interstitialRetryTimer;
+    if (pending !== undefined) return;
+    const timer = setTimeout(() => {
+      if (kind === 'rewarded') this.rewardedRetryTimer = undefined;
+      else this.interstitialRetryTimer = undefined;
+      load();
+    }, remaining);
+    if (kind === 'rewarded') this.rewardedRetryTimer = timer;
+    else this.interstitialRetryTimer = timer;
   }
 
   // An ad that leaves its slot without having been shown is released here; nobody else holds it.
@@ -325,46 +468,68 @@ export class VideoAds {
     const callbacks: FullScreenCallbacks = {
       onDismissed: () => this.rewardedDismissed(ad, play),
       onFailedToShow: (error) => {
+        play.showFailed = true;
         this.reportShowFailure('Rewarded Ad failed to show fullscreen content - ' + ' ' + adErrorText(error));
-        this.playOver(ad);
+        this.disposeOf(ad, play);
+        this.playOver(ad, 'decided apart');
       },
     };
     ad.setFullScreenCallbacks(callbacks);
   }
 
   /** The SDK's word that the player watched long enough: the only ground for a reward. */
-  private rewardEarned(play: RewardedPlay): void {
+  private rewardEarned(ad: RewardedAd, play: RewardedPlay): void {
+    // Once the ad is disposed its reward decision is made; a reward reported later, or twice, pays nothing.
+    if (play.earned || play.disposed) return;
     play.earned = true;
     const proof = this.proof();
-    if (proof === 'none') {
-      this.send('rewardedVideoEarned();');
+    if (proof === 'none' || (proof === 'pageHash' && play.token === '')) {
+      this.rewardToPage(play, 'rewardedVideoEarned();');
     } else if (proof === 'pageHash') {
-      if (play.token !== '') {
-        void this.hashFor(play)
-          .then((hash) => this.send(`rewardedVideoEarned(${jsStringLiteral(hash)});`))
-          .catch((error: unknown) => quietly(() => this.deps.reportError(error)));
-      }
+      void this.hashFor(play)
+        .then((hash) => this.rewardToPage(play, `rewardedVideoEarned(${jsStringLiteral(hash)});`))
+        .catch((error: unknown) => quietly(() => this.deps.reportError(error)));
     } else {
       this.confirmWhenWatched(play);
     }
+    if (play.dismissed) this.disposeOf(ad, play);
   }
 
   private rewardedDismissed(ad: RewardedAd, play: RewardedPlay): void {
+    if (play.dismissed) return;
     play.dismissed = true;
     if (this.proof() === 'backendConfirm') {
       this.confirmWhenWatched(play);
     } else if (this.musicOn()) {
       quietly(() => this.deps.music.resume());
     }
-    this.playOver(ad);
+    // Closed before the reward was reported: the reward may still follow, so the ad is kept a little longer.
+    if (play.earned) this.disposeOf(ad, play);
+    else play.graceTimer = setTimeout(() => this.disposeOf(ad, play), REWARD_GRACE_MS);
+    this.playOver(ad, 'decided apart');
+  }
+
+  /** The reward goes to the page once, after "rewardedVideoEnd();". */
+  private rewardToPage(play: RewardedPlay, script: string): void {
+    if (play.reward !== undefined) return;
+    play.reward = script;
+    if (play.endSent) this.send(script);
+  }
+
+  private disposeOf(ad: RewardedAd, play: RewardedPlay): void {
+    if (play.disposed) return;
+    play.disposed = true;
+    clearTimeout(play.graceTimer);
+    play.graceTimer = undefined;
+    quietly(() => ad.dispose());
   }
 
   /**
-   * Disposes of the ad that was played and ends the play. A disposed ad cannot be
-   * shown again, so it leaves its slot: the next request then loads one on demand.
+   * Ends the play: the ad is off the screen and leaves its slot, so the next
+   * request loads one. A rewarded ad is disposed once its reward is decided.
    */
-  private playOver(ad: RewardedAd | InterstitialAd): void {
-    ad.dispose();
+  private playOver(ad: RewardedAd | InterstitialAd, dispose: 'dispose' | 'decided apart' = 'dispose'): void {
+    if (dispose === 'dispose') quietly(() => ad.dispose());
     if (this.rewardedSlot === ad) this.rewardedSlot = undefined;
     if (this.interstitialSlot === ad) this.interstitialSlot = undefined;
     this.playing = undefined;
@@ -381,7 +546,7 @@ export class VideoAds {
     void this.hashFor(play)
       .then((hash) => this.confirmVideoEnd(hash))
       .then((confirmed) => {
-        if (confirmed) this.send('rewardedVideoEarned();');
+        if (confirmed) this.rewardToPage(play, 'rewardedVideoEarned();');
       })
       .catch((error: unknown) => quietly(() => this.deps.reportError(error)));
   }
@@ -396,17 +561,30 @@ export class VideoAds {
     return true;
   }
 
-  /** Asks the backend for a one-time video token; after a failed start there is none. */
-  private async startVideo(): Promise<void> {
+  /**
+   * Asks the backend for a one-time video token: its text form, or undefined when
+   * the start failed. A failed request has shown its dialog; an answer without
+   * "result" true gets one here.
+   */
+  private async startVideo(): Promise<string | undefined> {
     let path: string;
     try {
       path = config.route('startVideMobile');
     } catch (error) {
       quietly(() => this.deps.reportError(error));
-      return;
+      return undefined;
     }
-    const answer = await this.get(path);
-    if (answer && resultIsTrue(answer)) this.videoToken = textForm(answer['token']);
+    let answer: JsonMap;
+    try {
+      const outcome = await this.deps.backend.request(path, HttpMethods.get);
+      if (!outcome.ok) return undefined;
+      answer = outcome.value;
+    } catch {
+      return undefined;
+    }
+    if (resultIsTrue(answer)) return textForm(answer['token']);
+    quietly(() => this.deps.showErrorDialog(VIDEO_START_FAILED_KEY));
+    return undefined;
   }
 
   private async confirmVideoEnd(hash: string): Promise<boolean> {
@@ -424,15 +602,24 @@ export class VideoAds {
     }
   }
 
-  /** Show failures arrive through the ad's callbacks; an adapter that throws anyway must not end the flow. */
-  private async showStep(run: () => Promise<void>): Promise<void> {
+  /**
+   * Show failures arrive through the ad's callbacks; an adapter that throws anyway
+   * must not end the flow. False when the show threw and nothing is on screen.
+   */
+  private async showStep(run: () => Promise<void>): Promise<boolean> {
     try {
       await run();
+      return true;
     } catch (error) {
       // Nothing is on screen, so no dismissal will end this play.
       this.playing = undefined;
       quietly(() => this.deps.reportError(error));
+      return false;
     }
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
   }
 
   private proof(): RewardProof {

@@ -43,8 +43,11 @@ function setUp(Home: () => ReactElement = () => <Text>home</Text>) {
   const session = new SessionController(fakes.useCases, fakeSessionContext());
   const deps: SessionListenerDeps = {
     readStoredAccounts: async () => ({}),
+    clearSession: () => {},
     registerAuthToken: (token) => log.push(`auth-token ${token}`),
     saveSignedInAccount: async () => void log.push(`saved, on ${navigatorKey.getCurrentRoute()?.name}`),
+    askToRetry: async () => false,
+    setActiveAccountConnected: async () => {},
     isQvo: () => false,
     sendCurrency: async () => {},
     setAppLocale: (code) => log.push(`locale ${code}`),

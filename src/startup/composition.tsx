@@ -3,11 +3,15 @@ import type { ComponentType } from 'react';
 import { accountStoreFromLocator } from '../backend/accountStore';
 import { AUTH_TOKEN_NAME, AuthTokenToken } from '../backend/apiClient';
 import { ACCOUNTS_FILE, JsonFilesToken } from '../backend/jsonFiles';
+import { ApiClientToken } from '../backend/tokens';
 import { setAppLocale } from '../ui/localization/localization';
+import { AddedTranslationKeys } from '../ui/localization/translationKeys';
+import { askChoice } from '../ui/dialogs';
 import { startLocalization } from '../compliance/localizationSetup';
 import { GameLoadProgress } from '../game_host/gameLoadProgress';
 import { MinigameController } from '../game_host/minigameController';
 import { MusicController } from '../game_host/musicController';
+import { holdSecret } from '../platform/secrets/liveSecrets';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { reportHandled } from '../services/errorReporting';
 import { setMusicOn } from '../services/musicOn';
@@ -72,8 +76,17 @@ export function appRootServices(parts: CompositionParts): AppRootServices {
   let holders: RootHolders | undefined;
   const sessionListener: SessionListenerDeps = {
     readStoredAccounts: () => locator.get(JsonFilesToken).readJsonFile(ACCOUNTS_FILE),
-    registerAuthToken: (token) => locator.registerInstance(AuthTokenToken, token, AUTH_TOKEN_NAME),
-    saveSignedInAccount: (user, previous) => store().saveSignedInAccount(user, previous),
+    clearSession: () => locator.get(ApiClientToken).clearSession(),
+    registerAuthToken: (token) => {
+      holdSecret('bearer token', token);
+      locator.registerInstance(AuthTokenToken, token, AUTH_TOKEN_NAME);
+    },
+    saveSignedInAccount: (user, via) => {
+      holdSecret('account e-mail', user.email);
+      return store().saveSignedInAccount(user, via);
+    },
+    setActiveAccountConnected: (email) => store().setActiveAccountConnected(email),
+    askToRetry: async (message) => (await askChoice({ message, accept: AddedTranslationKeys.tryAgain })) !== undefined,
     isQvo: () => flavor() === 'qvo',
     sendCurrency: parts.sendCurrency ?? (async () => {}),
     setAppLocale: (code) => void setAppLocale(code).catch(parts.report),

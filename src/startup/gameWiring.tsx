@@ -10,6 +10,7 @@ import { socialSignInHandler } from '../backend/socialSignIn';
 import { ApiClientToken } from '../backend/tokens';
 import { currentConsent } from '../compliance/consentRecord';
 import { setAppLocale } from '../ui/localization/localization';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 import { GameHostProvider } from '../game_host/GameHostContext';
 import type { GameHostDeps } from '../game_host/gameScreenSession';
 import { launchGameView } from '../game_host/launchGameView';
@@ -27,7 +28,7 @@ import { previewConsole } from '../platform/previewConsole';
 import { storeReview } from '../platform/storeReview';
 import { wakeLock } from '../platform/wakeLock';
 import { webViews } from '../platform/webView';
-import { showErrorDialog, whenFailureConfirmed } from '../ui/dialogs';
+import { MessageDialog, showAppDialog, showErrorDialog, whenFailureConfirmed } from '../ui/dialogs';
 import { SignInDetailsContext, signInDetailsSource } from '../screens/signInDetails';
 import { SocialSignInContext } from '../screens/socialSignIn';
 import { backgroundMusic, gameScreenMusic, videoAdsMusic } from '../services/backgroundMusic';
@@ -42,7 +43,8 @@ import {
   reportMessage,
 } from '../services/telemetry';
 import { VideoAds } from '../services/videoAds';
-import { navigatorKey, rootNavigator, routeObserver } from '../kernel/navigation';
+import { goToRoute, navigatorKey, rootNavigator, routeObserver } from '../kernel/navigation';
+import { HOME_ROUTE } from './AppRoot';
 import { appSocialSignInDeps } from './socialSignInWiring';
 import { useRootHolders, type RootHolders } from './rootHolders';
 import { config, flavor, isLive } from '../kernel/runConfig';
@@ -73,6 +75,8 @@ export function appVideoAds(): VideoAds {
     reportError: reportHandled,
     firebaseReady,
     consent: () => ({ useForMarketingPurposes: currentConsent().useForMarketingPurposes ?? undefined }),
+    showErrorDialog: (key) => void showErrorDialog(key),
+    connectivity,
   });
   return videoAds;
 }
@@ -86,6 +90,9 @@ export function appPurchases(): Purchases {
     record: purchaseRecord(() => locator.get(JsonFilesToken), digest),
     evaluate: evaluateInGame,
     reportMessage,
+    notify: (key) => void showErrorDialog(key),
+    appLifecycle,
+    connectivity,
   });
   return purchases;
 }
@@ -172,6 +179,9 @@ function gameHostDeps(holders: RootHolders): GameHostDeps {
     reportMessage,
     reportError: reportHandled,
     showConnectionDialog: () => void showErrorDialog('no-internet', ErrorDialogType.connection),
+    showGameStoppedDialog: () =>
+      showAppDialog(<MessageDialog message={TranslationKeys.gameStopped} caption={TranslationKeys.tryAgain} />),
+    goHome: () => goToRoute(HOME_ROUTE, true, true),
     whenFailureConfirmed: (message, onConfirmed, onUnconfirmable) =>
       whenFailureConfirmed(message, onConfirmed, onUnconfirmable),
     packageInfo: () => device.packageInfo(),

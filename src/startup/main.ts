@@ -6,7 +6,7 @@ import { mountRoot } from './rootMount';
 import { routeScreens } from './composition';
 import { OldVortaRouter } from './router';
 import { platformShellPorts } from './shellPorts';
-import { startApp } from './startApp';
+import { reportStartFailure, startApp } from './startApp';
 
 /** Starts the app over the platform's ports; the splash is already on screen. */
 export function main(): void {
@@ -16,8 +16,6 @@ export function main(): void {
 
   const ports = platformShellPorts((router) => mountRoot(createElement(AppRoot, { router, services: appRoot(ports) })));
 
-  startApp(flavor, env, new OldVortaRouter(routeScreens), ports).catch((error: unknown) => {
-    // Start-up stops before any screen; nothing reports errors yet at this point.
-    console.error('Start-up stopped:', error instanceof Error ? error.message : String(error));
-  });
+  // Start-up stops before any screen; nothing reports errors yet at this point.
+  startApp(flavor, env, new OldVortaRouter(routeScreens), ports).catch(reportStartFailure);
 }

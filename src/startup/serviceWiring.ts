@@ -7,8 +7,11 @@ import {
   type ConsentRecord,
 } from '../compliance/consentRecord';
 import { applyFacebookConsent } from '../compliance/facebookConsent';
+import { applyFirebaseConsent } from '../compliance/firebaseConsent';
 import { startServices } from '../compliance/startServices';
 import { locator } from '../kernel/serviceLocator';
+import { analytics } from '../platform/analytics';
+import { firebaseReady } from '../services/errorReporting';
 import {
   initializeFirebase,
   installErrorHooks,
@@ -39,13 +42,17 @@ export function startAppServices(ports: ShellPorts): Promise<void> {
     startAnalytics,
     installErrorHooks,
     applyFacebookConsent: () => applyFacebookConsent(currentConsent(), ports.facebook),
+    applyFirebaseConsent: () => applyFirebaseConsent(currentConsent(), analytics, firebaseReady),
     loadCatalogue: () => appPurchases().loadCatalogue(),
     report: (condition) => reportHandled(condition),
   });
 }
 
-/** A confirmed data-settings choice applies at once to the advertising identifiers. */
+/** A confirmed data-settings choice applies at once to the advertising identifiers and Firebase's consent. */
 export async function applyMarketingChoice(record: ConsentRecord, ports: ShellPorts): Promise<void> {
   setAttributionAdvertisingIds(marketingAllowed(record));
-  await applyFacebookConsent(record, ports.facebook);
+  await Promise.all([
+    applyFacebookConsent(record, ports.facebook),
+    applyFirebaseConsent(record, analytics, firebaseReady),
+  ]);
 }

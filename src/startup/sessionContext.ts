@@ -1,8 +1,12 @@
-import { deviceUuid } from '../backend/accountStore';
+import { accountStoreFromLocator, deviceUuid, isOnlyWayIn } from '../backend/accountStore';
+import { reportFailure } from '../kernel/failureReports';
 import { JsonFilesToken } from '../backend/jsonFiles';
 import type { SessionContext } from '../backend/session/sessionController';
 import { currentConsent } from '../compliance/consentRecord';
 import { translate } from '../ui/localization/localization';
+import { AddedTranslationKeys, TranslationKeys } from '../ui/localization/translationKeys';
+import { flavor } from '../kernel/runConfig';
+import { askChoice } from '../ui/dialogs';
 import type { DevicePort } from '../platform/device/types';
 import type { LocalePort } from '../platform/locale/types';
 import { storeCurrency } from '../services/storeCurrency';
@@ -36,5 +40,24 @@ export function sessionContext(ports: SessionContextPorts): SessionContext {
     attributionGroupId: ports.attributionGroupId ?? (() => null),
     acceptedTermsTime: async () => currentConsent().tosReleaseTime,
     translate,
+    mayReplaceStoredAccount,
   };
+}
+
+/**
+ * Flavor "qvo" keeps one account: another sign-in replaces it. When that one is a guest with no
+ * other way in, the player is asked first; without a dialog to ask in, it is kept.
+ */
+async function mayReplaceStoredAccount(): Promise<boolean> {
+  if (flavor() !== 'qvo') return true;
+  const stored = (await accountStoreFromLocator(locator).readActiveAccount())?.accounts.accountsData ?? [];
+  if (!stored.some(isOnlyWayIn)) return true;
+  const accepted = await askChoice({
+    message: AddedTranslationKeys.replaceGuestConfirm,
+    accept: TranslationKeys.confirm,
+    cancel: AddedTranslationKeys.cancel,
+  });
+  if (accepted === undefined)
+    reportFailure('WARNING', 'A sign-in that would replace a guest could not ask and is called off');
+  return accepted === true;
 }

@@ -3,18 +3,27 @@ import type { JsonMap } from '../backend/jsonFiles';
 import { LoginFrom, type SessionState } from '../backend/session/sessionController';
 import { onSessionState, type SessionListenerDeps } from './sessionListener';
 
-function recorder(options: { qvo?: boolean; stored?: JsonMap } = {}) {
+function recorder(options: { qvo?: boolean; stored?: JsonMap; failingSaves?: Error[]; canAsk?: boolean } = {}) {
   const log: string[] = [];
   let accounts: JsonMap = options.stored ?? {};
+  const failures = [...(options.failingSaves ?? [])];
   const deps: SessionListenerDeps = {
     async readStoredAccounts() {
       log.push(`read accounts ${JSON.stringify(accounts)}`);
       return accounts;
     },
+    clearSession: () => log.push('clear session'),
     registerAuthToken: (token) => log.push(`auth-token "${token}"`),
-    async saveSignedInAccount(u) {
-      log.push(`save ${u.id_user}`);
+    async saveSignedInAccount(u, via) {
+      log.push(`save ${u.id_user} (${via})`);
+      const failure = failures.shift();
+      if (failure) throw failure;
       accounts = { activeAccountIndex: 0, accountsData: [{ id_user: u.id_user }] };
+    },
+    setActiveAccountConnected: async (email) => void log.push(`connected ${email}`),
+    async askToRetry(message) {
+      log.push(`dialog ${message}`);
+      return options.canAsk ?? true;
     },
     isQvo: () => options.qvo ?? false,
     sendCurrency: async () => void log.push('send currency'),
@@ -35,6 +44,7 @@ const signedIn = (keepGameView: boolean, stayOnScreen: boolean, fields = {}): Se
   user: user({ id_user: '42', access_token: 'tok', lang: 'de', music: true, ...fields }),
   keepGameView,
   stayOnScreen,
+  via: 'guest',
 });
 
 test('a sign-in from the welcome screen saves, switches the locale, opens the game, then sends currency and push token', async () => {
@@ -43,7 +53,7 @@ test('a sign-in from the welcome screen saves, switches the locale, opens the ga
   expect(log).toEqual([
     'read accounts {}',
     'auth-token "tok"',
-    'save 42',
+    'save 42 (guest)',
     'locale de',
     'user id 42',
     'music true',
@@ -90,7 +100,7 @@ test.each([
 ])('signed out from %s', async (loginFrom, line) => {
   const { deps, log } = recorder();
   await onSessionState(deps, { type: 'SignedOut', loginFrom });
-  expect(log).toEqual([line]);
+  expect(log).toEqual(['clear session', line]);
 });
 
 test.each<SessionState>([{ type: 'Loading' }, { type: 'Error', message: 'x' }, { type: 'Initial' }])(
@@ -101,3 +111,46 @@ test.each<SessionState>([{ type: 'Loading' }, { type: 'Error', message: 'x' }, {
     expect(log).toEqual([]);
   },
 );
+
+test.each([
+  ['full storage', new Error('ENOSPC: no space left on device, write'), 'account-not-saved-full'],
+  [
+    'a full browser storage',
+    Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
+    'account-not-saved-full',
+  ],
+  ['a failing storage', new Error('EIO: i/o error'), 'account-not-saved'],
+])(
+  'a save refused by %s names the cause, and trying again saves the same account, then goes on',
+  async (_w, error, key) => {
+    const { deps, log } = recorder({ failingSaves: [error, error] });
+    await onSessionState(deps, signedIn(true, false));
+    expect(log.filter((line) => /^(save|dialog|go|report)/.test(line))).toEqual([
+      'save 42 (guest)',
+      `report ${String(error)}`,
+      `dialog ${key}`,
+      'save 42 (guest)',
+      `report ${String(error)}`,
+      `dialog ${key}`,
+      'save 42 (guest)',
+      'go /web-view-screen navigate=true close=false {"authType":"existLogin"}',
+    ]);
+  },
+);
+
+test('a save that fails where no dialog can ask goes on into the game unsaved', async () => {
+  const { deps, log } = recorder({ failingSaves: [new Error('EIO')], canAsk: false });
+  await onSessionState(deps, signedIn(true, false));
+  expect(log.filter((line) => line.startsWith('save'))).toEqual(['save 42 (guest)']);
+  expect(log).toContain('go /web-view-screen navigate=true close=false {"authType":"existLogin"}');
+});
+
+test.each([
+  [{ result: true }, 'p@example.com', ['connected p@example.com']],
+  [{}, null, ['connected null']],
+  [{ result: false }, 'p@example.com', []],
+])('a way to sign in added with the answer %j marks the active account', async (answer, email, lines) => {
+  const { deps, log } = recorder();
+  await onSessionState(deps, { type: 'MethodAdded', answer, email });
+  expect(log).toEqual(lines);
+});

@@ -1,8 +1,9 @@
 import { fakeLocale } from '../../test/fakes/locale';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { setFailureReporter } from '../kernel/failureReports';
 import { nodeFiles } from '../platform/files/node';
 import { fakeConnectivity } from '../../test/fakes/connectivity';
 import { fakeHttp } from '../../test/fakes/http';
@@ -105,7 +106,7 @@ test('fonts that fail to load leave the platform font, and the root is shown all
   warn.mockRestore();
 });
 
-test('UUID.json is created once with the quoted UUID and never rewritten', async () => {
+test('UUID.json is created once with the quoted UUID and a readable one is never rewritten', async () => {
   const first = ports([]);
   await startApp('yob', 'live', new OldVortaRouter(routeScreens), first.shell);
   await first.rootShown;
@@ -113,13 +114,33 @@ test('UUID.json is created once with the quoted UUID and never rewritten', async
   expect(readFileSync(file, 'utf8')).toBe(UUID_FROM_FAKE_BYTES);
   expect(UUID_FROM_FAKE_BYTES).toHaveLength(38);
 
-  writeFileSync(file, 'not even JSON');
+  writeFileSync(file, '"an-identity-of-another-form"');
   const modified = statSync(file).mtimeMs;
   const second = ports([]);
   await startApp('yob', 'live', new OldVortaRouter(routeScreens), second.shell);
   await second.rootShown;
-  expect(readFileSync(file, 'utf8')).toBe('not even JSON');
+  expect(readFileSync(file, 'utf8')).toBe('"an-identity-of-another-form"');
   expect(statSync(file).mtimeMs).toBe(modified);
+});
+
+test.each([
+  ['not JSON', 'not even JSON'],
+  ['cut short', '"00010203-0405'],
+  ['an empty text', '""'],
+  ['an object', '{"uuid": 7}'],
+])('an unreadable UUID.json (%s) is made again, reported, and its bytes kept beside it', async (_what, content) => {
+  const reports: string[] = [];
+  setFailureReporter((level, text) => reports.push(`${level} ${text}`));
+  mkdirSync(join(external, 'JsonData'));
+  writeFileSync(join(external, 'JsonData', 'UUID.json'), content);
+  const { shell, rootShown } = ports([]);
+  await startApp('yob', 'live', new OldVortaRouter(routeScreens), shell);
+  await rootShown;
+  setFailureReporter(() => {});
+  expect(readFileSync(join(external, 'JsonData', 'UUID.json'), 'utf8')).toBe(UUID_FROM_FAKE_BYTES);
+  const aside = readdirSync(join(external, 'JsonData')).filter((name) => name.startsWith('UUID.json.unreadable-'));
+  expect(aside.map((name) => readFileSync(join(external, 'JsonData', name), 'utf8'))).toEqual([content]);
+  expect(reports).toEqual(['WARNING UUID.json could not be read and is made again']);
 });
 
 test('an existing storage directory is used as it is', async () => {

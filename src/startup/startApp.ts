@@ -1,10 +1,12 @@
-import { createJsonFiles, JsonFilesToken, UUID_FILE } from '../backend/jsonFiles';
+import { ensureDeviceUuid } from '../backend/accountStore';
+import { createJsonFiles, JsonFilesToken } from '../backend/jsonFiles';
 import { uuidV4FromBytes } from '../backend/uuid';
 import type { FacebookPort } from '../platform/facebook/types';
 import type { FilesPort } from '../platform/files/types';
 import type { FontsPort } from '../platform/fonts/types';
 import type { OrientationPort } from '../platform/orientation/types';
 import type { RandomPort } from '../platform/random/types';
+import { scrubReportText } from '../platform/secrets/scrubber';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { registerServices, type ServicePorts } from './registerServices';
 import type { OldVortaRouter } from './router';
@@ -55,9 +57,9 @@ export async function startApp(
   }
 }
 
-function reportStartFailure(error: unknown): void {
-  // No error reporting is active without a DSN; the console is all there is.
-  console.error('Start-up stopped:', error instanceof Error ? error.message : String(error));
+/** A start-up that stopped, on the console: no error reporting is active without a DSN. Secrets masked. */
+export function reportStartFailure(error: unknown): void {
+  console.error('Start-up stopped:', scrubReportText(error instanceof Error ? error.message : String(error)));
 }
 
 export async function runShell(router: OldVortaRouter, ports: ShellPorts): Promise<void> {
@@ -68,11 +70,7 @@ export async function runShell(router: OldVortaRouter, ports: ShellPorts): Promi
     setTimeout(() => void ports.systemUi.hideBars().catch(() => {}), restoreDelay);
   });
 
-  const jsonFiles = locator.get(JsonFilesToken);
-  if (!(await jsonFiles.jsonFileExists(UUID_FILE))) {
-    const uuid = uuidV4FromBytes(ports.random.bytes(16));
-    await jsonFiles.writeJsonFile({ uuidKey: uuid }, UUID_FILE);
-  }
+  await ensureDeviceUuid(locator.get(JsonFilesToken), () => uuidV4FromBytes(ports.random.bytes(16)));
 
   registerServices(ports);
 
@@ -82,7 +80,10 @@ export async function runShell(router: OldVortaRouter, ports: ShellPorts): Promi
 
   // Before the first text: a text drawn before its font is there stays in the fallback font.
   await ports.fonts.load(fontsToLoad(config.defaultFont())).catch((error: unknown) => {
-    console.warn('Fonts not loaded, texts use the platform font:', error instanceof Error ? error.message : error);
+    console.warn(
+      'Fonts not loaded, texts use the platform font:',
+      error instanceof Error ? scrubReportText(error.message) : error,
+    );
   });
 
   ports.showRoot(router);

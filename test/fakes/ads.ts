@@ -16,6 +16,7 @@ export class FakeAd {
   shows = 0;
   disposed = false;
   private onEarned: (() => void) | undefined;
+  private refusal: AdError | undefined;
 
   constructor(
     readonly kind: AdKind,
@@ -28,6 +29,11 @@ export class FakeAd {
   }
 
   async show(onEarnedReward?: () => void): Promise<void> {
+    if (this.refusal) {
+      // As the adapter does when the SDK refuses the show: the failure arrives before the show step ends.
+      this.callbacks?.onFailedToShow(this.refusal);
+      return;
+    }
     this.shows += 1;
     this.log.push(`show ${this.kind} ${this.adUnitId}`);
     this.onEarned = onEarnedReward;
@@ -47,6 +53,11 @@ export class FakeAd {
 
   failToShow(error: AdError): void {
     this.callbacks?.onFailedToShow(error);
+  }
+
+  /** The next show is refused by the SDK: nothing goes on screen. */
+  refuseShow(error: AdError): void {
+    this.refusal = error;
   }
 }
 

@@ -8,6 +8,8 @@ export type SeenRequest = {
   method: Parameters<BackendRequest['request']>[1];
   query?: Record<string, string>;
   body: JsonMap;
+  /** Present for a request whose failure the API client would show no dialog for. */
+  quiet?: true;
 };
 
 /**
@@ -25,9 +27,10 @@ export type Answerer = FakeAnswer | ((request: SeenRequest) => FakeAnswer | Prom
 export function fakeBackend(answers: Record<string, Answerer> = {}) {
   const requests: SeenRequest[] = [];
   const backend: BackendRequest = {
-    async request(path, method, queryParameters, body = {}) {
+    async request(path, method, queryParameters, body = {}, failureDialog = 'dialog') {
       const seen: SeenRequest = { path, method, body };
       if (queryParameters !== undefined) seen.query = { ...queryParameters };
+      if (failureDialog === 'quiet') seen.quiet = true;
       requests.push(seen);
       const answerer = answers[path];
       const answer: FakeAnswer =

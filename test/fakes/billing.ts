@@ -25,7 +25,7 @@ export function purchaseUpdate(productId: string, fields: Partial<PurchaseUpdate
 
 /**
  * A store that knows the given products, records what it was asked
- * (`log`: "query p1,p2", "purchase p1 <account>", "consume t", "complete t", "restore <account>")
+ * (`log`: "query p1,p2", "purchase p1 <account>", "consume t", "complete t", "restore <account>,<account>")
  * and lets the test deliver updates and end the stream. `shared` receives the
  * same lines, for tests that interleave them with other fakes' records.
  */
@@ -40,6 +40,8 @@ export function fakeBilling(known: StoreProduct[] = [], shared: string[] = []) {
   const state = { available: true, subscriptions: 0, consumeFails: false };
   /** What a restore delivers again, paid ones as status "restored"; consuming a purchase takes it out. */
   const unfinished: PurchaseUpdate[] = [];
+  /** The application user name a purchase was tagged with, by purchase token; untagged when absent. */
+  const owners = new Map<string, string>();
 
   const port: BillingPort = {
     async isAvailable() {
@@ -52,6 +54,22 @@ export function fakeBilling(known: StoreProduct[] = [], shared: string[] = []) {
     async purchase(entry, accountId) {
       if (!state.available) return false;
       record(`purchase ${entry.id} ${accountId}`);
+      // As Google Play does, a paid item not yet consumed cannot be bought again.
+      if (unfinished.some((update) => update.productId === entry.id && update.status !== 'pending')) {
+        queueMicrotask(() =>
+          deliver([
+            {
+              productId: entry.id,
+              status: 'error',
+              pendingCompletion: false,
+              localVerificationData: '',
+              serverVerificationData: '',
+              signature: '',
+              error: { kind: 'alreadyOwned', code: 'already-owned' },
+            },
+          ]),
+        );
+      }
       return true;
     },
     subscribe(handlers) {
@@ -68,12 +86,15 @@ export function fakeBilling(known: StoreProduct[] = [], shared: string[] = []) {
     async complete(update) {
       record(`complete ${update.serverVerificationData}`);
     },
-    async restore(accountId) {
-      record(`restore ${accountId}`);
+    async restore(accountIds) {
+      record(`restore ${accountIds.join(',')}`);
       // A purchase still waiting for its payment comes back as pending, as the store has it.
-      const restored = unfinished.map((update) =>
-        update.status === 'pending' ? update : { ...update, status: 'restored' as const },
-      );
+      const restored = unfinished
+        .filter((update) => {
+          const owner = owners.get(update.serverVerificationData);
+          return owner === undefined || accountIds.includes(owner);
+        })
+        .map((update) => (update.status === 'pending' ? update : { ...update, status: 'restored' as const }));
       if (restored.length > 0) deliver(restored);
     },
   };
@@ -88,11 +109,17 @@ export function fakeBilling(known: StoreProduct[] = [], shared: string[] = []) {
     state,
     products,
     unfinished,
+    owners,
     deliver,
     /** A purchase the player just paid: kept by the store until consumed, and delivered. */
     buy(update: PurchaseUpdate) {
       unfinished.push(update);
       deliver([update]);
+    },
+    /** A paid purchase the store keeps unconsumed, tagged with `owner`, that this run has not heard of. */
+    owned(update: PurchaseUpdate, owner?: string) {
+      unfinished.push(update);
+      if (owner !== undefined) owners.set(update.serverVerificationData, owner);
     },
     endStream: () => [...streams].forEach((handlers) => handlers.onEnd()),
     /** The store's effects only: what it consumed and completed. */

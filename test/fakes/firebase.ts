@@ -1,4 +1,4 @@
-import type { AnalyticsParams, AnalyticsPort } from '../../src/platform/analytics/types';
+import type { AnalyticsConsent, AnalyticsParams, AnalyticsPort } from '../../src/platform/analytics/types';
 import type { CrashlyticsPort, ReportedError } from '../../src/platform/crashlytics/types';
 import type { FirebaseAppOptions, FirebasePort } from '../../src/platform/firebase/types';
 
@@ -12,16 +12,20 @@ export function fakeFirebase() {
   return { port, initialized };
 }
 
-/** Firebase Analytics recording every event it is given. */
+/** Firebase Analytics recording every event and every consent state it is given. */
 export function fakeAnalytics() {
   const events: { name: string; params: AnalyticsParams | undefined }[] = [];
+  const consents: AnalyticsConsent[] = [];
   const port: AnalyticsPort = {
     async start() {},
     async logEvent(name, params) {
       events.push({ name, params });
     },
+    async setConsent(consent) {
+      consents.push(consent);
+    },
   };
-  return { port, events };
+  return { port, events, consents };
 }
 
 /** Crashlytics recording every error; `failing` makes each record fail as an SDK error would. */

@@ -49,6 +49,8 @@ export function fakeGameHost(options: {
     reportMessage: (level, text) => void reports.push(`${level} ${text}`),
     reportError: (error) => void reports.push(`error ${error instanceof Error ? error.message : String(error)}`),
     showConnectionDialog: () => void log.push('dialog no-internet'),
+    showGameStoppedDialog: async () => void log.push('dialog game_stopped'),
+    goHome: async () => void log.push('go home'),
     whenFailureConfirmed: () => () => {},
     packageInfo: async () => ({ version: '1.2.3', buildNumber: '45' }),
     screenRect: () => ({ left: 0, top: 0, width: 800, height: 400 }),

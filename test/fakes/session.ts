@@ -55,6 +55,7 @@ export function fakeSessionContext(overrides: Partial<SessionContext> = {}): Ses
     attributionGroupId: () => 7,
     acceptedTermsTime: async () => 1700000000,
     translate: (key, args = []) => [key, ...args].join('|'),
+    mayReplaceStoredAccount: async () => true,
     ...overrides,
   };
 }

@@ -7,6 +7,9 @@
  *   jar replaces the request's own Cookie header and stores every Set-Cookie),
  *   follows redirects only for `redirect: "follow"`, and resolves once the
  *   response head has arrived or rejects with the failure's message;
+ * - `TransparentCompressionInterceptor` asks for "zstd, br, gzip" when the request
+ *   names no Accept-Encoding, and takes Content-Encoding and Content-Length off an
+ *   answer in one of those (here a body is given as it reads once decoded);
  * - response headers are a list of pairs, repeated names kept;
  * - `cancel` fails a pending start with "Fetch request has been canceled"; a body
  *   still arriving then ends early and `arrayBuffer` resolves with what came
@@ -57,6 +60,7 @@ function checkHeader([name, value]: Pair): void {
 }
 
 const REDIRECTS = new Set([300, 301, 302, 303, 307, 308]);
+const DECOMPRESSED = new Set(['zstd', 'br', 'gzip']);
 
 export function expoFetchNetwork() {
   const sent: SentRequest[] = [];
@@ -169,11 +173,13 @@ export function expoFetchNetwork() {
       let payload = body === null ? null : new TextDecoder().decode(body);
       let redirected = false;
       for (let hops = 0; ; hops++) {
-        let wire = headers;
+        let wire = headers.some(([name]) => name.toLowerCase() === 'accept-encoding')
+          ? headers
+          : [...headers, ['Accept-Encoding', 'zstd, br, gzip'] as Pair];
         if (credentials === 'include' && cookieJar.size > 0) {
           // BridgeInterceptor: requestBuilder.header("Cookie", ...) replaces the caller's own.
           wire = [
-            ...headers.filter(([name]) => name.toLowerCase() !== 'cookie'),
+            ...wire.filter(([name]) => name.toLowerCase() !== 'cookie'),
             ['Cookie', [...cookieJar].map(([k, v]) => `${k}=${v}`).join('; ')],
           ];
         }
@@ -191,7 +197,10 @@ export function expoFetchNetwork() {
           setState(response, 'errorReceived');
           throw new Error(outcome.fails);
         }
-        const answerHeaders = outcome.headers ?? [];
+        const encoding = outcome.headers?.find(([name]) => name.toLowerCase() === 'content-encoding')?.[1];
+        const answerHeaders = DECOMPRESSED.has(encoding?.toLowerCase() ?? '')
+          ? (outcome.headers ?? []).filter(([name]) => !/^content-(encoding|length)$/i.test(name))
+          : (outcome.headers ?? []);
         if (credentials === 'include') {
           for (const [name, value] of answerHeaders) {
             if (name.toLowerCase() !== 'set-cookie') continue;

@@ -35,6 +35,11 @@ export function reactMethods(source: string): string[] {
   return [...names];
 }
 
+/** Names of the props a React Native view manager takes (`@ReactProp(name = "...")`, Java or Kotlin). */
+export function reactProps(source: string): string[] {
+  return [...new Set([...source.matchAll(/@ReactProp\s*\(\s*name\s*=\s*"(\w+)"/g)].map((match) => match[1] as string))];
+}
+
 /**
  * Names of a TurboModule's members: the Kotlin or Java overrides of its generated base class,
  * without the lifecycle callbacks that are not called from JavaScript, and `getConstants`

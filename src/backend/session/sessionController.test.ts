@@ -83,7 +83,7 @@ describe('e-mail sign-in', () => {
     await send({ type: 'LoginWithEmail', request: emailRequest(email, password), keepGameView: false });
     expect(states).toEqual([
       { type: 'Loading' },
-      { type: 'SignedIn', user: user(), keepGameView: false, stayOnScreen: false },
+      { type: 'SignedIn', user: user(), keepGameView: false, stayOnScreen: false, via: 'email' },
     ]);
     expect(calls.map((c) => c.useCase)).toEqual(['login']);
   });
@@ -166,7 +166,13 @@ describe('entering with an account', () => {
         },
       },
     ]);
-    expect(states.at(-1)).toEqual({ type: 'SignedIn', user: user(), keepGameView: true, stayOnScreen: false });
+    expect(states.at(-1)).toEqual({
+      type: 'SignedIn',
+      user: user(),
+      keepGameView: true,
+      stayOnScreen: false,
+      via: 'guest',
+    });
   });
 
   const stored = (uuid: string | null): StoredAccount => ({
@@ -183,6 +189,7 @@ describe('entering with an account', () => {
     name: 'Guest',
     notification: true,
     uuid,
+    guest: false,
   });
 
   test.each([
@@ -225,7 +232,7 @@ test('reset, welcome and leaving a sign-in', async () => {
     { type: 'SignedOut', loginFrom: LoginFrom.welcome },
     { type: 'Initial' },
     { type: 'Loading' },
-    { type: 'SignedIn', user: user(), keepGameView: true, stayOnScreen: false },
+    { type: 'SignedIn', user: user(), keepGameView: true, stayOnScreen: false, via: 'guest' },
     { type: 'Initial' },
   ]);
 });
@@ -258,7 +265,43 @@ test('adding a login method validates e-mail requests and reports the answer', a
     { type: 'Linking' },
     { type: 'EmailInvalid', message: 'errorEmailInvalidFormat' },
     { type: 'Linking' },
-    { type: 'MethodAdded', answer: { result: true } },
+    { type: 'MethodAdded', answer: { result: true }, email: 'a@example.com' },
   ]);
   expect(calls).toHaveLength(1);
+});
+
+describe('a sign-in that may replace the stored account', () => {
+  const events: [string, SessionEvent, boolean][] = [
+    [
+      'e-mail',
+      { type: 'LoginWithEmail', request: emailRequest('p@example.com', 'secret1'), keepGameView: false },
+      true,
+    ],
+    ['Google', { type: 'LoginWithGoogle', request: emailRequest(null, null, 'google'), keepGameView: false }, true],
+    [
+      'Facebook',
+      { type: 'LoginWithFacebook', request: emailRequest(null, null, 'facebook'), keepGameView: false },
+      true,
+    ],
+    ['a new guest', { type: 'EnterWithAccount', account: null, keepGameView: true, stayOnScreen: false }, true],
+    [
+      'the stored account itself',
+      { type: 'EnterWithAccount', account: { id_user: '9' } as StoredAccount, keepGameView: true, stayOnScreen: true },
+      false,
+    ],
+  ];
+
+  test.each(events)('by %s, called off by the player, sends nothing and ends as a failure', async (_w, event, asks) => {
+    const asked: string[] = [];
+    const { states, calls, send } = setUp({
+      mayReplaceStoredAccount: async () => {
+        asked.push('asked');
+        return false;
+      },
+    });
+    await send(event);
+    expect(asked).toEqual(asks ? ['asked'] : []);
+    expect(calls).toHaveLength(asks ? 0 : 1);
+    expect(states.at(-1)).toMatchObject(asks ? { type: 'Error', message: 'sign-in-called-off' } : { type: 'SignedIn' });
+  });
 });

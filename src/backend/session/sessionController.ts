@@ -1,5 +1,5 @@
 import { StateHolder } from '../../kernel/stateHolder';
-import type { StoredAccount } from '../accountStore';
+import type { SignInKind, StoredAccount } from '../accountStore';
 import { ErrorDialogType, showErrorDialog } from '../errorDialog';
 import { reportFailure } from '../../kernel/failureReports';
 import { decodeUserAccount, type AddLoginMethodAnswer, type UserAccount } from '../models';
@@ -49,8 +49,9 @@ export type SessionState =
   | { type: 'Loading' }
   | { type: 'Linking' }
   | { type: 'SignedOut'; loginFrom: LoginFrom }
-  | { type: 'SignedIn'; user: UserAccount; keepGameView: boolean; stayOnScreen: boolean }
-  | { type: 'MethodAdded'; answer: AddLoginMethodAnswer }
+  | { type: 'SignedIn'; user: UserAccount; keepGameView: boolean; stayOnScreen: boolean; via: SignInKind }
+  /** `email`: the address connected, when the way added is e-mail. */
+  | { type: 'MethodAdded'; answer: AddLoginMethodAnswer; email: string | null }
   | { type: 'Error'; message: string }
   | { type: 'EmailInvalid'; message: string }
   | { type: 'PasswordInvalid'; message: string };
@@ -80,7 +81,15 @@ export type SessionContext = {
   /** The consent record's "tosReleaseTime". */
   acceptedTermsTime(): Promise<number | null>;
   translate(key: string, args?: readonly string[]): string;
+  /**
+   * Whether a sign-in that may store another account can go on: false when it would replace an
+   * account that cannot be got back and the player chose to keep it.
+   */
+  mayReplaceStoredAccount(): Promise<boolean>;
 };
+
+/** The `Error` message of a sign-in the player called off before anything was sent. */
+export const SIGN_IN_CALLED_OFF = 'sign-in-called-off';
 
 /** Signs the player in; screens add events, the app root listens to the states. */
 export class SessionController extends StateHolder<SessionEvent, SessionState> {
@@ -96,26 +105,42 @@ export class SessionController extends StateHolder<SessionEvent, SessionState> {
       case 'LoginWithEmail':
         this.emit({ type: 'Loading' });
         if (!this.validate(event.request)) return;
-        return this.signIn(this.useCases.login.call(event.request), event.keepGameView, false);
+        if (!(await this.mayGoOn())) return;
+        return this.signIn(this.useCases.login.call(event.request), 'email', event.keepGameView, false);
       case 'LoginWithFacebook':
         this.emit({ type: 'Loading' });
-        return this.signIn(this.useCases.facebookLogin.call(event.request), event.keepGameView, false);
+        if (!(await this.mayGoOn())) return;
+        return this.signIn(this.useCases.facebookLogin.call(event.request), 'facebook', event.keepGameView, false);
       case 'LoginWithGoogle':
         this.emit({ type: 'Loading' });
-        return this.signIn(this.useCases.googleLogin.call(event.request), event.keepGameView, false);
+        if (!(await this.mayGoOn())) return;
+        return this.signIn(this.useCases.googleLogin.call(event.request), 'google', event.keepGameView, false);
       case 'LoginWithApple':
         this.emit({ type: 'Loading' });
-        return this.signIn(this.useCases.appleLogin.call(event.request), event.keepGameView, false);
+        if (!(await this.mayGoOn())) return;
+        return this.signIn(this.useCases.appleLogin.call(event.request), 'apple', event.keepGameView, false);
       case 'AddLoginMethod': {
         this.emit({ type: 'Linking' });
         if (!this.validate(event.request)) return;
         const outcome = await this.useCases.addLoginMethod.call(event.request);
-        this.emit(outcome.ok ? { type: 'MethodAdded', answer: outcome.value } : this.error(outcome.failure.message));
+        const { loginType, email } = event.request;
+        const connected = loginType === 'email' && typeof email === 'string' ? email : null;
+        this.emit(
+          outcome.ok
+            ? { type: 'MethodAdded', answer: outcome.value, email: connected }
+            : this.error(outcome.failure.message),
+        );
         return;
       }
       case 'EnterWithAccount':
         this.emit({ type: 'Loading' });
-        return this.signIn(this.enter(event.account), event.keepGameView, event.stayOnScreen);
+        if (event.account === null && !(await this.mayGoOn())) return;
+        return this.signIn(
+          this.enter(event.account),
+          event.account ? 'stored' : 'guest',
+          event.keepGameView,
+          event.stayOnScreen,
+        );
       case 'ResetSession':
         this.emit({ type: 'Initial' });
         return;
@@ -139,15 +164,27 @@ export class SessionController extends StateHolder<SessionEvent, SessionState> {
     this.emit(this.error(UNEXPECTED_ERROR));
   }
 
+  /** Asks before a sign-in that may replace a stored account; called off, it ends as a failure would. */
+  private async mayGoOn(): Promise<boolean> {
+    if (await this.context.mayReplaceStoredAccount()) return true;
+    this.emit(this.error(SIGN_IN_CALLED_OFF));
+    return false;
+  }
+
   private error(message: string): SessionState {
     return { type: 'Error', message };
   }
 
-  private async signIn(pending: Promise<Outcome<UserAccount>>, keepGameView: boolean, stayOnScreen: boolean) {
+  private async signIn(
+    pending: Promise<Outcome<UserAccount>>,
+    via: SignInKind,
+    keepGameView: boolean,
+    stayOnScreen: boolean,
+  ) {
     const outcome = await pending;
     this.emit(
       outcome.ok
-        ? { type: 'SignedIn', user: outcome.value, keepGameView, stayOnScreen }
+        ? { type: 'SignedIn', user: outcome.value, keepGameView, stayOnScreen, via }
         : this.error(outcome.failure.message),
     );
   }

@@ -114,7 +114,13 @@ describe('a completed outside sign-in', () => {
     await settle();
     expect(states).toEqual([
       { type: 'Loading' },
-      { type: 'SignedIn', user: expect.objectContaining({ id_user: '5' }), keepGameView, stayOnScreen: false },
+      {
+        type: 'SignedIn',
+        user: expect.objectContaining({ id_user: '5' }),
+        keepGameView,
+        stayOnScreen: false,
+        via: 'facebook',
+      },
     ]);
   });
 

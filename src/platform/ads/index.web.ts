@@ -1,3 +1,4 @@
+import { connectionLost } from '../connectivity/index.web';
 import { previewConsole } from '../previewConsole/index.web';
 import type { PreviewChoice } from '../previewConsole/controls';
 import type { AdError, AdLoad, AdsPort, FullScreenCallbacks, InterstitialAd, RewardedAd } from './types';
@@ -141,10 +142,13 @@ class PreviewAd {
 async function load(adType: AdType, adUnitId: string): Promise<AdLoad<PreviewAd>> {
   await new Promise((resolve) => setTimeout(resolve, LOAD_DELAY_MS));
   // As the SDK does, an empty ad unit id is an invalid request whatever the console says.
+  // Without a connection the SDK's request fails as a network error, as on the phone.
   const error: AdError | undefined =
     adUnitId === ''
       ? { code: 'invalid-request', domain: DOMAIN, message: 'Invalid ad unit id' }
-      : LOAD_FAILURES[outcomes.load as keyof typeof LOAD_FAILURES];
+      : connectionLost()
+        ? { code: 'network-error', domain: DOMAIN, message: 'Network error (no connection)' }
+        : LOAD_FAILURES[outcomes.load as keyof typeof LOAD_FAILURES];
   if (error) {
     previewConsole.publish('ad', { event: 'loadFailed', adType, adUnitId, message: error.message });
     return { loaded: false, error };

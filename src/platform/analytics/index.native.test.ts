@@ -7,6 +7,7 @@ import type * as Adapter from './index.native';
 jest.mock('firebase/app', () => ({}));
 
 const logged: unknown[][] = [];
+const consents: unknown[] = [];
 let refuse = false;
 
 installFirebaseApp();
@@ -25,6 +26,11 @@ installBridgeModule(
         logged.push([name, params]);
         return null;
       },
+      // UniversalFirebaseAnalyticsModule.setConsent reads each key as a boolean: granted when true.
+      async setConsent(settings: unknown) {
+        consents.push(settings);
+        return null;
+      },
     },
   ),
 );
@@ -32,6 +38,7 @@ const { analytics } = jest.requireActual<typeof Adapter>('./index.native');
 
 beforeEach(() => {
   logged.length = 0;
+  consents.length = 0;
   refuse = false;
 });
 
@@ -54,4 +61,20 @@ test.each<[string, string, Record<string, string | number> | undefined, unknown[
 test('a native failure of the log is not passed on', async () => {
   refuse = true;
   await expect(analytics.logEvent('af_purchase', { af_revenue: 1 })).resolves.toBeUndefined();
+});
+
+test.each([
+  [
+    'everything granted',
+    { analyticsStorage: true, adStorage: true, adUserData: true, adPersonalization: true },
+    { analytics_storage: true, ad_storage: true, ad_user_data: true, ad_personalization: true },
+  ],
+  [
+    'everything denied',
+    { analyticsStorage: false, adStorage: false, adUserData: false, adPersonalization: false },
+    { analytics_storage: false, ad_storage: false, ad_user_data: false, ad_personalization: false },
+  ],
+])('Consent Mode v2 with %s reaches the native module under its four keys', async (_case, consent, native) => {
+  await analytics.setConsent(consent);
+  expect(consents).toEqual([native]);
 });

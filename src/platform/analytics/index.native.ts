@@ -23,4 +23,12 @@ export const analytics = {
       // Not retried, and not worth a report of its own.
     }
   },
+  async setConsent(consent) {
+    await analyticsInstance().setConsent({
+      analytics_storage: consent.analyticsStorage,
+      ad_storage: consent.adStorage,
+      ad_user_data: consent.adUserData,
+      ad_personalization: consent.adPersonalization,
+    });
+  },
 } satisfies AnalyticsPort;

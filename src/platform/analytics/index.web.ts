@@ -8,4 +8,7 @@ export const analytics = {
   async logEvent(name, params) {
     previewConsole.publish('analytics', { service: 'firebase', name, values: params ?? null });
   },
+  async setConsent(consent) {
+    previewConsole.publish('analytics', { service: 'firebase', consent });
+  },
 } satisfies AnalyticsPort;

@@ -18,11 +18,12 @@ export function pressBack(): void {
 
 previewConsole.onControl('app.back', pressBack);
 
+// As React Native's BackHandler keeps them: a handler added twice is held once.
 export const backButton = {
   onBack(handler) {
-    handlers.push(handler);
+    if (!handlers.includes(handler)) handlers.push(handler);
     return () => {
-      const at = handlers.lastIndexOf(handler);
+      const at = handlers.indexOf(handler);
       if (at >= 0) handlers.splice(at, 1);
     };
   },

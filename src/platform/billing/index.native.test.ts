@@ -33,7 +33,7 @@ function nitroPurchase(fields: Record<string, unknown> = {}) {
     purchaseStateAndroid: 1,
     isAcknowledgedAndroid: false,
     packageNameAndroid: 'com.studio.yob',
-    obfuscatedAccountIdAndroid: 'acc-1',
+    obfuscatedAccountIdAndroid: '4711',
     obfuscatedProfileIdAndroid: null,
     developerPayloadAndroid: null,
     isSuspendedAndroid: false,
@@ -125,6 +125,8 @@ function subscribed() {
   };
 }
 
+const failedFields = { pendingCompletion: false, localVerificationData: '', serverVerificationData: '', signature: '' };
+
 beforeEach(() => {
   native.length = 0;
   consumeFails = false;
@@ -161,12 +163,20 @@ test.each([
   ]);
 });
 
-test.each([
-  ['user-cancelled', 'canceled'],
-  ['service-error', 'error'],
-])('a purchase flow error %s is an update of status %s for the open product', async (code, status) => {
+test.each<[string, Partial<PurchaseUpdate>]>([
+  ['user-cancelled', { status: 'canceled' }],
+  ['already-owned', { status: 'error', error: { kind: 'alreadyOwned', code: 'already-owned' } }],
+  ['item-unavailable', { status: 'error', error: { kind: 'itemUnavailable', code: 'item-unavailable' } }],
+  ['network-error', { status: 'error', error: { kind: 'network', code: 'network-error' } }],
+  ['service-error', { status: 'error', error: { kind: 'serviceUnavailable', code: 'service-error' } }],
+  ['billing-unavailable', { status: 'error', error: { kind: 'serviceUnavailable', code: 'billing-unavailable' } }],
+  ['developer-error', { status: 'error', error: { kind: 'developerError', code: 'developer-error' } }],
+  ['purchase-error', { status: 'error', error: { kind: 'other', code: 'purchase-error' } }],
+  // A code the library does not know it normalises to "unknown".
+  ['E_SOMETHING_NEW', { status: 'error', error: { kind: 'other', code: 'unknown' } }],
+])('a purchase flow error %s is an update %j for the open product', async (code, expected) => {
   const stream = subscribed();
-  await billing.purchase({ id: 'gold', rawPrice: 1, currencyCode: 'EUR' }, 'acc-1');
+  await billing.purchase({ id: 'gold', rawPrice: 1, currencyCode: 'EUR' }, '4711');
   stream.fail({ responseCode: 1, debugMessage: null, code, message: 'x', purchaseToken: null, productId: null });
   stream.fail({
     responseCode: 6,
@@ -178,10 +188,10 @@ test.each([
   });
   stream.subscription.cancel();
   expect(native.find(([name]) => name === 'requestPurchase')?.[1]).toMatchObject({
-    google: { skus: ['gold'], obfuscatedAccountId: 'acc-1' },
+    google: { skus: ['gold'], obfuscatedAccountId: '4711' },
   });
-  expect(stream.updates).toEqual([[expect.objectContaining({ productId: 'gold', status, pendingCompletion: false })]]);
-  expect(stream.errors).toEqual([expect.objectContaining({ code, message: 'outside a purchase' })]);
+  expect(stream.updates).toEqual([[{ ...failedFields, productId: 'gold', ...expected }]]);
+  expect(stream.errors).toEqual([expect.objectContaining({ message: 'outside a purchase' })]);
 });
 
 test('completing acknowledges only what was not consumed; a refused consume rejects', async () => {
@@ -204,19 +214,21 @@ test('completing acknowledges only what was not consumed; a refused consume reje
   ]);
 });
 
-test("a restore delivers this player's and unowned purchases, paid ones before pending ones, not another player's", async () => {
+test("a restore delivers the player's purchases by either name, unowned ones, paid before pending, not another player's", async () => {
   const stream = subscribed();
   available = [
     nitroPurchase({ productId: 'waiting', purchaseState: 'pending', purchaseStateAndroid: 2 }),
-    nitroPurchase({ productId: 'mine' }),
+    nitroPurchase({ productId: 'mine', obfuscatedAccountIdAndroid: '4711' }),
+    nitroPurchase({ productId: 'mine-hashed', obfuscatedAccountIdAndroid: 'hash-of-4711' }),
     nitroPurchase({ productId: 'unowned', obfuscatedAccountIdAndroid: null }),
-    nitroPurchase({ productId: 'theirs', obfuscatedAccountIdAndroid: 'acc-2' }),
+    nitroPurchase({ productId: 'theirs', obfuscatedAccountIdAndroid: '4712' }),
   ];
-  await billing.restore('acc-1');
+  await billing.restore(['4711', 'hash-of-4711']);
   stream.subscription.cancel();
   expect(stream.updates.map((list) => list.map((update) => [update.productId, update.status]))).toEqual([
     [
       ['mine', 'restored'],
+      ['mine-hashed', 'restored'],
       ['unowned', 'restored'],
       ['waiting', 'pending'],
     ],

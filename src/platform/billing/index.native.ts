@@ -12,7 +12,7 @@ import {
   type PurchaseError,
 } from 'react-native-iap';
 
-import type { BillingPort, PurchaseStreamHandlers, PurchaseUpdate, StoreProduct } from './types';
+import type { BillingPort, PurchaseStreamHandlers, PurchaseUpdate, StoreErrorKind, StoreProduct } from './types';
 
 let connection: Promise<boolean> | undefined;
 
@@ -57,14 +57,38 @@ function toUpdate(purchase: Purchase, restored: boolean): PurchaseUpdate {
   };
 }
 
+/** The library's error codes (Google Play's response codes as it normalises them) by what they mean for a purchase. */
+const STORE_ERROR_KINDS: Partial<Record<ErrorCode, StoreErrorKind>> = {
+  [ErrorCode.AlreadyOwned]: 'alreadyOwned',
+  [ErrorCode.ItemUnavailable]: 'itemUnavailable',
+  [ErrorCode.SkuNotFound]: 'itemUnavailable',
+  [ErrorCode.NetworkError]: 'network',
+  [ErrorCode.RemoteError]: 'network',
+  [ErrorCode.ServiceTimeout]: 'network',
+  [ErrorCode.ServiceError]: 'serviceUnavailable',
+  [ErrorCode.ServiceDisconnected]: 'serviceUnavailable',
+  [ErrorCode.BillingUnavailable]: 'serviceUnavailable',
+  [ErrorCode.IapNotAvailable]: 'serviceUnavailable',
+  [ErrorCode.ConnectionClosed]: 'serviceUnavailable',
+  [ErrorCode.InitConnection]: 'serviceUnavailable',
+  [ErrorCode.NotPrepared]: 'serviceUnavailable',
+  [ErrorCode.DeveloperError]: 'developerError',
+  [ErrorCode.ActivityUnavailable]: 'developerError',
+  [ErrorCode.EmptySkuList]: 'developerError',
+  [ErrorCode.FeatureNotSupported]: 'developerError',
+};
+
 function errorUpdate(error: PurchaseError, productId: string): PurchaseUpdate {
+  const cancelled = error.code === ErrorCode.UserCancelled;
+  const code = String(error.code ?? ErrorCode.Unknown);
   return {
     productId,
-    status: error.code === ErrorCode.UserCancelled ? 'canceled' : 'error',
+    status: cancelled ? 'canceled' : 'error',
     pendingCompletion: false,
     localVerificationData: '',
     serverVerificationData: '',
     signature: '',
+    ...(cancelled ? {} : { error: { kind: STORE_ERROR_KINDS[error.code] ?? 'other', code } }),
   };
 }
 
@@ -138,14 +162,14 @@ export const billing = {
     await finishTransaction({ purchase, isConsumable: false });
   },
 
-  async restore(accountId) {
+  async restore(accountIds) {
     if (!(await connected())) return;
     try {
       const owned = await getAvailablePurchases();
       // A purchase made for another player on this device is left for that player's next start.
       const mine = owned.filter((purchase) => {
         const owner = 'obfuscatedAccountIdAndroid' in purchase ? purchase.obfuscatedAccountIdAndroid : undefined;
-        return !owner || owner === accountId;
+        return !owner || accountIds.includes(owner);
       });
       // A pending purchase ends the handling of its list, so paid ones come first and still get finished.
       const updates = mine.map((purchase) => toUpdate(purchase, true));

@@ -80,14 +80,15 @@ test('a restore at the next start re-delivers only the unfinished purchases of t
   await buy(first, 'preview.gold.large', 'buy');
   await buy(first, 'preview.vip', 'pending');
   await buy(first, 'preview.vip', 'cancel');
-  await buy(first, 'preview.gold.small', 'buy', 'account-2');
   const [consumed, kept] = updates;
   await first.consume(consumed!.serverVerificationData);
   await first.complete(consumed!);
+  // Consumed, the pack can be bought again, here by another player on this browser.
+  await buy(first, 'preview.gold.small', 'buy', 'account-2');
 
   const next = start();
   const restored = listen(next);
-  await next.restore('account-1');
+  await next.restore(['account-1']);
   expect(restored.map((update) => [update.productId, update.status, update.serverVerificationData])).toEqual([
     ['preview.gold.large', 'restored', kept!.serverVerificationData],
   ]);
@@ -97,9 +98,24 @@ test('a restore at the next start re-delivers only the unfinished purchases of t
   await next.complete(restored[0]!);
   const last = start();
   const again = listen(last);
-  await last.restore('account-1');
+  await last.restore(['account-1']);
   expect(again.map((update) => [update.productId, update.status])).toEqual([['preview.vip', 'restored']]);
   expect(again[0]!.signature).toBe(hmacHex(PREVIEW_STORE_KEY, again[0]!.localVerificationData));
+});
+
+test('buying a pack bought and not yet consumed ends in an "already owned" error, without a sheet', async () => {
+  const billing = start();
+  const updates = listen(billing);
+  await buy(billing, 'preview.gold.large', 'buy');
+  const [product] = await billing.queryProducts(['preview.gold.large']);
+  await expect(billing.purchase(product!, 'account-1')).resolves.toBe(true);
+  await Promise.resolve();
+  expect(document.querySelector('[data-testid="preview-store-sheet"]')).toBeNull();
+  expect(updates.at(-1)).toMatchObject({
+    productId: 'preview.gold.large',
+    status: 'error',
+    error: { kind: 'alreadyOwned', code: 'already-owned' },
+  });
 });
 
 test('a second purchase while the sheet is open starts, and ends in an error update', async () => {

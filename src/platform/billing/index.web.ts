@@ -1,6 +1,6 @@
 import { hexOf } from '../digest/webCrypto';
 import { previewConsole } from '../previewConsole/index.web';
-import type { BillingPort, PurchaseStreamHandlers, PurchaseUpdate, StoreProduct } from './types';
+import type { BillingPort, PurchaseStreamHandlers, PurchaseUpdate, StoreError, StoreProduct } from './types';
 import { styled } from '../previewConsole/styled.web';
 
 /** The preview store's products: the simulator's packs, with prices of ours. */
@@ -97,7 +97,7 @@ async function emitSigned(purchases: readonly StoredPurchase[], status: Purchase
   emit(await Promise.all(purchases.map((purchase) => toUpdate(purchase, status))));
 }
 
-function failedUpdate(productId: string, status: 'error' | 'canceled'): PurchaseUpdate {
+function failedUpdate(productId: string, status: 'error' | 'canceled', error?: StoreError): PurchaseUpdate {
   return {
     productId,
     status,
@@ -105,6 +105,7 @@ function failedUpdate(productId: string, status: 'error' | 'canceled'): Purchase
     localVerificationData: '',
     serverVerificationData: '',
     signature: '',
+    ...(error ? { error } : {}),
   };
 }
 
@@ -196,7 +197,11 @@ async function runPurchase(product: StoreProduct, accountId: string): Promise<vo
   sheetOpen = false;
   previewConsole.publish('store', { event: 'purchase', productId: product.id, outcome: choice });
   if (choice === 'cancel' || choice === 'error') {
-    emit([failedUpdate(product.id, choice === 'cancel' ? 'canceled' : 'error')]);
+    emit([
+      choice === 'cancel'
+        ? failedUpdate(product.id, 'canceled')
+        : failedUpdate(product.id, 'error', { kind: 'other', code: 'purchase-error' }),
+    ]);
     return;
   }
   const base = {
@@ -228,7 +233,13 @@ export const billing = {
     if (!billingAvailable) return false;
     if (sheetOpen) {
       // As the store allows one purchase flow at a time: the second one ends in an error update.
-      queueMicrotask(() => emit([failedUpdate(product.id, 'error')]));
+      queueMicrotask(() => emit([failedUpdate(product.id, 'error', { kind: 'other', code: 'purchase-error' })]));
+      return true;
+    }
+    // As Google Play does, an item bought and not yet consumed cannot be bought again.
+    if (readPurchases().some((entry) => entry.productId === product.id && entry.state === 'purchased')) {
+      previewConsole.publish('store', { event: 'alreadyOwned', productId: product.id });
+      queueMicrotask(() => emit([failedUpdate(product.id, 'error', { kind: 'alreadyOwned', code: 'already-owned' })]));
       return true;
     }
     sheetOpen = true;
@@ -255,11 +266,12 @@ export const billing = {
     finish(update.serverVerificationData, 'complete');
   },
 
-  async restore(accountId) {
+  async restore(accountIds) {
     if (!billingAvailable) return;
     // Another player's purchases on this browser wait for that player's next start.
     const unfinished = readPurchases().filter(
-      (purchase) => purchase.state === 'purchased' && (purchase.accountId === '' || purchase.accountId === accountId),
+      (purchase) =>
+        purchase.state === 'purchased' && (purchase.accountId === '' || accountIds.includes(purchase.accountId)),
     );
     previewConsole.publish('store', {
       event: 'restore',

@@ -9,6 +9,17 @@ export type StoreProduct = {
 
 export type PurchaseStatus = 'pending' | 'purchased' | 'error' | 'restored' | 'canceled';
 
+/**
+ * What an "error" update says went wrong: the player owns the item already (a
+ * purchase left unconsumed), the store does not sell it, the network or the
+ * store's service failed, the app asked the store wrongly, or anything else.
+ */
+export type StoreErrorKind =
+  'alreadyOwned' | 'itemUnavailable' | 'network' | 'serviceUnavailable' | 'developerError' | 'other';
+
+/** The store's error of an "error" update, with the store's own code. */
+export type StoreError = { kind: StoreErrorKind; code: string };
+
 /** One purchase as the store reports it. */
 export type PurchaseUpdate = {
   productId: string;
@@ -21,6 +32,8 @@ export type PurchaseUpdate = {
   serverVerificationData: string;
   /** The store's signature of `localVerificationData`; empty when there is none. */
   signature: string;
+  /** For status "error": what went wrong, when the store said. */
+  error?: StoreError;
 };
 
 export type PurchaseStreamHandlers = {
@@ -42,8 +55,8 @@ export type BillingPort = {
   queryProducts(ids: readonly string[]): Promise<StoreProduct[]>;
   /**
    * Starts the store's purchase flow for a one-time product that the app
-   * consumes itself. `accountId` binds the purchase to the player without
-   * personal data. True: the flow started and its outcome, a failure included,
+   * consumes itself. `accountId` is the application user name the purchase is
+   * tagged with. True: the flow started and its outcome, a failure included,
    * arrives through the update stream. False: no flow started (the store is
    * unavailable) and nothing will arrive for it.
    */
@@ -54,6 +67,10 @@ export type BillingPort = {
   consume(purchaseToken: string): Promise<void>;
   /** Completes (acknowledges) the purchase. Rejects when the store refuses. */
   complete(update: PurchaseUpdate): Promise<void>;
-  /** Asks the store to deliver the player's unfinished purchases again, as status "restored". */
-  restore(accountId: string): Promise<void>;
+  /**
+   * Asks the store to deliver the player's unfinished purchases again, as status
+   * "restored": those tagged with one of `accountIds` (the application user name
+   * first, then names earlier builds tagged purchases with) or with none.
+   */
+  restore(accountIds: readonly string[]): Promise<void>;
 };

@@ -68,7 +68,12 @@ test('a POST goes out once without redirects or cookie jar, and its 302 and ever
   });
   expect(network.sent).toHaveLength(1);
   expect(network.sent[0]).toMatchObject({ method: 'POST', redirect: 'manual', credentials: 'omit' });
-  expect(wire(network.sent[0])).toEqual({ 'Content-Type': 'application/json', cookie: 'sid=old', Connection: 'close' });
+  expect(wire(network.sent[0])).toEqual({
+    'Content-Type': 'application/json',
+    cookie: 'sid=old',
+    Connection: 'close',
+    'Accept-Encoding': 'identity',
+  });
 });
 
 test.each<[string, Exchange, string]>([
@@ -110,6 +115,27 @@ test.each<[string, Exchange]>([
   expect(network.sent).toHaveLength(1);
 });
 
+test.each(['gzip', 'br', 'zstd'])(
+  'a body cut short stays a lost connection with a server that would send it %s-compressed',
+  async (encoding) => {
+    // The server compresses only what the request accepts; the decompressed answer would have no length to check.
+    network.answerWith((request) => {
+      const accepted = request.headers.find(([name]) => name.toLowerCase() === 'accept-encoding')?.[1] ?? '';
+      return accepted.includes(encoding)
+        ? {
+            status: 200,
+            headers: [
+              ['Content-Encoding', encoding],
+              ['Content-Length', '21'],
+            ],
+            body: '{"result"',
+          }
+        : { status: 200, headers: [['Content-Length', '40']], body: '{"result"' };
+    });
+    await expect(http.send(get('https://api.example.com/api/init'))).rejects.toBeInstanceOf(HttpSocketError);
+  },
+);
+
 test('a header value outside ASCII is refused before anything is sent, and not as a connection failure', async () => {
   network.answerWith(() => ({ status: 200, body: '{}' }));
   const sending = http.send(post('https://api.example.com/api/login', { cookie: 'name=Zoë' }));
@@ -121,6 +147,18 @@ test('a header value outside ASCII is refused before anything is sent, and not a
 test.each([
   ['its own origin', '/api/moved', ['https://api.example.com/api/init', 'https://api.example.com/api/moved'], 200],
   ['another host', 'https://elsewhere.example/steal', ['https://api.example.com/api/init'], 'not followed'],
+  [
+    'another host behind a backslash and user info',
+    'https://evil.test\\@api.example.com/steal',
+    ['https://api.example.com/api/init'],
+    'not followed',
+  ],
+  [
+    'its own origin in another spelling',
+    'HTTPS://API.example.com:443/api/moved',
+    ['https://api.example.com/api/init', 'https://api.example.com/api/moved'],
+    200,
+  ],
   [
     'plain HTTP on the same host',
     'http://api.example.com/api/moved',

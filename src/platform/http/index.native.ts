@@ -12,9 +12,13 @@ import { checkRequestHeaders, foldHeaders, MAX_REDIRECTS, redirectTarget } from 
  *   Native's persistent cookies never replace the app's own "cookie" header;
  * - the answer's headers arrive as a list of pairs, so several Set-Cookie survive;
  * - `Connection: close`: no connection of an earlier request is used again;
+ * - `Accept-Encoding: identity`: the answer comes as it is, with its Content-Length, so a body
+ *   cut short is seen as a lost connection (expo/fetch would otherwise ask for compressed
+ *   answers and take their Content-Length off once it has decompressed them);
  * - the time limit aborts the request, and whatever the library reports afterwards
  *   (a cancellation, a cut-off body) is ignored: one answer or one failure per call.
- * The app's OkHttp factory (config plugin) turns off OkHttp's silent second attempt.
+ * The app's OkHttp factory (config plugin) keeps OkHttp from sending a request twice once its
+ * body started to go out, and lets it try a host's next address when a connection fails.
  */
 export const http = {
   send(request) {
@@ -46,7 +50,9 @@ export const http = {
 async function exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
   checkRequestHeaders(request.headers);
   const headers: [string, string][] = Object.entries(request.headers);
-  if (!headers.some(([name]) => name.toLowerCase() === 'connection')) headers.push(['Connection', 'close']);
+  const named = (wanted: string) => headers.some(([name]) => name.toLowerCase() === wanted);
+  if (!named('connection')) headers.push(['Connection', 'close']);
+  if (!named('accept-encoding')) headers.push(['Accept-Encoding', 'identity']);
   let url = request.url;
   for (let hops = 0; ; hops++) {
     const answer = await once(request.method, url, headers, request.body, signal);

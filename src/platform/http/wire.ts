@@ -1,4 +1,5 @@
 /** What both HTTP adapters apply to a request and its answer, so that the preview behaves as the phone. */
+import { originOf, resolveUrl, sameOrigin } from '../url/origin';
 
 // RFC 9110 token characters, and field values of visible ASCII, space and tab. OkHttp refuses anything
 // else outright, so a header that cannot be sent fails here, the same way on every platform.
@@ -30,27 +31,6 @@ export function foldHeaders(pairs: Iterable<readonly [string, string]>): Record<
 export const MAX_REDIRECTS = 5;
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
-const ORIGIN = /^(https?):\/\/([^/?#]*)/i;
-
-function originOf(url: string): string | undefined {
-  const match = ORIGIN.exec(url);
-  if (match === null) return undefined;
-  const scheme = (match[1] as string).toLowerCase();
-  const authority = (match[2] as string).toLowerCase();
-  const host = authority.slice(authority.lastIndexOf('@') + 1);
-  return `${scheme}://${/:\d+$/.test(host) ? host : `${host}:${scheme === 'https' ? 443 : 80}`}`;
-}
-
-/** A Location value resolved against the URL it answered. */
-export function resolveLocation(location: string, base: string): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(location)) return location;
-  const origin = ORIGIN.exec(base)?.[0] ?? '';
-  if (location.startsWith('//')) return `${origin.slice(0, origin.indexOf(':'))}:${location}`;
-  if (location.startsWith('/')) return `${origin}${location}`;
-  const path = base.slice(origin.length).replace(/[?#].*$/, '');
-  return `${origin}${path.slice(0, path.lastIndexOf('/') + 1) || '/'}${location}`;
-}
-
 /**
  * Where a GET's answer sends the client next, or undefined when it is the answer.
  * Redirects are followed only within the request's own https origin: the request
@@ -60,8 +40,8 @@ export function resolveLocation(location: string, base: string): string {
  */
 export function redirectTarget(url: string, status: number, location: string | undefined): string | undefined {
   if (!REDIRECTS.has(status) || location === undefined) return undefined;
-  const target = resolveLocation(location, url);
-  const origin = originOf(url);
-  if (origin !== undefined && origin.startsWith('https:') && originOf(target) === origin) return target;
-  throw new Error(`A redirect to ${originOf(target) ?? 'an address without origin'} is not followed`);
+  const target = resolveUrl(location, url);
+  if (target !== undefined && originOf(url)?.startsWith('https://') === true && sameOrigin(url, target)) return target;
+  const away = target === undefined ? undefined : originOf(target);
+  throw new Error(`A redirect to ${away ?? 'an address without origin'} is not followed`);
 }

@@ -50,8 +50,20 @@ test.each<[string, string, () => void, boolean, string[]]>([
   ],
   ['a web link nothing can open', 'https://shop.example.com/offer', () => (browser = false), false, []],
   ['a link whose activity fails to start', 'https://shop.example.com/offer', () => (startFails = true), false, []],
+  [
+    'a mail link with a mail app',
+    'mailto:support@example.com?subject=Club',
+    () => {},
+    true,
+    ['mailto:support@example.com?subject=Club'],
+  ],
+  ['a phone link with no dialer', 'tel:+421900123456', () => (browser = false), false, []],
+  ['a text message link', 'sms:+421900123456', () => {}, true, ['sms:+421900123456']],
+  ['a store link', 'market://details?id=com.example.game', () => {}, true, ['market://details?id=com.example.game']],
   ['an intent: link from the page', 'intent://scan/#Intent;scheme=zxing;end', () => {}, false, []],
   ['a javascript: link', 'javascript:alert(1)', () => {}, false, []],
+  ['a file: link', 'file:///sdcard/Download/a.apk', () => {}, false, []],
+  ['a content: link', 'content://com.example.provider/secret', () => {}, false, []],
 ])('%s', async (_case, url, arrange, result, started) => {
   arrange();
   expect(await links.openExternal(url)).toBe(result);

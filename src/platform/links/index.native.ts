@@ -1,11 +1,11 @@
 import { canOpenURL, openURL } from 'expo-linking';
 
 import type { LinksPort } from './types';
-import { isWebLink } from './webLink';
+import { linkKind } from './webLink';
 
 export const links = {
   async openExternal(url) {
-    if (!isWebLink(url)) return false;
+    if (linkKind(url) === 'refused') return false;
     try {
       if (!(await canOpenURL(url))) return false;
       await openURL(url);

@@ -1,5 +1,8 @@
-/** Opens web links outside the app. */
+/** Opens links outside the app. */
 export type LinksPort = {
-  /** Opens an http or https URL in the external browser; false when it cannot or the URL is not a web link. */
+  /**
+   * Opens a web link in the external browser, or a mailto:, tel:, sms: or market: link in the
+   * app the system has for it; false when nothing can open it or its scheme is refused (`linkKind`).
+   */
   openExternal(url: string): Promise<boolean>;
 };

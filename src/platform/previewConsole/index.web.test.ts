@@ -16,6 +16,32 @@ test('published events reach the console as {kind, detail}', () => {
   expect(published).toEqual([{ kind: 'script', detail: { view: '1', script: 'rewardedVideoEnd();' } }]);
 });
 
+test.each([
+  [
+    'pageConsole',
+    { view: '1', level: 'WARNING', text: 'verify {"purchaseToken":"opaque-7"} for sam@preview.test' },
+    { view: '1', level: 'WARNING', text: 'verify {"purchaseToken":"[redacted]"} for [redacted]' },
+  ],
+  [
+    'pageError',
+    { view: '1', text: 'Uncaught Error: /set-login/qvo-token-1/registration=false' },
+    { view: '1', text: 'Uncaught Error: /set-login/[redacted]/registration=false' },
+  ],
+])(
+  'the page\'s %s lines reach the console masked, with the line as it came for "Show secrets"',
+  (kind, detail, masked) => {
+    const published = seen(PREVIEW_CONSOLE_EVENTS.publish);
+    previewConsole.publish(kind as 'pageConsole' | 'pageError', detail);
+    expect(published).toEqual([{ kind, detail: masked, secret: detail }]);
+  },
+);
+
+test('a page line without secrets comes once, as it is', () => {
+  const published = seen(PREVIEW_CONSOLE_EVENTS.publish);
+  previewConsole.publish('pageConsole', { view: '1', level: 'ERROR', text: 'error line' });
+  expect(published).toEqual([{ kind: 'pageConsole', detail: { view: '1', level: 'ERROR', text: 'error line' } }]);
+});
+
 test('a control is announced, again when the console says hello, and removed on unsubscribe', () => {
   const registered = seen(PREVIEW_CONSOLE_EVENTS.register);
   const removed = seen(PREVIEW_CONSOLE_EVENTS.unregister);

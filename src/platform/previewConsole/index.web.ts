@@ -1,7 +1,11 @@
+import { scrubReportData } from '../secrets/scrubber';
 import { PREVIEW_CONTROLS } from './controls';
-import { PREVIEW_CONSOLE_EVENTS, type PreviewConsolePort } from './types';
+import { PREVIEW_CONSOLE_EVENTS, type PreviewConsoleKind, type PreviewConsolePort } from './types';
 
 type ControlEvent = { name?: unknown; value?: unknown };
+
+/** What the page writes to its console: masked as the backend list is, shown as it came only under "Show secrets". */
+const MASKED_KINDS: ReadonlySet<PreviewConsoleKind> = new Set(['pageConsole', 'pageError']);
 
 // Without a window (a bundle run in Node) there is no console to tell.
 const hasWindow = typeof window !== 'undefined';
@@ -14,7 +18,10 @@ function dispatch(type: string, detail: unknown): void {
 export const previewConsole = {
   active: true,
   publish(kind, detail) {
-    dispatch(PREVIEW_CONSOLE_EVENTS.publish, { kind, detail });
+    if (!MASKED_KINDS.has(kind)) return dispatch(PREVIEW_CONSOLE_EVENTS.publish, { kind, detail });
+    const masked = scrubReportData(detail);
+    const hidden = JSON.stringify(masked) !== JSON.stringify(detail);
+    dispatch(PREVIEW_CONSOLE_EVENTS.publish, { kind, detail: masked, ...(hidden ? { secret: detail } : {}) });
   },
   onControl(name, listener) {
     if (!hasWindow) return () => {};

@@ -4,6 +4,10 @@
 // SDK sends. The native side answers the start-up questions (release, SDK info, device contexts) as an
 // installed app does.
 import { androidSource, installBridgeModule, nativeFake, specOverrides } from '../../../test/native/nativeFake';
+import type * as SentrySdk from '@sentry/react-native';
+
+import { holdSecret } from '../secrets/liveSecrets';
+import { scrubReportData } from '../secrets/scrubber';
 import type * as Adapter from './index.native';
 
 const started: Record<string, unknown>[] = [];
@@ -56,7 +60,7 @@ installBridgeModule(
 // Loading the SDK starts a 5-s cleanup interval (its time-to-display map) that would keep the
 // test worker alive after the last test; loaded under fake timers, that interval never runs.
 jest.useFakeTimers();
-jest.requireActual('@sentry/react-native');
+const sdkModule = jest.requireActual<typeof SentrySdk>('@sentry/react-native');
 jest.useRealTimers();
 const { sentry } = jest.requireActual<typeof Adapter>('./index.native');
 
@@ -66,7 +70,7 @@ async function sent(): Promise<string[]> {
   return envelopes;
 }
 
-test('the Android SDK starts without native crash handling or sessions, and a captured error leaves scrubbed', async () => {
+test('the Android SDK starts without native crash handling or sessions, and no field of an event carries a secret', async () => {
   await sentry.init({
     dsn: 'https://public@sentry.example.com/1',
     environment: 'live',
@@ -75,10 +79,30 @@ test('the Android SDK starts without native crash handling or sessions, and a ca
     diagnosticLevel: 'fatal',
     nativeCrashHandling: false,
     autoSessionTracking: false,
-    scrub: (text) => text.replace(/token=\w+/g, 'token=[removed]'),
+    scrub: scrubReportData,
   });
-  await sentry.capture({ name: 'TypeError', message: 'failed with token=abc123' });
+  holdSecret('test bearer', 'live-bearer-4711');
+  sdkModule.setExtra('lastRequest', { url: '/api/login?pw=hunter2', body: '{"password":"hunter3"}' });
+  sdkModule.setContext('session', { cookie: 'sid=cookie-secret-1', account: 'alex@preview.test' });
+  sdkModule.setTag('page', 'https://qvo.example/set-login/qvo-token-9/registration=false');
+  sdkModule.addBreadcrumb({
+    category: 'fetch',
+    message: 'POST /api/login {"access_token":"access-secret-2"}',
+    data: { url: '/cb?data=%7B%22purchaseToken%22%3A%22purchase-secret-3%22%7D', authorizationCode: 'apple-code-4' },
+  });
+  sdkModule.addBreadcrumb({ category: 'console', message: 'sent with live-bearer-4711' });
+  sdkModule.withScope((scope) => {
+    scope.setSDKProcessingMetadata({
+      normalizedRequest: { headers: { Authorization: 'Bearer header-secret-5' } },
+    });
+    scope.addEventProcessor((event) => ({
+      ...event,
+      request: { url: '/x?token=url-secret-6', headers: { cookie: 'sid=header-secret-7' }, cookies: { sid: 'jar-8' } },
+    }));
+    void sentry.capture({ name: 'TypeError', message: 'failed for tokenId=google-secret-9' });
+  });
   const [envelope = ''] = await sent();
+  holdSecret('test bearer');
 
   expect(started).toEqual([
     expect.objectContaining({
@@ -89,6 +113,29 @@ test('the Android SDK starts without native crash handling or sessions, and a ca
       enableAutoSessionTracking: false,
     }),
   ]);
-  expect(envelope).toContain('failed with token=[removed]');
-  expect(envelope).not.toContain('abc123');
+  // The fields are there, scrubbed.
+  for (const scrubbed of [
+    'failed for tokenId=[redacted]',
+    '/api/login?pw=[redacted]',
+    'sent with [redacted]',
+    '"cookies":{"sid":"[redacted]"}',
+  ])
+    expect(envelope).toContain(scrubbed);
+  const leaked = [
+    'hunter2',
+    'hunter3',
+    'cookie-secret-1',
+    'alex@preview.test',
+    'qvo-token-9',
+    'access-secret-2',
+    'purchase-secret-3',
+    'apple-code-4',
+    'live-bearer-4711',
+    'header-secret-5',
+    'url-secret-6',
+    'header-secret-7',
+    'jar-8',
+    'google-secret-9',
+  ].filter((secret) => envelope.includes(secret));
+  expect(leaked).toEqual([]);
 });

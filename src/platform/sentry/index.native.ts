@@ -6,23 +6,16 @@ import type { SentryPort, SentryStart } from './types';
 // The integration that sends the list of the app's packages with every event.
 const PACKAGES_INTEGRATION = 'ModulesLoader';
 
-type Scrub = SentryStart['scrub'];
-
-function scrubEvent<E extends SentrySdk.Event>(event: E, scrub: Scrub): E {
-  if (event.message !== undefined) event.message = scrub(event.message);
-  for (const exception of event.exception?.values ?? []) {
-    if (exception.value !== undefined) exception.value = scrub(exception.value);
-  }
-  if (event.request?.url !== undefined) event.request.url = scrub(event.request.url);
-  for (const crumb of event.breadcrumbs ?? []) scrubBreadcrumb(crumb, scrub);
-  return event;
-}
-
-function scrubBreadcrumb(crumb: SentrySdk.Breadcrumb, scrub: Scrub): SentrySdk.Breadcrumb {
-  if (crumb.message !== undefined) crumb.message = scrub(crumb.message);
-  // Breadcrumb data holds request URLs and console arguments.
-  if (crumb.data !== undefined) crumb.data = JSON.parse(scrub(JSON.stringify(crumb.data))) as typeof crumb.data;
-  return crumb;
+/**
+ * Every field of the event scrubbed: message, exception values and frames, extra, contexts, tags,
+ * user, request (URL, headers, cookies, data) and breadcrumbs. The SDK's own processing data never
+ * leaves the device and is passed through as it is.
+ */
+function scrubEvent<E extends SentrySdk.Event>(event: E, scrub: SentryStart['scrub']): E {
+  const { sdkProcessingMetadata, ...fields } = event;
+  const scrubbed = scrub(fields) as E;
+  if (sdkProcessingMetadata !== undefined) scrubbed.sdkProcessingMetadata = sdkProcessingMetadata;
+  return scrubbed;
 }
 
 function asError(reported: ReportedError): Error {
@@ -51,7 +44,7 @@ export const sentry = {
       integrations: (defaults) =>
         options.reportPackages ? defaults : defaults.filter((integration) => integration.name !== PACKAGES_INTEGRATION),
       beforeSend: (event) => scrubEvent(event, options.scrub),
-      beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb, options.scrub),
+      beforeBreadcrumb: (crumb) => options.scrub(crumb),
     };
     Sentry.init(settings);
     sdk = Sentry;

@@ -12,8 +12,8 @@ export type SentryStart = {
   diagnosticLevel: 'fatal';
   nativeCrashHandling: boolean;
   autoSessionTracking: boolean;
-  /** Applied to every text of an event and its breadcrumbs before it leaves the device. */
-  scrub(text: string): string;
+  /** Applied to every event and breadcrumb before it leaves the device: a copy with each field scrubbed. */
+  scrub<T>(value: T): T;
 };
 
 export type SentryPort = {

@@ -8,7 +8,10 @@
 // - RNCWebView.java: messages and navigation questions go through the "RNCWebViewMessagingModule" callable
 //   module with the view's messagingModuleName; a message carries the posting frame's origin;
 // - RNCWebViewModule.java: shouldStartLoadWithLockIdentifier releases the waiting navigation;
-// - RNCWebViewManagerImpl.kt: the view's commands (injectJavaScript, stopLoading, reload, clearCache).
+// - RNCWebViewManagerImpl.kt: the view's commands (injectJavaScript, stopLoading, reload, clearCache);
+// - the app's patch (patches/react-native-webview+13.16.1.patch): RNCWebViewManager.java's props
+//   documentStartJavaScript and documentStartJavaScriptOriginRules, and RNCWebViewModule.java's
+//   isDocumentStartJavaScriptSupported (WebViewFeature.DOCUMENT_START_SCRIPT), here supported.
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
@@ -18,6 +21,7 @@ import {
   installBridgeModule,
   nativeFake,
   reactMethods,
+  reactProps,
   specOverrides,
 } from '../../../test/native/nativeFake';
 import { launchOptions } from '../../game_host/webViewHost';
@@ -53,6 +57,7 @@ installBridgeModule(
     ),
     {
       isFileUploadSupported: async () => true,
+      isDocumentStartJavaScriptSupported: () => true,
       shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lock: number) =>
         void decisions.push([shouldStart, lock]),
     },
@@ -92,7 +97,7 @@ function request(viewId: '1' | '2'): LaunchRequest {
       live: true,
       allowedOrigin: 'https://game.example.com:443',
     }),
-    channels: { handleJs: (text) => void received.push(text) },
+    channels: { [viewId === '1' ? 'handleJs' : 'handleJs2']: (text: string) => void received.push(text) },
     rect: { left: 0, top: 0, width: 800, height: 400 },
     headers: { cookie: 'sid=1' },
   };
@@ -171,6 +176,39 @@ test('only the page origin is heard on the channel; evaluate injects into the vi
   ]);
   expect(view.props['source']).toEqual({ uri: GAME, headers: { cookie: 'sid=1' } });
 });
+
+test.each([
+  ['1', 'handleJs'],
+  ['2', 'handleJs2'],
+] as const)(
+  'view %s: %s exists before the first script of every frame of the page origin, and the first post is heard',
+  async (viewId, channel) => {
+    const view = await launched(viewId);
+    const manager = reactProps(
+      androidSource(
+        'react-native-webview',
+        'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+      ),
+    );
+    expect(manager).toEqual(expect.arrayContaining(['documentStartJavaScript', 'documentStartJavaScriptOriginRules']));
+    expect(view.props['documentStartJavaScriptOriginRules']).toEqual(['https://game.example.com']);
+    // Not evaluated again when the page starts: once is before everything.
+    expect(view.props['injectedJavaScriptBeforeContentLoaded']).toBeUndefined();
+
+    // The document-start script, then the page's first inline script.
+    const posted: string[] = [];
+    const page: Record<string, unknown> = {
+      ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
+      addEventListener: () => {},
+    };
+    new Function('window', 'console', String(view.props['documentStartJavaScript']))(page, { warn() {}, error() {} });
+    (page[channel] as { postMessage(text: string): void }).postMessage('{"event":"loadingDone"}');
+    for (const data of posted) direct(view, 'onMessage', { data, url: 'https://game.example.com' });
+
+    expect(received).toEqual(['{"event":"loadingDone"}']);
+    expect(consoleLines).toEqual([]);
+  },
+);
 
 const failed = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
 

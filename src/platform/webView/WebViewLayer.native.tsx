@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
+import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { originOf } from '../url/origin';
 import { bridgeScript, type HostedView, type WebViewHostCore } from './hostCore';
 import { webViews } from './index.native';
 import type { LaunchOptions } from './types';
@@ -12,6 +14,40 @@ const TRANSPORT = 'function (text) { window.ReactNativeWebView.postMessage(text)
 // Every navigation goes through the host's check; the library's own allow-list
 // would otherwise open non-matching URLs itself, bypassing the app's rules.
 const ALL_ORIGINS = ['*'];
+
+let documentStartSupported: boolean | undefined;
+let lateChannelsReported = false;
+
+/**
+ * Whether the web view can run the channels' script before the page's own (androidx.webkit's
+ * document-start scripts, through the app's patch of react-native-webview). Asked once: the
+ * system's WebView does not change while the app runs.
+ */
+function documentStart(): boolean {
+  documentStartSupported ??= NativeWebViewModule.isDocumentStartJavaScriptSupported();
+  return documentStartSupported;
+}
+
+/**
+ * How the channels' script reaches the page. With document-start scripts it runs in every frame
+ * of the page's origin before any script of the frame's own; without them the library evaluates it
+ * when the page starts loading, which a page's first scripts may beat.
+ */
+function channelProps(script: string, pageUrl: string): Partial<WebViewProps> {
+  // A serialised origin ("https://game.example.com", no default port) is an androidx.webkit origin rule.
+  const origin = originOf(pageUrl);
+  if (origin === undefined || !documentStart()) {
+    return {
+      injectedJavaScriptBeforeContentLoaded: script,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+    };
+  }
+  return {
+    nativeConfig: {
+      props: { documentStartJavaScript: script, documentStartJavaScriptOriginRules: [origin] },
+    },
+  };
+}
 
 /** The library's props for a launch option set. */
 export function webViewProps(options: LaunchOptions): Partial<WebViewProps> {
@@ -82,7 +118,19 @@ function HostedWebView(props: { host: WebViewHostCore; view: HostedView }): Reac
     [host, viewId, generation],
   );
 
-  const injected = useMemo(() => bridgeScript(Object.keys(request.channels), TRANSPORT), [request.channels]);
+  const injected = useMemo(
+    () => channelProps(bridgeScript(Object.keys(request.channels), TRANSPORT), request.url),
+    [request.channels, request.url],
+  );
+  useEffect(() => {
+    if (documentStart() || lateChannelsReported) return;
+    lateChannelsReported = true;
+    host.platformWarning(
+      viewId,
+      generation,
+      "This phone's WebView has no document-start scripts: the page's channels are set up only once its loading has started, after its first scripts may have run",
+    );
+  }, [host, viewId, generation]);
   const source = useMemo(
     () =>
       request.headers === undefined ? { uri: request.url } : { uri: request.url, headers: { ...request.headers } },
@@ -105,8 +153,7 @@ function HostedWebView(props: { host: WebViewHostCore; view: HostedView }): Reac
         {...webViewProps(options)}
         style={options.transparentBackground ? styles.transparent : undefined}
         source={prepared ? source : undefined}
-        injectedJavaScriptBeforeContentLoaded={injected}
-        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+        {...injected}
         onMessage={(event: WebViewMessageEvent) =>
           host.received(viewId, generation, event.nativeEvent.data, event.nativeEvent.url)
         }

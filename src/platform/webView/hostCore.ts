@@ -13,7 +13,7 @@ import {
   type UrlChangeEvent,
   type WebViewPort,
 } from './types';
-import { isBlockedUrl, urlOrigin } from './origin';
+import { originOf, sameOrigin } from '../url/origin';
 
 /** A stream of events; `close` drops every listener and ignores later events. */
 class EventStream<T> {
@@ -157,8 +157,11 @@ export type HostObserver = {
   evaluated(viewId: string, script: string, ran: boolean): void;
   /** A post from a view that reached no channel, and why. */
   dropped(viewId: string, reason: string, data: unknown): void;
-  /** Every console line the page sent, before the host keeps only what the app uses. */
-  consoleLine?(viewId: string, level: ConsoleLevel, text: string, uncaught: boolean): void;
+  /**
+   * Every console line the page sent; `held` says why the app does not hear it (a level the
+   * phone does not forward, or over the view's budget), absent when it was passed on.
+   */
+  consoleLine?(viewId: string, level: ConsoleLevel, text: string, uncaught: boolean, held?: string): void;
 };
 
 /** What differs between the platforms outside a single view. */
@@ -184,11 +187,17 @@ type Entry = {
   console: { windowStart: number; passed: number; dropped: number };
   /** The last sender that was found to be the page's own origin: a page posts from the same URL again and again. */
   trustedSender?: string;
+  /**
+   * A blocked URL the navigation check refused. Android lets a navigation through when the answer
+   * takes over 250 ms; the late refusal has then already sent the URL the way of a refused one.
+   */
+  refusedUrl?: string;
 };
 
 /** Whether the view must not go to the URL: one outside the origin its launch keeps it to. */
 function blocked(entry: Entry, url: string): boolean {
-  return isBlockedUrl(entry.view.request.options.allowedOrigin, url);
+  const allowed = entry.view.request.options.allowedOrigin;
+  return allowed !== undefined && !sameOrigin(allowed, url);
 }
 
 let generations = 0;
@@ -230,7 +239,7 @@ export class WebViewHostCore implements ObservedWebViewHost {
         clearCacheFirst: request.options.clearCache,
       },
       channels: new Map(Object.entries(request.channels)),
-      origin: urlOrigin(request.url),
+      origin: originOf(request.url),
       deaths: [],
       console: { windowStart: 0, passed: 0, dropped: 0 },
     });
@@ -339,12 +348,15 @@ export class WebViewHostCore implements ObservedWebViewHost {
   /** The view's injected script posted a text; `senderUrl` is the posting frame's URL or origin. */
   received(viewId: string, generation: number, data: unknown, senderUrl: string | undefined): void {
     const entry = this.current(viewId, generation);
-    if (entry === undefined || entry.origin === undefined) return;
+    if (entry === undefined) return;
     // Only the page's own origin may speak; a frame of another origin inside it is not heard.
     const observer = this.ops.observer;
+    if (entry.origin === undefined) {
+      return observer?.dropped(viewId, `the view's URL ${entry.view.request.url} has no origin to hear`, data);
+    }
     if (senderUrl === undefined) return observer?.dropped(viewId, 'the sender has no address', data);
     if (senderUrl !== entry.trustedSender) {
-      if (urlOrigin(senderUrl) !== entry.origin) {
+      if (originOf(senderUrl) !== entry.origin) {
         return observer?.dropped(viewId, `posted from ${senderUrl}, not from the page's origin`, data);
       }
       entry.trustedSender = senderUrl;
@@ -362,14 +374,25 @@ export class WebViewHostCore implements ObservedWebViewHost {
       }
       return;
     }
-    observer?.consoleLine?.(viewId, envelope.console, envelope.text, envelope.uncaught === true);
-    if (FORWARDED_LEVELS.has(envelope.console)) {
-      this.consoleLine(entry, viewId, envelope.console, envelope.text, envelope.uncaught === true);
-    }
+    const uncaught = envelope.uncaught === true;
+    const held = FORWARDED_LEVELS.has(envelope.console)
+      ? this.consoleLine(entry, viewId, envelope.console, envelope.text, uncaught)
+      : `the phone does not forward ${envelope.console} lines`;
+    if (held === undefined) observer?.consoleLine?.(viewId, envelope.console, envelope.text, uncaught);
+    else observer?.consoleLine?.(viewId, envelope.console, envelope.text, uncaught, held);
   }
 
-  /** At most CONSOLE_LINES_PER_WINDOW lines per window; the count of the dropped ones follows as one warning. */
-  private consoleLine(entry: Entry, viewId: string, level: ConsoleLevel, message: string, uncaught: boolean): void {
+  /**
+   * At most CONSOLE_LINES_PER_WINDOW lines per window; the count of the dropped ones follows as one
+   * warning. Returns why the line was not passed on, if it was not.
+   */
+  private consoleLine(
+    entry: Entry,
+    viewId: string,
+    level: ConsoleLevel,
+    message: string,
+    uncaught: boolean,
+  ): string | undefined {
     const now = Date.now();
     const budget = entry.console;
     if (now - budget.windowStart >= CONSOLE_WINDOW_MS) {
@@ -386,10 +409,11 @@ export class WebViewHostCore implements ObservedWebViewHost {
     }
     if (entry.console.passed >= CONSOLE_LINES_PER_WINDOW) {
       entry.console.dropped += 1;
-      return;
+      return `over ${CONSOLE_LINES_PER_WINDOW} lines in ${CONSOLE_WINDOW_MS / 1000} s`;
     }
     entry.console.passed += 1;
     this.console.emit(uncaught ? { viewId, message, level, uncaught: true } : { viewId, message, level });
+    return undefined;
   }
 
   /** A navigation is about to start; returns whether it may. A refused one is reported as abort-load. */
@@ -397,10 +421,12 @@ export class WebViewHostCore implements ObservedWebViewHost {
     const entry = this.current(viewId, generation);
     if (entry === undefined) return false;
     if (blocked(entry, url)) {
+      entry.refusedUrl = url;
       this.loads.emit({ viewId, kind: LoadStateKind.abortLoad, url });
       return false;
     }
     delete entry.failedUrl;
+    delete entry.refusedUrl;
     this.loads.emit({ viewId, kind: LoadStateKind.shouldStart, url });
     return true;
   }
@@ -413,18 +439,22 @@ export class WebViewHostCore implements ObservedWebViewHost {
 
   /**
    * A load has started. One of a blocked URL got past the navigation check (Android allows a
-   * navigation when the app does not answer within 250 ms): it is stopped, the view starts again
-   * with its own page, and the URL goes the way of a refused navigation.
+   * navigation when the app does not answer within 250 ms): the view has left its page, so it is
+   * stopped and starts again with its own page. The URL goes the way of a refused navigation,
+   * unless the check's late refusal has already sent it there: it opens outside once.
    */
   loadStarted(viewId: string, generation: number, url: string): void {
     const entry = this.current(viewId, generation);
     if (entry === undefined) return;
     if (blocked(entry, url)) {
+      const refusedLate = entry.refusedUrl === url;
+      delete entry.refusedUrl;
       entry.driver?.stopLoading();
       this.replace(entry);
-      this.loads.emit({ viewId, kind: LoadStateKind.abortLoad, url, escaped: true });
+      if (!refusedLate) this.loads.emit({ viewId, kind: LoadStateKind.abortLoad, url, escaped: true });
       return;
     }
+    delete entry.refusedUrl;
     this.loads.emit({ viewId, kind: LoadStateKind.startLoad, url });
   }
 
@@ -454,6 +484,12 @@ export class WebViewHostCore implements ObservedWebViewHost {
       entry.failedUrl = url;
     }
     this.errors.emit({ viewId, url, description });
+  }
+
+  /** Something of the platform the app should know about the view, reported as a console warning of it. */
+  platformWarning(viewId: string, generation: number, message: string): void {
+    if (this.current(viewId, generation) === undefined) return;
+    this.console.emit({ viewId, level: ConsoleLevel.warning, message });
   }
 
   progressChanged(viewId: string, generation: number, progress: number): void {

@@ -137,3 +137,76 @@ test('dispose ends the streams and destroys the views; the next use gets a new h
   expect(await host.isAlive('1')).toBe(false);
   expect(handle.current()).not.toBe(host);
 });
+
+describe('a blocked URL that Android let through (no answer within 250 ms)', () => {
+  type Step = 'refused' | 'started';
+  test.each<[string, Step[], string[], boolean]>([
+    ['refused in time: it never starts', ['refused'], ['abortLoad'], false],
+    ['refused late, then started', ['refused', 'started'], ['abortLoad'], true],
+    ['started with no answer yet', ['started'], ['abortLoad escaped'], true],
+    ['refused in time twice (two taps)', ['refused', 'refused'], ['abortLoad', 'abortLoad'], false],
+  ])('%s: goes outside as %j; the view restarts with its page: %s', async (_case, steps, reported, restarted) => {
+    const { handle } = setup();
+    await launch(handle, []);
+    const host = handle.current();
+    const loads: LoadStateEvent[] = [];
+    host.onLoadState((event) => loads.push(event));
+    const { generation } = handle.views()[0]!;
+    const url = 'https://outside.example/offer';
+
+    for (const step of steps) {
+      if (step === 'refused') host.navigationRequested('1', generation, url);
+      else host.loadStarted('1', generation, url);
+    }
+
+    expect(loads.map((event) => `${event.kind}${event.escaped ? ' escaped' : ''}`)).toEqual(reported);
+    expect(loads.every((event) => event.url === url)).toBe(true);
+    expect(handle.views()[0]!.generation !== generation).toBe(restarted);
+  });
+});
+
+test('a view whose URL has no origin hears no post, and the observer is told why', async () => {
+  const dropped: string[] = [];
+  const handle = createWebViewHandle({
+    clearCookies: async () => {},
+    observer: { evaluated: () => {}, dropped: (viewId, reason) => void dropped.push(`${viewId}: ${reason}`) },
+  });
+  const received: string[] = [];
+  await launch(handle, received, 'minigame/play.html');
+
+  handle.current().received('1', handle.views()[0]!.generation, post('{"event":"x"}'), 'https://game.example.com');
+
+  expect(received).toEqual([]);
+  expect(dropped).toEqual(["1: the view's URL minigame/play.html has no origin to hear"]);
+});
+
+test('the app hears the warnings and errors, 20 per window; the observer lists every line and marks the rest', async () => {
+  const listed: string[] = [];
+  const handle = createWebViewHandle({
+    clearCookies: async () => {},
+    observer: {
+      evaluated: () => {},
+      dropped: () => {},
+      consoleLine: (_view, level, text, _uncaught, held) =>
+        void listed.push(`${level} ${text}${held ? ` (${held})` : ''}`),
+    },
+  });
+  await launch(handle, []);
+  const host = handle.current();
+  const heard: string[] = [];
+  host.onConsole((event) => heard.push(`${event.level} ${event.message}`));
+  const { generation } = handle.views()[0]!;
+  const origin = 'https://game.example.com';
+
+  host.received('1', generation, encodeEnvelope('l', 'LOG', 'started'), origin);
+  host.received('1', generation, encodeEnvelope('l', 'DEBUG', 'state'), origin);
+  for (let i = 1; i <= 21; i++) host.received('1', generation, encodeEnvelope('l', 'WARNING', `slow ${i}`), origin);
+
+  expect(heard).toEqual(Array.from({ length: 20 }, (_, i) => `WARNING slow ${i + 1}`));
+  expect(listed.slice(0, 2)).toEqual([
+    'LOG started (the phone does not forward LOG lines)',
+    'DEBUG state (the phone does not forward DEBUG lines)',
+  ]);
+  expect(listed.slice(2, 22)).toEqual(heard);
+  expect(listed[22]).toBe('WARNING slow 21 (over 20 lines in 10 s)');
+});

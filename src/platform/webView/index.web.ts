@@ -1,12 +1,23 @@
-import { bridgeScript, createWebViewHandle, encodeEnvelope, type HostedView, type WebViewHostCore } from './hostCore';
+import {
+  bridgeScript,
+  createWebViewHandle,
+  decodeEnvelope,
+  encodeEnvelope,
+  type HostedView,
+  type WebViewHostCore,
+} from './hostCore';
+import { connectionLost, onConnectionControl } from '../connectivity/index.web';
 import { previewConsole } from '../previewConsole/index.web';
-import type { WebViewPort } from './types';
+import { FRAME_BOOTSTRAP_PROPERTY } from './frameBootstrap';
+import type { LaunchRequest, WebViewPort } from './types';
 
 /**
  * The preview's web views: one iframe per live view, over the shell at the
  * view's rectangle. The game page of the preview is on the shell's origin, so
  * the channels and the console hook are put into each new document of the
- * frame from here, as soon as the document exists.
+ * frame from here: by the tag the preview server puts first in the document
+ * (`frameBootstrap.ts`), before the page's own scripts, or, for a document
+ * without it, as soon as the document is seen.
  */
 
 const POST_NAME = '__shellWebViewPost';
@@ -40,9 +51,17 @@ export const webViews = createWebViewHandle({
     dropped(viewId, reason, data) {
       previewConsole.publish('pageMessage', { view: viewId, text: String(data), dropped: reason });
     },
-    consoleLine(viewId, level, text, uncaught) {
-      if (uncaught) previewConsole.publish('pageError', { view: viewId, text });
-      else previewConsole.publish('pageConsole', { view: viewId, level, text });
+    // Every line is listed; one the phone would not pass on to the app is marked with the reason.
+    consoleLine(viewId, level, text, uncaught, held) {
+      const mark = held === undefined ? {} : { notForwarded: held };
+      if (!uncaught) return previewConsole.publish('pageConsole', { view: viewId, level, text, ...mark });
+      const where = frames.get(viewId)?.lastError;
+      previewConsole.publish(
+        'pageError',
+        where && where.at > Date.now() - 1000
+          ? { view: viewId, text, ...where.detail, ...mark }
+          : { view: viewId, text, ...mark },
+      );
     },
   },
 }) satisfies WebViewPort;
@@ -58,7 +77,10 @@ function observeHost(host: WebViewHostCore): void {
   );
   host.onUrlChange((event) => publish('urlChange', { view: event.viewId, url: event.url }));
   host.onProgress((event) => publish('progress', { view: event.viewId, progress: event.progress }));
-  host.onRendererGone((event) => publish('rendererGone', { view: event.viewId, url: event.url }));
+  // The death itself is told when it happens (the control below), before the replacement it causes.
+  host.onRendererGone((event) => {
+    if (!event.replaced) publish('closedAfterRendererDeaths', { view: event.viewId, url: event.url });
+  });
 }
 
 /** Launches, replacements, closes and visibility of the views, as the layer sees them change. */
@@ -97,6 +119,8 @@ type Frame = {
   /** The document that is going away while a navigation runs. */
   leaving?: Document;
   poll?: ReturnType<typeof setInterval>;
+  /** Where the page's last uncaught error came from, for the console line that follows it. */
+  lastError?: { at: number; detail: { file?: string; stack?: string } };
 };
 
 const frames = new Map<string, Frame>();
@@ -128,19 +152,93 @@ function senderOrigin(win: FrameWindow): string | undefined {
   return safely(() => win.origin) ?? safely(() => win.location.href);
 }
 
+type ScreenSize = { width: number; height: number };
+
+/**
+ * The screen each launch's rectangle was measured on. A phone's screen keeps its size; the
+ * preview's device frame can change size after a launch, and the views keep their share of it.
+ */
+const launchScreens = new WeakMap<LaunchRequest, ScreenSize>();
+
+function screenOf(request: LaunchRequest): ScreenSize {
+  let screen = launchScreens.get(request);
+  if (screen === undefined) {
+    screen = { width: window.innerWidth || request.rect.width, height: window.innerHeight || request.rect.height };
+    launchScreens.set(request, screen);
+  }
+  return screen;
+}
+
+const share = (part: number, whole: number) => `${whole > 0 ? (part / whole) * 100 : 100}%`;
+
 function place(frame: Frame): void {
   const { rect } = frame.view.request;
+  const screen = screenOf(frame.view.request);
   const style = frame.iframe.style;
-  style.left = `${rect.left}px`;
-  style.top = `${rect.top}px`;
-  style.width = `${rect.width}px`;
-  style.height = `${rect.height}px`;
+  style.left = share(rect.left, screen.width);
+  style.top = share(rect.top, screen.height);
+  style.width = share(rect.width, screen.width);
+  style.height = share(rect.height, screen.height);
   style.visibility = frame.view.visible ? 'visible' : 'hidden';
   style.pointerEvents = frame.view.visible ? 'auto' : 'none';
   // A hidden page is out of reach of the keyboard and of screen readers too, as the phone's hidden view is.
   frame.iframe.inert = !frame.view.visible;
   if (frame.view.visible) frame.iframe.removeAttribute('aria-hidden');
   else frame.iframe.setAttribute('aria-hidden', 'true');
+}
+
+function stackOf(value: unknown): string | undefined {
+  // The page's errors come from the frame's realm: not instances of this window's Object.
+  const stack = typeof value === 'object' && value !== null ? (value as { stack?: unknown }).stack : undefined;
+  return typeof stack === 'string' ? stack : undefined;
+}
+
+/**
+ * For the console: where the page's uncaught errors come from (file:line and stack, read
+ * before the injected hook posts the line), and the page's requests and subresources that failed.
+ */
+function watchTrouble(frame: Frame, win: FrameWindow, doc: Document): void {
+  const { viewId } = frame.view;
+  win.addEventListener('error', (event: ErrorEvent) => {
+    const file = event.filename ? `${event.filename}:${event.lineno}:${event.colno}` : undefined;
+    frame.lastError = { at: Date.now(), detail: { file, stack: stackOf(event.error) } };
+  });
+  win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    const stack = stackOf(event.reason);
+    const file = stack?.match(/\(?((?:https?|blob):[^\s()]+:\d+:\d+)\)?/)?.[1];
+    frame.lastError = { at: Date.now(), detail: { file, stack } };
+  });
+  // A subresource that did not load (an image, a script, a style sheet) tells only its element.
+  doc.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target as (HTMLElement & { src?: string; href?: string }) | null;
+      if (target === null || target === (doc as unknown) || !('tagName' in target)) return;
+      const url = target.src || target.href;
+      if (!url) return;
+      // An error answer is told with its status by the resource timing below.
+      const timing = safely(() => win.performance.getEntriesByName(url).pop()) as
+        (PerformanceEntry & { responseStatus?: number }) | undefined;
+      if ((timing?.responseStatus ?? 0) >= 400) return;
+      publish('requestFailed', { view: viewId, url, initiator: target.tagName.toLowerCase() });
+    },
+    true,
+  );
+  // Requests that were answered with an error status (fetch, XHR and subresources alike).
+  const Observer = (win as unknown as { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
+  if (typeof Observer !== 'function') return;
+  try {
+    new Observer((entries) => {
+      for (const entry of entries.getEntries() as (PerformanceResourceTiming & { responseStatus?: number })[]) {
+        const status = entry.responseStatus ?? 0;
+        if (status >= 400) {
+          publish('requestFailed', { view: viewId, url: entry.name, status, initiator: entry.initiatorType });
+        }
+      }
+    }).observe({ type: 'resource', buffered: true });
+  } catch {
+    // A browser without resource timing lists the failed elements only.
+  }
 }
 
 function anchorOf(target: EventTarget | null): HTMLAnchorElement | undefined {
@@ -161,11 +259,32 @@ function adopt(frame: Frame): void {
   const { host, view } = frame;
   const { viewId, generation } = view;
   const url = doc.URL;
-  win[POST_NAME] = (text) => host.received(viewId, generation, text, senderOrigin(win));
+  win[POST_NAME] = (text) => {
+    // The console lists the message as it arrives, before the effects of its command.
+    const envelope = previewConsole.active ? decodeEnvelope(text) : undefined;
+    if (envelope !== undefined && 'channel' in envelope) {
+      previewConsole.publish('pageMessage', {
+        view: viewId,
+        channel: envelope.channel,
+        text: envelope.text,
+        arrived: true,
+      });
+    }
+    host.received(viewId, generation, text, senderOrigin(win));
+  };
+  if (previewConsole.active) watchTrouble(frame, win, doc);
+  // The page is offline while the console's connection is lost, as a phone's page is without a network.
+  try {
+    Object.defineProperty(win.navigator, 'onLine', { configurable: true, get: () => !connectionLost() });
+  } catch {
+    // A navigator that cannot be changed keeps the browser's own answer.
+  }
   // A native web view's page is a top-level window, so the scripts that post to "window.parent"
   // (the minigame result, the background toggle) reach the page itself, not the shell around the frame.
   try {
     Object.defineProperty(win, 'parent', { value: win, configurable: true });
+    // The page sees the pixel ratio of the device the preview draws, as the shell does.
+    Object.defineProperty(win, 'devicePixelRatio', { get: () => window.devicePixelRatio, configurable: true });
   } catch {
     // Left as it is, the page's posts to its parent go to the shell, which ignores them.
   }
@@ -230,6 +349,14 @@ function stopPolling(frame: Frame): void {
   delete frame.poll;
 }
 
+/** The HTTP status the document came with, where the browser tells it (Navigation Timing). */
+function httpStatus(doc: Document): number | undefined {
+  const entry = safely(() => doc.defaultView?.performance.getEntriesByType('navigation')[0]) as
+    { responseStatus?: unknown } | undefined;
+  const status = entry?.responseStatus;
+  return typeof status === 'number' && status > 0 ? status : undefined;
+}
+
 function loaded(frame: Frame): void {
   adopt(frame);
   const { viewId, generation } = frame.view;
@@ -240,6 +367,9 @@ function loaded(frame: Frame): void {
     return;
   }
   if (doc.URL === 'about:blank') return;
+  // As Android's onHttpError: a page that answered with an error status is a failed load, whatever it shows.
+  const status = httpStatus(doc);
+  if (status !== undefined && status >= 400) frame.host.loadFailed(viewId, generation, doc.URL, `HTTP ${status}`);
   frame.host.progressChanged(viewId, generation, 1);
   frame.host.loadFinished(viewId, generation, doc.URL);
 }
@@ -258,6 +388,8 @@ function createFrame(host: WebViewHostCore, view: HostedView): Frame {
     background: view.request.options.transparentBackground ? 'transparent' : '#fff',
   });
   const frame: Frame = { key: frameKey(view), host, view, iframe };
+  // Called by the first script of each document the preview server serves into the frame.
+  Object.defineProperty(iframe, FRAME_BOOTSTRAP_PROPERTY, { value: () => adopt(frame) });
   place(frame);
   iframe.addEventListener('load', () => loaded(frame));
   (layer ?? document.body).appendChild(iframe);
@@ -330,6 +462,15 @@ function reconcile(): void {
 
 webViews.subscribe(reconcile);
 
+// The pages hear the console's connection changes as a page hears the network come and go.
+onConnectionControl((lost) => {
+  for (const frame of frames.values()) {
+    const win = windowOf(frame);
+    if (win === undefined || documentOf(frame) === undefined) continue;
+    safely(() => win.dispatchEvent(new (win as unknown as typeof globalThis).Event(lost ? 'offline' : 'online')));
+  }
+});
+
 // As when Android's renderer process dies: the host puts a fresh view of the same launch in the dead one's place.
 previewConsole.onControl('webView.rendererGone', (viewId) => {
   const frame = viewId === undefined ? undefined : frames.get(viewId);
@@ -337,6 +478,7 @@ previewConsole.onControl('webView.rendererGone', (viewId) => {
     previewConsole.publish('note', { text: `No view ${viewId ?? ''} is open: no renderer to end` });
     return;
   }
+  publish('rendererGone', { view: frame.view.viewId, url: frame.view.request.url });
   frame.host.rendererGone(frame.view.viewId, frame.view.generation);
 });
 

@@ -21,8 +21,8 @@ export type LaunchOptions = {
   allowFileURLs: boolean;
   useWideViewPort: boolean;
   /**
-   * The origin the view stays within ("scheme://host:port", as `urlOrigin` gives it):
-   * navigations elsewhere are refused. Absent when every navigation is allowed.
+   * The origin the view stays within ("https://game.example.com", as `originOf` of
+   * src/platform/url/origin gives it): navigations elsewhere are refused. Absent when every navigation is allowed.
    */
   allowedOrigin?: string;
   geolocationEnabled: boolean;

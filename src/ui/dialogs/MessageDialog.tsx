@@ -3,7 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { reportFailure } from '../../kernel/failureReports';
 import { useTranslate, useTranslateMessage } from '../localization/LocalizationProvider';
-import { TranslationKeys } from '../localization/translationKeys';
+import { TranslationKeys, type TranslationKey } from '../localization/translationKeys';
 import { packagedAsset } from '../../kernel/assets';
 import { flavor as runningFlavor } from '../../kernel/runConfig';
 import { dialogStyles, styleFor } from '../styles/flavorStyles';
@@ -20,6 +20,8 @@ export type MessageDialogProps = {
   /** A translation key ("no-internet", a backend error code) or a server's sentence, shown as it is. */
   message: string;
   type?: MessageDialogType;
+  /** The button's caption key; "mt-confirm" when absent. */
+  caption?: TranslationKey;
 };
 
 // The Wi-Fi icon is drawn at two thirds of its pixel size.
@@ -51,7 +53,7 @@ export function MessageDialog(props: MessageDialogProps): ReactElement {
         <View style={[styles.footer, { paddingHorizontal: look.sideInset }]}>
           <StyledButton
             type={look.button}
-            caption={t(TranslationKeys.confirm)}
+            caption={t(props.caption ?? TranslationKeys.confirm)}
             width={look.buttonWidth === 'full' ? '100%' : look.buttonWidth}
             height={30}
             textStyle={styles.buttonText}

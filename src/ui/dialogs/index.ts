@@ -1,3 +1,4 @@
+export { askChoice, ChoiceDialog, type ChoiceDialogProps } from './ChoiceDialog';
 export { DialogFrame, type DialogFit, type DialogFrameProps } from './DialogFrame';
 export { DialogHost } from './DialogHost';
 export { useCloseDialog } from './dialogContext';

@@ -1,9 +1,11 @@
-import { AccessibilityInfo, BackHandler, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+
+import { backButton } from '../../platform/backButton';
 
 type Hold = { close: () => void };
 
 const holds: Hold[] = [];
-let subscription: { remove(): void } | null = null;
+let release: (() => void) | null = null;
 
 /**
  * While a dialog is open the system Back closes the top one (every dialog of the app also
@@ -12,7 +14,7 @@ let subscription: { remove(): void } | null = null;
 export function holdModalFocus(_id: string, close: () => void, target?: { current: View | null }): () => void {
   const hold: Hold = { close };
   holds.push(hold);
-  subscription ??= BackHandler.addEventListener('hardwareBackPress', () => {
+  release ??= backButton.onBack(() => {
     const top = holds[holds.length - 1];
     if (!top) return false;
     top.close();
@@ -24,8 +26,8 @@ export function holdModalFocus(_id: string, close: () => void, target?: { curren
     const at = holds.indexOf(hold);
     if (at >= 0) holds.splice(at, 1);
     if (holds.length === 0) {
-      subscription?.remove();
-      subscription = null;
+      release?.();
+      release = null;
     }
   };
 }

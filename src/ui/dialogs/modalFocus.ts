@@ -1,10 +1,21 @@
 // The browser preview: a dialog is modal for the keyboard and screen readers. Everything
 // beside the top dialog is made inert (no focus, no clicks, not read out), focus moves into
-// it, Escape closes it, and focus goes back to where it was when it closes.
+// it, Escape and the system Back (the console's control) close the top one, as Back does on
+// Android, and focus goes back to where it was when it closes.
+
+import { backButton } from '../../platform/backButton';
 
 type Hold = { id: string; close: () => void; previous: HTMLElement | null; shown: boolean };
 
 const holds: Hold[] = [];
+let releaseBack: (() => void) | null = null;
+
+function closeTop(): boolean {
+  const top = holds[holds.length - 1];
+  if (!top) return false;
+  top.close();
+  return true;
+}
 /** What the holds made inert, left as it is found by the next pass. */
 let madeInert: HTMLElement[] = [];
 
@@ -98,6 +109,7 @@ export function holdModalFocus(id: string, close: () => void, _target?: unknown)
   };
   holds.push(hold);
   if (holds.length === 1) document.addEventListener('keydown', onKey);
+  releaseBack ??= backButton.onBack(closeTop);
 
   // The layer is in the document after this commit; the layout pass has run by the next frame.
   const frame = requestAnimationFrame(() => {
@@ -114,7 +126,11 @@ export function holdModalFocus(id: string, close: () => void, _target?: unknown)
     const at = holds.indexOf(hold);
     const wasTop = at === holds.length - 1;
     if (at >= 0) holds.splice(at, 1);
-    if (holds.length === 0) document.removeEventListener('keydown', onKey);
+    if (holds.length === 0) {
+      document.removeEventListener('keydown', onKey);
+      releaseBack?.();
+      releaseBack = null;
+    }
     refresh();
     if (!wasTop) return;
     const next = holds[holds.length - 1];

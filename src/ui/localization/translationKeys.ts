@@ -9,8 +9,18 @@ export const AddedTranslationKeys = {
   // connecting a login method from the game
   connectAccount: 'connect_account',
   loginMethodAdded: 'account_connected',
-  // the screen after an error while drawing the app
+  // the screen after an error while drawing the app, and an account that could not be saved
   tryAgain: 'try_again',
+  accountNotSaved: 'account-not-saved',
+  accountNotSavedFull: 'account-not-saved-full',
+  // removing a guest account that has no other way in
+  removeGuestConfirm: 'remove-guest-confirm',
+  replaceGuestConfirm: 'replace-guest-confirm',
+  cancel: 'cancel',
+  // a purchase the game server has not confirmed for a day
+  purchaseWaiting: 'purchase_waiting',
+  // the game view's renderer stopped for good
+  gameStopped: 'game_stopped',
 } as const;
 
 /**

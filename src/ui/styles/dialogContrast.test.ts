@@ -4,7 +4,7 @@ import Jimp from 'jimp-compact';
 
 import { FLAVORS, type Flavor } from '../../kernel/runConfig';
 import { buttonGradients, ButtonTypes, captionColor } from './buttonTypes';
-import { BANNER_CAPTION_BACKING } from '../../screens/accountLooks';
+import { BANNER_CAPTION_BACKING } from './accountLooks';
 import {
   CONSENT_TEXT_BACKING,
   consentStyles,

@@ -1,0 +1,13 @@
+// Stub of com.facebook.react.bridge.ReactMethod (react-native 0.85.3, ReactAndroid/src/main/java/com/facebook/react/bridge/ReactMethod.kt).
+package com.facebook.react.bridge;
+
+import java.lang.annotation.ElementType;
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+import java.lang.annotation.Target;
+
+@Retention(RetentionPolicy.RUNTIME)
+@Target(ElementType.METHOD)
+public @interface ReactMethod {
+    boolean isBlockingSynchronousMethod() default false;
+}

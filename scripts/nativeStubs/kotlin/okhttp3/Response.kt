@@ -1,0 +1,4 @@
+// Stub of okhttp3.Response (OkHttp 4.9.2 (react-native 0.85.3 gradle/libs.versions.toml), okhttp/src/main/kotlin/okhttp3/Response.kt).
+package okhttp3
+
+class Response internal constructor()
