@@ -168,12 +168,13 @@ test("the control reached by Tab shows a ring in the flavor's accent colour", as
   });
 });
 
-test('the login form: Tab skips the tap area around it, and focus comes back to the field after the failure dialog', async () => {
+test('the login form: the focus starts in its first field, not the tap area around it, and comes back to the field after the failure dialog', async () => {
   await withPreview('keyboard login failure', async (page) => {
     await openLogin(page);
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    // The new screen gives the focus to its first control: the e-mail field, not the whole-screen tap area.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'email-input');
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
-    // The first stop is the e-mail field, not the whole-screen tap area around the form.
     expect(await focused(page)).toBe('email-input');
     await page.keyboard.type('alex@preview.test');
     await page.keyboard.press('Tab');
