@@ -19,7 +19,7 @@ import { showErrorDialog } from '../ui/dialogs';
 import { EmailField } from './EmailField';
 import { useFormErrorsClearedOnLeave } from './formErrors';
 import { FormCard } from './FormCard';
-import { fieldPadding } from './InputField';
+import { fieldPadding, useShownError } from './InputField';
 import { useIsTablet } from './layout';
 import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -66,6 +66,8 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
   const details = useSignInDetails();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const emailShown = useShownError(state.type === 'EmailInvalid' ? state.message : '');
+  const passwordShown = useShownError(state.type === 'PasswordInvalid' ? state.message : '');
   const busy = useRef(false);
   const mounted = useRef(true);
   const passwordInput = useRef<TextInput>(null);
@@ -94,6 +96,8 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
   }, [session, onLeave]);
 
   const connect = () => {
+    emailShown.attempt();
+    passwordShown.attempt();
     if (busy.current) return;
     busy.current = true;
     details()
@@ -112,8 +116,8 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
   if (isTablet === null) return <LoadingOverlay visible />;
   const look = signInPanelStyle(flavor);
   const card = loginCardLook(flavor);
-  const emailError = state.type === 'EmailInvalid' ? state.message : '';
-  const passwordError = state.type === 'PasswordInvalid' ? state.message : '';
+  const emailError = emailShown.text;
+  const passwordError = passwordShown.text;
   const reason = TranslationKeys.connectAccountReason;
   return (
     <View style={styles.page} testID="connect-account-screen">
@@ -133,7 +137,10 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
                 <EmailField
                   errorText={emailError}
                   value={email}
-                  onChangeText={setEmail}
+                  onChangeText={(text) => {
+                    emailShown.edited();
+                    setEmail(text);
+                  }}
                   isTablet={isTablet}
                   contentPadding={fieldPadding(emailError)}
                   onSubmitEditing={() => passwordInput.current?.focus()}
@@ -142,7 +149,10 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
                 <PasswordField
                   errorText={passwordError}
                   value={password}
-                  onChangeText={setPassword}
+                  onChangeText={(text) => {
+                    passwordShown.edited();
+                    setPassword(text);
+                  }}
                   isTablet={isTablet}
                   contentPadding={fieldPadding(passwordError)}
                   inputRef={passwordInput}

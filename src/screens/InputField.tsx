@@ -139,3 +139,18 @@ const styles = StyleSheet.create({
   bubbleBody: { backgroundColor: ERROR_RED, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 5 },
   bubbleText: { color: '#FFFFFF' },
 });
+
+/**
+ * A field's error as the form shows it: it goes as soon as the field is edited, and comes
+ * back with the next attempt (a new answer may bring the same message again).
+ */
+export function useShownError(errorText: string): { text: string; edited(): void; attempt(): void } {
+  const [edited, setEdited] = useState(false);
+  return {
+    text: edited ? '' : errorText,
+    edited: () => {
+      if (errorText !== '') setEdited(true);
+    },
+    attempt: () => setEdited(false),
+  };
+}

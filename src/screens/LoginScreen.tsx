@@ -15,7 +15,7 @@ import { CaptionDivider } from './CaptionDivider';
 import { EmailField } from './EmailField';
 import { useFormErrorsClearedOnLeave } from './formErrors';
 import { FormCard } from './FormCard';
-import { fieldPadding } from './InputField';
+import { fieldPadding, useShownError } from './InputField';
 import { useIsTablet } from './layout';
 import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -56,6 +56,8 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
   const push = useGuardedPush();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const emailShown = useShownError(state.type === 'EmailInvalid' ? state.message : '');
+  const passwordShown = useShownError(state.type === 'PasswordInvalid' ? state.message : '');
   const busy = useRef(false);
   const passwordInput = useRef<TextInput>(null);
   useFormErrorsClearedOnLeave(session);
@@ -70,6 +72,8 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
 
   const openLostPassword = () => push(LOST_PASSWORD_ROUTE);
   const signIn = () => {
+    emailShown.attempt();
+    passwordShown.attempt();
     if (busy.current) return;
     busy.current = true;
     details()
@@ -97,8 +101,8 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
   if (isTablet === null) return <LoadingOverlay visible />;
   const look = signInPanelStyle(flavor);
   const card = loginCardLook(flavor);
-  const emailError = state.type === 'EmailInvalid' ? state.message : '';
-  const passwordError = state.type === 'PasswordInvalid' ? state.message : '';
+  const emailError = emailShown.text;
+  const passwordError = passwordShown.text;
   return (
     <View style={styles.page} testID="login-screen">
       <ScreenBackground />
@@ -121,7 +125,10 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
                 <EmailField
                   errorText={emailError}
                   value={email}
-                  onChangeText={setEmail}
+                  onChangeText={(text) => {
+                    emailShown.edited();
+                    setEmail(text);
+                  }}
                   isTablet={isTablet}
                   contentPadding={fieldPadding(emailError)}
                   onSubmitEditing={() => passwordInput.current?.focus()}
@@ -130,7 +137,10 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
                 <PasswordField
                   errorText={passwordError}
                   value={password}
-                  onChangeText={setPassword}
+                  onChangeText={(text) => {
+                    passwordShown.edited();
+                    setPassword(text);
+                  }}
                   isTablet={isTablet}
                   contentPadding={fieldPadding(passwordError)}
                   inputRef={passwordInput}

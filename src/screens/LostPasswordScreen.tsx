@@ -11,7 +11,7 @@ import { useHolderState } from '../kernel/useHolder';
 import { showErrorDialog } from '../ui/dialogs';
 import { EmailField } from './EmailField';
 import { FormCard } from './FormCard';
-import { fieldPadding } from './InputField';
+import { fieldPadding, useShownError } from './InputField';
 import { useIsTablet } from './layout';
 import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -39,6 +39,7 @@ export function LostPasswordScreen(): ReactElement {
   const isTablet = useIsTablet();
   const window = useWindowDimensions();
   const [email, setEmail] = useState('');
+  const emailShown = useShownError(state.type === 'EmailInvalid' ? state.message : '');
   const busy = useRef(false);
 
   useEffect(() => {
@@ -53,6 +54,7 @@ export function LostPasswordScreen(): ReactElement {
   }, [controller]);
 
   const send = () => {
+    emailShown.attempt();
     if (busy.current) return;
     busy.current = true;
     controller.add({ type: 'RequestLostPassword', email });
@@ -60,7 +62,7 @@ export function LostPasswordScreen(): ReactElement {
 
   if (isTablet === null) return <LoadingOverlay visible />;
   const card = loginCardLook(flavor);
-  const emailError = state.type === 'EmailInvalid' ? state.message : '';
+  const emailError = emailShown.text;
   return (
     <View style={styles.page} testID="lost-password-screen">
       <ScreenBackground />
@@ -81,7 +83,10 @@ export function LostPasswordScreen(): ReactElement {
                 <EmailField
                   errorText={emailError}
                   value={email}
-                  onChangeText={setEmail}
+                  onChangeText={(text) => {
+                    emailShown.edited();
+                    setEmail(text);
+                  }}
                   isTablet={isTablet}
                   contentPadding={fieldPadding(emailError)}
                   onSubmitEditing={send}
