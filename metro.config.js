@@ -34,8 +34,14 @@ const config = withSentry ? getSentryExpoConfig(__dirname, { includeWebReplay: f
 const resolveBase =
   config.resolver.resolveRequest ?? ((context, name, platform) => context.resolveRequest(context, name, platform));
 
+// react-native-web's Animated makes animated versions of FlatList and SectionList, which bring the
+// virtualized lists (about 50 KB) into the web build; the app animates views, text and images only.
+const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const ANIMATED_LISTS = ['./components/AnimatedFlatList', './components/AnimatedSectionList'];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!withSentry && moduleName === '@sentry/react-native') return { type: 'empty' };
+  if (ANIMATED_LISTS.includes(moduleName) && context.originModulePath.endsWith(WEB_ANIMATED)) return { type: 'empty' };
   const resolution = resolveBase(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && PER_FLAVOR.includes(resolution.filePath)) {
     return { type: 'sourceFile', filePath: flavorFile(resolution.filePath) };

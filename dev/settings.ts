@@ -56,7 +56,7 @@ export type SeededAccount = {
   music: boolean;
 };
 
-/** E-mail accounts that exist in every fresh simulator (documented in the README). */
+/** E-mail accounts that exist in every fresh simulator (documented in docs/preview.md). */
 export const SEEDED_ACCOUNTS: readonly SeededAccount[] = [
   {
     id: 501,

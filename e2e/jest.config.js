@@ -1,4 +1,7 @@
-// Browser tests over the preview: one server for the run, Chromium driven by playwright-core.
+// Browser tests over the preview: every flavor built once for the run (globalSetup), each test
+// file with preview servers and backend simulators of its own, Chromium driven by playwright-core.
+const { availableParallelism } = require('node:os');
+
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',
@@ -6,10 +9,11 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   // A test that writes to the console fails; expected output is spied and asserted.
-  setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts', '<rootDir>/e2e/filePreviews.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60000,
-  // The test files share one backend simulator, whose scenario and request log are global.
-  maxWorkers: 1,
+  // Test files share nothing (own servers, own browser), so they run side by side; a browser
+  // and a preview per worker take about two cores.
+  maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
 };

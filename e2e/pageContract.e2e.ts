@@ -106,8 +106,9 @@ test('a game page and a minigame that post from their first script are both hear
 
 test('a game page that answers HTTP 500 is a failed load: reloaded, then the connection dialog', async () => {
   let asked = 0;
-  dev = createServer((_req, res) => {
-    asked += 1;
+  dev = createServer((req, res) => {
+    // The game view's loads; the console's own retries (fetches) are not the view's.
+    if (req.headers['sec-fetch-dest'] === 'iframe') asked += 1;
     res.writeHead(500, { 'content-type': 'text/html; charset=utf-8' });
     res.end('<!doctype html><h1>Internal error</h1>');
   });

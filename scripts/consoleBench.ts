@@ -63,6 +63,29 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1048576;
 }
 
+/** What the heap at the game holds that is not the shell's: Playwright's script in a frame it queried, the sample page. */
+type NotTheShell = { injectedMb: number; samplePageMb: number };
+
+async function notTheShell(browser: Browser, preview: Preview): Promise<NotTheShell> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  try {
+    const page = await context.newPage();
+    await page.goto('about:blank');
+    const blank = await heapMb(page);
+    // The first query of a frame installs Playwright's injected script in it.
+    await page.locator('body').waitFor({ state: 'attached' });
+    const injectedMb = (await heapMb(page)) - blank;
+    // The sample game page alone (it waits for channels that nobody opens), queried as the tests query it.
+    const game = await context.newPage();
+    await game.goto(`${preview.origin}/game/`);
+    await game.locator('#status').waitFor({ state: 'attached' });
+    const samplePageMb = (await heapMb(game)) - blank - injectedMb;
+    return { injectedMb, samplePageMb };
+  } finally {
+    await context.close();
+  }
+}
+
 async function consoleAlone(browser: Browser): Promise<void> {
   const webRoot = mkdtempSync(join(tmpdir(), 'bench-web-'));
   writeFileSync(
@@ -162,6 +185,15 @@ async function wholeShell(browser: Browser, webRoot: string): Promise<void> {
       console.log(
         `  the compared app ${compared.toFixed(1)} MB: shell at the game page ${(gameHeap / compared).toFixed(2)}×, ` +
           `after the floods ${(afterLarge / compared).toFixed(2)}×`,
+      );
+      // The shell's page and the game page's frame are queried (two injected scripts), the compared app's page once.
+      const { injectedMb, samplePageMb } = await notTheShell(browser, preview);
+      const shellAlone = gameHeap - samplePageMb - 2 * injectedMb;
+      const comparedAlone = compared - injectedMb;
+      console.log(
+        `  counted apart: Playwright's injected script ${injectedMb.toFixed(1)} MB a frame, the sample page ` +
+          `${samplePageMb.toFixed(1)} MB; the shell ${shellAlone.toFixed(1)} MB / the compared app ` +
+          `${comparedAlone.toFixed(1)} MB = ${(shellAlone / comparedAlone).toFixed(2)}×`,
       );
     }
     await context.close();

@@ -1,13 +1,15 @@
 #!/usr/bin/env node
-// `npm test`: installs what is missing (scripts/ensure.js), then runs each stage
-// with its output held back. A stage that passes prints one line; the first one
-// that fails prints its whole output and ends the run with its exit code.
-// `npm test -- --verbose` shows every stage's output as it runs.
+// `npm test`: installs what is missing (scripts/ensure.js), then runs the stages side by side,
+// each with its output held back. A stage that passes prints one line as it ends; the first one
+// that fails prints its whole output, stops the others and ends the run with its exit code.
+// The last line gives the run's wall time. `npm test -- --verbose` shows every stage's output as
+// it comes (interleaved) and `--serial` runs the stages one after the other.
 const { spawn, spawnSync } = require('node:child_process');
 const { join } = require('node:path');
 
 const root = join(__dirname, '..');
 const verbose = process.argv.includes('--verbose');
+const serial = process.argv.includes('--serial');
 
 /** Each stage is a script of package.json. */
 const STAGES = [
@@ -34,19 +36,51 @@ function jestTotals(output) {
   return line === undefined ? '' : line.replace(/\s+/g, ' ').trim();
 }
 
+const running = new Set();
+
 function runStage(stage) {
   return new Promise((resolve) => {
+    // Its own process group, so that a run stopped early ends the stage's whole tree (Jest's workers, browsers).
     const child = spawn('npm', ['run', '--silent', ...stage.script], {
       cwd: root,
+      detached: true,
       stdio: ['ignore', verbose ? 'inherit' : 'pipe', verbose ? 'inherit' : 'pipe'],
     });
+    running.add(child);
     const chunks = [];
     child.stdout?.on('data', (chunk) => chunks.push(chunk));
     child.stderr?.on('data', (chunk) => chunks.push(chunk));
-    child.on('close', (code, signal) =>
-      resolve({ code: code ?? (signal ? 1 : 0), output: Buffer.concat(chunks).toString('utf8') }),
-    );
+    child.on('close', (code, signal) => {
+      running.delete(child);
+      resolve({ code: code ?? (signal ? 1 : 0), output: Buffer.concat(chunks).toString('utf8') });
+    });
   });
+}
+
+function stopStages() {
+  for (const child of running) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already ended.
+    }
+  }
+}
+
+async function runAndReport(stage) {
+  const since = Date.now();
+  const { code, output } = await runStage(stage);
+  if (code !== 0) {
+    stopStages();
+    if (!verbose) process.stdout.write(output.endsWith('\n') || output === '' ? output : `${output}\n`);
+    console.log(`\n✗ ${stage.name} failed (exit code ${code}, ${seconds(since)})`);
+    process.exit(code);
+  }
+  const totals = stage.jest ? `  ${jestTotals(output)}` : '';
+  console.log(`✓ ${stage.name.padEnd(10)}${seconds(since).padStart(6)}${totals}`);
+  if (stage.jest && EXIT_NOTICES.some((notice) => notice.test(output))) {
+    console.log('  ! a Jest worker did not exit in time: look for an open handle with --detectOpenHandles');
+  }
 }
 
 async function main() {
@@ -54,23 +88,17 @@ async function main() {
   if (ensure.status !== 0) process.exit(ensure.status ?? 1);
 
   const started = Date.now();
-  for (const stage of STAGES) {
-    const since = Date.now();
-    if (process.stdout.isTTY && !verbose) process.stdout.write(`… ${stage.name}`);
-    const { code, output } = await runStage(stage);
-    if (process.stdout.isTTY && !verbose) process.stdout.write('\r\x1b[K');
-    if (code !== 0) {
-      if (!verbose) process.stdout.write(output.endsWith('\n') || output === '' ? output : `${output}\n`);
-      console.log(`\n✗ ${stage.name} failed (exit code ${code}, ${seconds(since)})`);
-      process.exit(code);
-    }
-    const totals = stage.jest ? `  ${jestTotals(output)}` : '';
-    console.log(`✓ ${stage.name.padEnd(10)}${seconds(since).padStart(6)}${totals}`);
-    if (stage.jest && EXIT_NOTICES.some((notice) => notice.test(output))) {
-      console.log('  ! a Jest worker did not exit in time: look for an open handle with --detectOpenHandles');
-    }
+  process.on('SIGINT', () => {
+    stopStages();
+    process.exit(130);
+  });
+  if (serial) {
+    for (const stage of STAGES) await runAndReport(stage);
+  } else {
+    // The browser tests mostly wait on pages, the other stages mostly compute: side by side they share the machine well.
+    await Promise.all(STAGES.map(runAndReport));
   }
-  console.log(`All stages passed in ${seconds(started)}.`);
+  console.log(`All stages passed in ${seconds(started)} (wall time).`);
 }
 
 main();

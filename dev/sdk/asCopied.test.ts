@@ -10,8 +10,9 @@ const TSC = join(root, 'node_modules', 'typescript', 'bin', 'tsc');
 
 /** The TypeScript blocks of the docs' page SDK section, in order. */
 function docsExamples(): string[] {
-  const docs = readFileSync(join(root, 'docs', 'preview.md'), 'utf8');
-  const section = docs.slice(docs.indexOf('**Page SDK**'), docs.indexOf('**Preview console**'));
+  const docs = readFileSync(join(root, 'docs', 'page-contract.md'), 'utf8');
+  const start = docs.indexOf('## The page SDK');
+  const section = docs.slice(start, docs.indexOf('\n## ', start + 1));
   return [...section.matchAll(/```ts\n([\s\S]*?)```/g)].map((match) => match[1]!);
 }
 

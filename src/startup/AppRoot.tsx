@@ -1,5 +1,4 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   Fragment,
   useEffect,
@@ -19,6 +18,7 @@ import type { SystemUiPort } from '../platform/systemUi/types';
 import { ErrorBoundary } from './ErrorBoundary';
 import { focusNewScreen } from '../screens/focusNewScreen';
 import { useDialogOpen } from '../ui/dialogs';
+import { createStackNavigator } from '../ui/StackNavigator';
 import { navigatorKey, routeObserver, type RouteArgs } from '../kernel/navigation';
 import { RootHoldersProvider, type RootHolders } from './rootHolders';
 import type { AppRouter } from './router';
@@ -51,8 +51,7 @@ export type AppRootServices = {
 
 export type AppRootProps = { router: AppRouter; services: AppRootServices };
 
-type Routes = Record<string, RouteArgs | undefined>;
-const Stack = createNativeStackNavigator<Routes>();
+const Stack = createStackNavigator();
 
 /** The language the app starts in: the active account's, "sk" when it has none, else the device's. */
 export async function firstLocale(readActiveAccount: AppRootServices['readActiveAccount']): Promise<string | null> {
@@ -169,10 +168,7 @@ function AppRootBody({ router, services }: AppRootProps): ReactElement {
                 focusNewScreen();
               }}
             >
-              <Stack.Navigator
-                initialRouteName={HOME_ROUTE}
-                screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'fade' }}
-              >
+              <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ contentStyle: styles.page }}>
                 <Stack.Screen name={HOME_ROUTE} component={Home} />
                 {screens.map(([name, component]) => (
                   <Stack.Screen key={name} name={name} component={component} />

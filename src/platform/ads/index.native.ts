@@ -5,7 +5,7 @@ import {
   RewardedAd as SdkRewardedAd,
   RewardedAdEventType,
   type RequestOptions,
-} from 'react-native-google-mobile-ads';
+} from './googleMobileAds';
 
 import type { AdError, AdLoad, AdRequest, AdsPort, FullScreenCallbacks, InterstitialAd, RewardedAd } from './types';
 
