@@ -5,6 +5,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { FLAVORS } from '../dev/previewConfig';
 import { startPreview, type Preview } from '../dev/server';
 import { chromiumPath } from './chromium';
+import { accessibilityFaults } from './axeCheck';
 import { layoutFaults } from './layoutCheck';
 import { SCREEN_SIZES, walkScreens } from './screenWalk';
 import { webRootOf } from './state';
@@ -32,10 +33,11 @@ afterAll(async () => {
 });
 
 test.concurrent.each(WALKS)(
-  '%s at the %s size: every screen and dialog fits the window, its card and its buttons',
+  '%s at the %s size: every screen and dialog fits the window, its card and its buttons, and passes axe',
   async (flavor, _name, size) => {
     const preview = previews.get(`${flavor} ${size.name}`) as Preview;
     const faults: Record<string, string[]> = {};
+    const findings: Record<string, string[]> = {};
     const seen: string[] = [];
     await walkScreens({
       browser,
@@ -46,6 +48,8 @@ test.concurrent.each(WALKS)(
         seen.push(screen.name);
         const found = await layoutFaults(page, screen);
         if (found.length > 0) faults[screen.name] = found;
+        const axe = await accessibilityFaults(page);
+        if (axe.length > 0) findings[screen.name] = axe;
       },
       onFailure: (page) =>
         page.screenshot({ path: join(__dirname, 'artifacts', `layout-${flavor}-${size.name}.png`) }).then(() => {}),
@@ -56,12 +60,16 @@ test.concurrent.each(WALKS)(
       'welcome',
       'login',
       'login-invalid-email',
+      'login-invalid-password',
       'error-dialog',
       'lost-password',
+      'lost-password-invalid-email',
+      'connect-account',
       'account-management',
       'forced-update',
     ]);
     expect(faults).toEqual({});
+    expect(findings).toEqual({});
   },
   180_000,
 );

@@ -6,7 +6,8 @@ import type { ShownScreen } from './screenWalk';
  * What a player would see as broken on the drawn screen, one line per fault: a visible
  * control or text outside the window or outside its card, frame or button, a text cut
  * off (ellipsis, or clipped by a box around it), or a background image that does not
- * fill its box. Content inside a scroll view counts where it can be scrolled to. In a
+ * fill its box, a logo or card cut by the window, or a control under something drawn over
+ * it (a click at its middle reaches something else). Content inside a scroll view counts where it can be scrolled to. In a
  * dialog step only the top dialog is looked at.
  */
 export async function layoutFaults(page: Page, screen: ShownScreen): Promise<string[]> {
@@ -86,6 +87,39 @@ export async function layoutFaults(page: Page, screen: ShownScreen): Promise<str
     const controls = Array.from(root.querySelectorAll('button, input, a, [role="button"], [role="link"]')).filter(
       shown,
     );
+    // Logos and cards are not to be cut by the window either.
+    const pictures = Array.from(root.querySelectorAll('[data-testid^="logo-"], [data-testid="form-card"]')).filter(
+      shown,
+    );
+    for (const element of pictures) {
+      if (!inside(element.getBoundingClientRect(), visibleArea(element)))
+        faults.push(`outside the window or cut off: ${name(element)}`);
+    }
+    // A control is where it is drawn: a click at its middle reaches it, not something lying over it.
+    for (const element of controls) {
+      // A link that wraps is hit on its first line.
+      const box = element.getClientRects()[0] ?? element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      // Scrolled out of its scroll view (or the window) it is reached by scrolling, checked below.
+      let left = 0;
+      let top = 0;
+      let right = width;
+      let bottom = height;
+      for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const frame = node.getBoundingClientRect();
+        left = Math.max(left, frame.left);
+        top = Math.max(top, frame.top);
+        right = Math.min(right, frame.right);
+        bottom = Math.min(bottom, frame.bottom);
+      }
+      if (x < left || y < top || x >= right || y >= bottom) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && !element.contains(hit) && !hit.contains(element))
+        faults.push(`covered by ${name(hit)}: ${name(element)}`);
+    }
     for (const element of [...texts, ...controls]) {
       const box = element.getBoundingClientRect();
       if (!inside(box, visibleArea(element))) faults.push(`outside the window or cut off: ${name(element)}`);

@@ -1,4 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { gameView } from './shellSteps';
 
 /** The two window sizes the screens are laid out for: a phone and a tablet, both landscape. */
 export const SCREEN_SIZES = [
@@ -39,6 +41,27 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
+ * Types as a player does: a click on the field (a hit test, where `fill` has none), the
+ * keys, and then what the field shows read back. Fails when the click lands on something
+ * drawn over the field, does not focus it, or the text does not show in it.
+ */
+export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  // Playwright's click waits for the field to stand still and fails when the point it
+  // clicks is covered by something else ("... intercepts pointer events").
+  await field.click({ timeout: 5000 });
+  if (!(await field.evaluate((element) => element === document.activeElement))) {
+    const focused = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing',
+    );
+    throw new Error(`A click on the field focused ${focused} instead`);
+  }
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+  const shown = await field.inputValue();
+  if (shown !== text) throw new Error(`The field shows "${shown}" after typing "${text}"`);
+}
+
+/**
  * Walks one flavor's native screens in one page load, as a new player does: consent
  * with its data settings, welcome, login with a validation error and a backend error
  * dialog, lost password and a seeded account's sign-in; then, after reloads, the
@@ -76,8 +99,12 @@ export async function walkScreens(options: WalkOptions): Promise<void> {
     await page.getByTestId('email-error').waitFor();
     await look('login-invalid-email');
 
-    await page.getByTestId('email-input').fill('alex@preview.test');
-    await page.getByTestId('password-input').fill('not-the-password');
+    await typeInto(page, page.getByTestId('email-input'), 'alex@preview.test');
+    await page.getByTestId('login-sign-in').click();
+    await page.getByTestId('password-error').waitFor();
+    await look('login-invalid-password');
+
+    await typeInto(page, page.getByTestId('password-input'), 'not-the-password');
     await page.getByTestId('login-sign-in').click();
     await page.getByTestId('message-dialog-confirm').waitFor();
     await look('error-dialog', 'dialog');
@@ -87,12 +114,25 @@ export async function walkScreens(options: WalkOptions): Promise<void> {
     await page.getByTestId('lost-password-link').click();
     await page.getByTestId('lost-password-screen').waitFor();
     await look('lost-password');
+    await page.getByTestId('lost-password-send').click();
+    await page.getByTestId('lost-password-screen').getByTestId('email-error').waitFor();
+    await look('lost-password-invalid-email');
+    await typeInto(page, page.getByTestId('lost-password-screen').getByTestId('email-input'), 'alex@preview.test');
     await page.getByTestId('lost-password-screen').getByTestId('screen-back-button').click();
     await page.getByTestId('lost-password-screen').waitFor({ state: 'detached' });
 
-    await page.getByTestId('password-input').fill('preview-pass');
+    await typeInto(page, page.getByTestId('password-input'), 'preview-pass');
     await page.getByTestId('login-sign-in').click();
     await page.getByTestId('game-screen').waitFor();
+    // The game page asks for the screen that connects a sign-in to the account.
+    const { frame: game } = await gameView(page);
+    await game.click('button[data-command="connectAccount"]');
+    await page.getByTestId('connect-account-screen').waitFor();
+    await look('connect-account');
+    await typeInto(page, page.getByTestId('email-input'), 'guest@preview.test');
+    await typeInto(page, page.getByTestId('password-input'), 'guest-pass');
+    await page.getByTestId('screen-back-button').click();
+    await page.getByTestId('connect-account-screen').waitFor({ state: 'detached' });
     // Stored accounts none of which is active open the account management screen at the next start.
     await page.evaluate(() => {
       const key = Object.keys(localStorage).find((name) => name.endsWith('/accounts.json'));

@@ -127,3 +127,20 @@ describe('data settings', () => {
     },
   );
 });
+
+test.each(['qvo', 'zek', 'yob', 'wub'] as const)(
+  'in %s the chosen data setting is ringed and reported as chosen, and the ring follows a new choice',
+  async (flavor) => {
+    await renderComplianceScreen(<ConsentScreen nextRoute="/core-welcome" />, { flavor });
+    press(byTestId('consent-data-settings'));
+    await settle();
+    const chosen = () =>
+      ['data-settings-allowed', 'data-settings-not-allowed'].filter(
+        (id) => allByTestId(`${id}-chosen`).length === 1 && byTestId(id).props['aria-pressed'] === true,
+      );
+    await waitFor(() => expect(chosen()).toEqual(['data-settings-not-allowed']));
+    press(byTestId('data-settings-allowed'));
+    await settle();
+    await waitFor(() => expect(chosen()).toEqual(['data-settings-allowed']));
+  },
+);

@@ -8,7 +8,7 @@ import { packagedAsset } from '../kernel/assets';
 import { ImageFill } from '../ui/ImageBox';
 import { useRootHolders } from './rootHolders';
 import { config, flavor as runningFlavor } from '../kernel/runConfig';
-import { consentStyles, styleFor } from '../ui/styles/flavorStyles';
+import { CONSENT_TEXT_BACKING, consentStyles, styleFor } from '../ui/styles/flavorStyles';
 import { LogoGameTypes } from '../ui/styles/logos';
 import { StyledButton } from '../ui/styles/StyledButton';
 import { complianceServices } from './complianceServices';
@@ -78,21 +78,23 @@ export function ConsentScreen({ nextRoute }: ConsentScreenProps): ReactElement {
         <View style={styles.box}>
           <LogoImage type={LogoGameTypes.standard} {...STANDARD_LOGO_SIZE} />
           <View style={{ height: 50 }} />
-          <HtmlText
-            html={vopHtml(t(TranslationKeys.vop), config.title(), urls)}
-            style={[consentText.body, styles.text]}
-            linkStyle={linkStyle}
-            onLinkPress={openLink}
-            testID="consent-vop"
-          />
-          <View style={{ height: 25 }} />
-          <HtmlText
-            html={vopAgeHtml(t(TranslationKeys.vopAge), urls)}
-            style={[consentText.body, styles.text]}
-            linkStyle={linkStyle}
-            onLinkPress={openLink}
-            testID="consent-vop-age"
-          />
+          <View style={styles.backing}>
+            <HtmlText
+              html={vopHtml(t(TranslationKeys.vop), config.title(), urls)}
+              style={[consentText.body, styles.text]}
+              linkStyle={linkStyle}
+              onLinkPress={openLink}
+              testID="consent-vop"
+            />
+            <View style={{ height: 25 }} />
+            <HtmlText
+              html={vopAgeHtml(t(TranslationKeys.vopAge), urls)}
+              style={[consentText.body, styles.text]}
+              linkStyle={linkStyle}
+              onLinkPress={openLink}
+              testID="consent-vop-age"
+            />
+          </View>
           <View style={{ height: 50 }} />
           <View style={styles.row}>
             <StyledButton
@@ -126,6 +128,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   box: { width: 820, paddingHorizontal: 100, paddingVertical: 40, alignItems: 'center' },
   text: { maxWidth: 820 },
+  backing: { backgroundColor: CONSENT_TEXT_BACKING, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row' },
   buttonText: { fontSize: 13, fontWeight: 'bold' },
 });

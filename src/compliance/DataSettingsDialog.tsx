@@ -66,6 +66,20 @@ export function DataSettingsDialog(): ReactElement {
       fit="scaleDown"
       margin={100}
       kind="dataSettings"
+      footer={
+        <View style={styles.column}>
+          <StyledButton
+            type={selected.confirmType}
+            caption={selected.confirmText}
+            width={250}
+            height={30}
+            textStyle={styles.buttonText}
+            onPress={confirm}
+            testID="data-settings-confirm"
+          />
+          <View style={{ height: 32 }} />
+        </View>
+      }
     >
       <View style={styles.column}>
         <View style={{ height: 60 }} />
@@ -78,6 +92,7 @@ export function DataSettingsDialog(): ReactElement {
             width={175}
             height={30}
             textStyle={styles.buttonText}
+            selected={selected.optionType === DataManagementOptions.allowed}
             onPress={() => select(DataManagementOptions.allowed)}
             testID="data-settings-allowed"
           />
@@ -87,6 +102,7 @@ export function DataSettingsDialog(): ReactElement {
             width={175}
             height={30}
             textStyle={styles.buttonText}
+            selected={selected.optionType === DataManagementOptions.notAllowed}
             onPress={() => select(DataManagementOptions.notAllowed)}
             testID="data-settings-not-allowed"
           />
@@ -103,16 +119,6 @@ export function DataSettingsDialog(): ReactElement {
           onLinkPress={openLink}
         />
         <View style={{ height: 28 }} />
-        <StyledButton
-          type={selected.confirmType}
-          caption={selected.confirmText}
-          width={250}
-          height={30}
-          textStyle={styles.buttonText}
-          onPress={confirm}
-          testID="data-settings-confirm"
-        />
-        <View style={{ height: 32 }} />
       </View>
     </DialogFrame>
   );
@@ -120,7 +126,8 @@ export function DataSettingsDialog(): ReactElement {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  row: { flexDirection: 'row' },
+  // Room between the two for the ring of the chosen one.
+  row: { flexDirection: 'row', gap: 8 },
   toggle: { fontSize: 20, fontWeight: 'bold', fontFamily: CONSENT_FONT, textAlign: 'center' },
   // Narrower dialogs (small screens) reflow the texts.
   wide: { width: '100%', maxWidth: 800 },

@@ -2,6 +2,7 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { parseHtml, type HtmlNode } from './htmlMarkup';
+import { linkKeyProps } from '../ui/linkKeys';
 import { Text } from '../ui/text';
 
 export type HtmlTextProps = {
@@ -45,6 +46,7 @@ function render(nodes: readonly HtmlNode[], props: HtmlTextProps, path: string):
             accessibilityRole="link"
             style={[styles.link, props.linkStyle]}
             onPress={() => props.onLinkPress(node.href)}
+            {...linkKeyProps(() => props.onLinkPress(node.href))}
           >
             {render(node.children, props, key)}
           </Text>

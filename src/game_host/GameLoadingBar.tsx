@@ -9,6 +9,8 @@ import { useHolderState } from '../kernel/useHolder';
 import { useGameHost } from './GameHostContext';
 import type { GameLoadState } from './gameLoadProgress';
 import { gameViewId } from '../services/pageScripts';
+import { useTranslate } from '../ui/localization/LocalizationProvider';
+import { TranslationKeys } from '../ui/localization/translationKeys';
 import { Text } from '../ui/text';
 
 export const BAR_WIDTH = 200;
@@ -38,10 +40,11 @@ function barValue(state: GameLoadState): number | undefined {
 }
 
 // The filled part is a part of the slanted bar, so its end leans as the bar's ends do.
-function Bar(props: { value: number; color: string }): ReactElement {
+function Bar(props: { value: number; color: string; label: string }): ReactElement {
   const value = Math.min(1, Math.max(0, props.value));
   return (
     <View
+      aria-label={props.label}
       aria-valuemax={100}
       aria-valuemin={0}
       aria-valuenow={Math.round(value * 100)}
@@ -62,6 +65,7 @@ function Bar(props: { value: number; color: string }): ReactElement {
  */
 export function GameLoadingBar(): ReactElement {
   const { flavor, gameLoadProgress, webViews } = useGameHost();
+  const t = useTranslate();
   const state = useHolderState(gameLoadProgress);
   const loaded = state.kind === 'loaded';
 
@@ -89,7 +93,7 @@ export function GameLoadingBar(): ReactElement {
     </Text>
   );
   let bar: ReactElement | null = null;
-  if (value !== undefined) bar = <Bar color={color} value={value} />;
+  if (value !== undefined) bar = <Bar color={color} value={value} label={t(TranslationKeys.loading)} />;
   else if (state.kind === 'firstTapDone') bar = <Text style={styles.error}>Error</Text>;
   return (
     <View style={styles.column}>
@@ -103,9 +107,18 @@ export function GameLoadingBar(): ReactElement {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   bar: { width: BAR_WIDTH, height: BAR_HEIGHT },
-  track: { backgroundColor: BAR_BACKGROUND, overflow: 'hidden' },
+  // A light edge around the dark bar: the art behind it is dark in places too.
+  track: { backgroundColor: BAR_BACKGROUND, overflow: 'hidden', boxShadow: '0 0 0 1px rgba(255, 255, 255, 0.75)' },
   fill: { height: '100%' },
-  status: { color: '#fff', fontSize: 20 },
+  // On a backing: the loading art is light in places.
+  status: {
+    color: '#fff',
+    fontSize: 20,
+    backgroundColor: '#0000008C',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
   statusAbove: { marginBottom: 5 },
   statusBelow: { marginTop: 10 },
   error: { color: '#fff' },

@@ -164,6 +164,10 @@ describe('GameScreen', () => {
     const { webViews } = setup();
     await settle();
     expect(barPercent()).toBe(0);
+    // Named for screen readers, which read a progress bar by its name and value.
+    expect((allByTestId('loading-bar')[0] as { props: { [key: string]: unknown } }).props['aria-label']).toEqual(
+      expect.stringMatching(/\S/),
+    );
 
     const shown: (number | undefined)[] = [];
     for (const value of [0.3, 0.5, 0.45]) {

@@ -14,7 +14,7 @@ import { useRootHolders } from './rootHolders';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { StyledButton } from '../ui/styles/StyledButton';
 import { useHolderState } from '../kernel/useHolder';
-import { accountScreenLook } from '../ui/styles/accountLooks';
+import { accountScreenLook, BANNER_CAPTION_BACKING } from '../ui/styles/accountLooks';
 import type { AccountManagementStyle } from '../ui/styles/flavorStyles';
 import { askChoice, whenFailureConfirmed } from '../ui/dialogs';
 import { blockBackGesture } from '../ui/dialogs/blockBackGesture';
@@ -35,6 +35,10 @@ const ROW_CONTENT_WIDTH = 65 + 260 + 185;
 const ROW_BUTTON_WIDTH = 175;
 const ROW_BUTTONS_WIDTH = 2 * ROW_BUTTON_WIDTH + 10;
 const NAME_BOX_INNER_WIDTH = 260 - 2 * 15;
+// The row and its buttons are drawn scaled down to fit: their texts are sized to show at 11 pixels or more.
+const ROW_SCALE = Math.min(1, LIST_WIDTH / ROW_CONTENT_WIDTH);
+const ROW_SMALL_TEXT = Math.ceil((11 / ROW_SCALE) * 10) / 10;
+const ROW_BUTTON_TEXT = Math.ceil((11 / (ROW_SCALE * Math.min(1, NAME_BOX_INNER_WIDTH / ROW_BUTTONS_WIDTH))) * 10) / 10;
 
 const background = (flavor: string, file: string) => packagedAsset(`lib/${flavor}/assets/backgrounds/${file}`);
 
@@ -258,6 +262,7 @@ function AccountRow(props: AccountRowProps): ReactElement {
                 caption={props.signInCaption}
                 width={ROW_BUTTON_WIDTH}
                 height={40}
+                textStyle={styles.rowButtonText}
                 onPress={props.onSignIn}
                 testID={`account-sign-in-${index}`}
               />
@@ -267,6 +272,7 @@ function AccountRow(props: AccountRowProps): ReactElement {
                 caption={props.disconnectCaption}
                 width={ROW_BUTTON_WIDTH}
                 height={40}
+                textStyle={styles.rowButtonText}
                 onPress={props.onDisconnect}
                 testID={`account-disconnect-${index}`}
               />
@@ -299,7 +305,7 @@ function TitleBanner(props: {
 }): ReactElement {
   return (
     <ImageBox source={props.image} style={[styles.banner, { width: props.width, height: props.height }]}>
-      <Text style={props.captionStyle} numberOfLines={1}>
+      <Text style={[styles.bannerCaption, props.captionStyle]} numberOfLines={1}>
         {props.caption}
       </Text>
     </ImageBox>
@@ -312,17 +318,19 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 20 },
   list: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   banner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  bannerCaption: { backgroundColor: BANNER_CAPTION_BACKING, borderRadius: 4, paddingHorizontal: 8, maxWidth: '100%' },
   row: { width: LIST_WIDTH, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   rowContent: { width: ROW_CONTENT_WIDTH, height: ROW_HEIGHT, flexDirection: 'row' },
   badgeBox: { width: 65, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   badge: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  lvl: { color: '#FFFFFF', fontSize: 10 },
+  lvl: { color: '#FFFFFF', fontSize: ROW_SMALL_TEXT },
   level: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
   nameBox: { width: 260, height: ROW_HEIGHT, padding: 15, justifyContent: 'flex-end' },
   name: { color: '#FFFFFF' },
   buttons: { width: ROW_BUTTONS_WIDTH, flexDirection: 'row', transformOrigin: 'top left' },
   buttonGap: { width: 10 },
   connectedBox: { width: 185, height: ROW_HEIGHT, paddingVertical: 15, alignItems: 'center' },
-  connected: { color: '#FFFFFF', fontSize: 10 },
-  email: { color: '#FFFFFF', fontSize: 8, textAlign: 'center', paddingHorizontal: 15 },
+  connected: { color: '#FFFFFF', fontSize: ROW_SMALL_TEXT },
+  email: { color: '#FFFFFF', fontSize: ROW_SMALL_TEXT, textAlign: 'center', paddingHorizontal: 15 },
+  rowButtonText: { fontSize: ROW_BUTTON_TEXT },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import { ErrorDialogType } from '../backend/errorDialog';
 import { UNEXPECTED_ERROR } from '../backend/outcome';
@@ -12,14 +12,16 @@ import { flavor as runningFlavor } from '../kernel/runConfig';
 import { useHolderState } from '../kernel/useHolder';
 import { useRootHolders } from './rootHolders';
 import { StyledButton } from '../ui/styles/StyledButton';
+import { ScaledBox } from '../ui/layout/ScaledBox';
 import { Text } from '../ui/text';
 import { CaptionDivider } from './CaptionDivider';
 import { showErrorDialog } from '../ui/dialogs';
 import { EmailField } from './EmailField';
 import { useFormErrorsClearedOnLeave } from './formErrors';
 import { FormCard } from './FormCard';
-import { fieldPadding } from './InputField';
+import { fieldPadding, useShownError } from './InputField';
 import { useIsTablet } from './layout';
+import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LogoImage } from './LogoImage';
 import { PasswordField } from './PasswordField';
@@ -33,6 +35,9 @@ import { StudioLogo } from './StudioLogo';
 
 const CARD_WIDTH = 280;
 const CARD_PADDING = { top: 19, right: 16, bottom: 15, left: 16 };
+/** The card sits just below its 80-pixel logo: the logo's lettering at its foot stays clear of the card's edge. */
+const CARD_TOP = 82;
+const BOTTOM_SPACE = 10;
 
 /** The states after which another connect tap may send again. */
 const endsAttempt = (state: SessionState) =>
@@ -57,9 +62,12 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
   const { session } = useRootHolders();
   const state = useHolderState(session);
   const isTablet = useIsTablet();
+  const window = useWindowDimensions();
   const details = useSignInDetails();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const emailShown = useShownError(state.type === 'EmailInvalid' ? state.message : '');
+  const passwordShown = useShownError(state.type === 'PasswordInvalid' ? state.message : '');
   const busy = useRef(false);
   const mounted = useRef(true);
   const passwordInput = useRef<TextInput>(null);
@@ -88,6 +96,8 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
   }, [session, onLeave]);
 
   const connect = () => {
+    emailShown.attempt();
+    passwordShown.attempt();
     if (busy.current) return;
     busy.current = true;
     details()
@@ -106,56 +116,68 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
   if (isTablet === null) return <LoadingOverlay visible />;
   const look = signInPanelStyle(flavor);
   const card = loginCardLook(flavor);
-  const emailError = state.type === 'EmailInvalid' ? state.message : '';
-  const passwordError = state.type === 'PasswordInvalid' ? state.message : '';
+  const emailError = emailShown.text;
+  const passwordError = passwordShown.text;
   const reason = TranslationKeys.connectAccountReason;
   return (
     <View style={styles.page} testID="connect-account-screen">
       <ScreenBackground />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="none">
         {/* A tap beside the fields takes the keyboard focus away. */}
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.tapArea}>
-          <View style={[styles.group, { transform: [{ scale: isTablet ? 1.5 : 0.95 }] }]}>
-            <FormCard look={card} width={CARD_WIDTH} padding={CARD_PADDING}>
-              <CaptionDivider caption={t(TranslationKeys.connectAccount)} lineColor={look.dividerColor} upperCase />
-              <Text style={styles.reason}>{t(reason, messageArguments(reason))}</Text>
-              <EmailField
-                errorText={emailError}
-                value={email}
-                onChangeText={setEmail}
-                isTablet={isTablet}
-                contentPadding={fieldPadding(emailError)}
-                onSubmitEditing={() => passwordInput.current?.focus()}
-              />
-              <View style={styles.gap5} />
-              <PasswordField
-                errorText={passwordError}
-                value={password}
-                onChangeText={setPassword}
-                isTablet={isTablet}
-                contentPadding={fieldPadding(passwordError)}
-                inputRef={passwordInput}
-              />
-              <View style={styles.gap10} />
-              <StyledButton
-                type={look.signInButton}
-                caption={t(TranslationKeys.connectAccount)}
-                height={35}
-                textStyle={styles.buttonText}
-                onPress={connect}
-                testID="connect-account-send"
-              />
-              <SocialSignInChoices
-                accountType={AccountType.connect}
-                loginFrom={LoginFrom.standard}
-                dividerColor={look.dividerColor}
-              />
-            </FormCard>
-            <View style={styles.logo} pointerEvents="none">
-              <LogoImage type={card.logo} height={80} />
+        <FormTapArea style={styles.tapArea}>
+          <ScaledBox
+            scale={isTablet ? 1.5 : 0.95}
+            room={{ width: window.width, height: window.height - BOTTOM_SPACE }}
+            testID="connect-account-scaled"
+          >
+            <View style={styles.group}>
+              <FormCard look={card} width={CARD_WIDTH} padding={CARD_PADDING}>
+                <CaptionDivider caption={t(TranslationKeys.connectAccount)} lineColor={look.dividerColor} upperCase />
+                <Text style={styles.reason}>{t(reason, messageArguments(reason))}</Text>
+                <EmailField
+                  errorText={emailError}
+                  value={email}
+                  onChangeText={(text) => {
+                    emailShown.edited();
+                    setEmail(text);
+                  }}
+                  isTablet={isTablet}
+                  contentPadding={fieldPadding(emailError)}
+                  onSubmitEditing={() => passwordInput.current?.focus()}
+                />
+                <View style={styles.gap5} />
+                <PasswordField
+                  errorText={passwordError}
+                  value={password}
+                  onChangeText={(text) => {
+                    passwordShown.edited();
+                    setPassword(text);
+                  }}
+                  isTablet={isTablet}
+                  contentPadding={fieldPadding(passwordError)}
+                  inputRef={passwordInput}
+                />
+                <View style={styles.gap10} />
+                <StyledButton
+                  type={look.signInButton}
+                  caption={t(TranslationKeys.connectAccount)}
+                  height={35}
+                  textStyle={styles.buttonText}
+                  onPress={connect}
+                  testID="connect-account-send"
+                />
+                <SocialSignInChoices
+                  accountType={AccountType.connect}
+                  loginFrom={LoginFrom.standard}
+                  dividerColor={look.dividerColor}
+                />
+              </FormCard>
+              <View style={styles.logo} pointerEvents="none">
+                <LogoImage type={card.logo} height={80} />
+              </View>
             </View>
-          </View>
-        </Pressable>
+          </ScaledBox>
+        </FormTapArea>
       </ScrollView>
       <StudioLogo isTablet={isTablet} />
       <ScreenBackButton isTablet={isTablet} frame={flavor === 'zek'} onBack={onLeave} />
@@ -167,9 +189,9 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   scroll: { flexGrow: 1 },
-  tapArea: { flexGrow: 1, alignItems: 'center', paddingTop: 70, paddingBottom: 40 },
-  group: { alignItems: 'center' },
-  logo: { position: 'absolute', top: -70, left: 0, right: 0, alignItems: 'center' },
+  tapArea: { flexGrow: 1, alignItems: 'center', paddingBottom: BOTTOM_SPACE },
+  group: { alignItems: 'center', paddingTop: CARD_TOP },
+  logo: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   reason: { color: '#FFFFFF', fontSize: 12, textAlign: 'center', alignSelf: 'stretch', marginVertical: 8 },
   gap5: { height: 5 },
   gap10: { height: 10 },

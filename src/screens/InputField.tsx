@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { packagedAsset } from '../kernel/assets';
@@ -48,9 +48,11 @@ export function InputField({ inputRef, ...props }: InputFieldProps): ReactElemen
   const raised = focused || props.value !== '';
   const failed = props.errorText !== '';
   const testID = props.testID ?? 'field';
+  const errorId = `${useId()}-error`;
+  // The browser's names for an invalid field and the text that says why; Android reads the bubble as it appears.
+  const errorTie = failed ? { 'aria-invalid': true, 'aria-describedby': errorId } : {};
   return (
-    // Raised above the next field so that the bubble is drawn over it.
-    <View style={[styles.field, failed && styles.raised]}>
+    <View style={styles.field}>
       <ImageBox
         source={packagedAsset(`lib/${flavor}/assets/backgrounds/input_field.png`)}
         style={[styles.frame, failed && { borderWidth: 2, borderColor: ERROR_RED, borderRadius: look.radius }]}
@@ -83,6 +85,7 @@ export function InputField({ inputRef, ...props }: InputFieldProps): ReactElemen
           {...props.input}
           selectionColor={look.accent}
           accessibilityLabel={props.hint}
+          {...errorTie}
           style={[
             styles.input,
             look.input,
@@ -96,27 +99,32 @@ export function InputField({ inputRef, ...props }: InputFieldProps): ReactElemen
         />
         {props.accessory}
       </ImageBox>
-      {failed && (
-        <View style={styles.bubble} testID={`${testID}-error`}>
-          <View style={styles.arrow} />
-          <View style={styles.bubbleBody}>
-            <Text style={[styles.bubbleText, { fontSize: props.isTablet ? 16 : 12 }]}>{props.errorText}</Text>
+      {/* Always there, so that a message that appears in it is announced. In the flow under the
+          field: it moves what follows down instead of lying over it. */}
+      <View accessibilityLiveRegion="polite" aria-live="polite">
+        {failed && (
+          <View style={styles.bubble} testID={`${testID}-error`}>
+            <View style={styles.arrow} />
+            <View style={styles.bubbleBody}>
+              <Text nativeID={errorId} style={[styles.bubbleText, { fontSize: props.isTablet ? 16 : 12 }]}>
+                {props.errorText}
+              </Text>
+            </View>
           </View>
-        </View>
-      )}
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
-  raised: { zIndex: 2 },
   frame: { height: FIELD_HEIGHT, flexDirection: 'row', alignItems: 'center', overflow: 'visible' },
   hint: { position: 'absolute', right: 30 },
   hintResting: { top: 8 },
   hintRaised: { top: 2 },
   input: { flex: 1, height: FIELD_HEIGHT, paddingRight: 8, margin: 0 },
-  bubble: { position: 'absolute', top: FIELD_HEIGHT + 2, left: 0, maxWidth: 300, alignItems: 'flex-start' },
+  bubble: { marginTop: 2, maxWidth: 300, alignItems: 'flex-start' },
   arrow: {
     marginLeft: 16,
     width: 0,
@@ -131,3 +139,18 @@ const styles = StyleSheet.create({
   bubbleBody: { backgroundColor: ERROR_RED, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 5 },
   bubbleText: { color: '#FFFFFF' },
 });
+
+/**
+ * A field's error as the form shows it: it goes as soon as the field is edited, and comes
+ * back with the next attempt (a new answer may bring the same message again).
+ */
+export function useShownError(errorText: string): { text: string; edited(): void; attempt(): void } {
+  const [edited, setEdited] = useState(false);
+  return {
+    text: edited ? '' : errorText,
+    edited: () => {
+      if (errorText !== '') setEdited(true);
+    },
+    attempt: () => setEdited(false),
+  };
+}

@@ -17,7 +17,8 @@ export function LoadingOverlay(props: { visible: boolean }): ReactElement | null
       accessibilityLabel={t(TranslationKeys.loading)}
       testID="loading-overlay"
     >
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      {/* The barrier is the named progress indicator; the spinner in it is only its picture. */}
+      <ActivityIndicator size="large" color="#FFFFFF" aria-hidden importantForAccessibility="no-hide-descendants" />
     </View>
   );
 }

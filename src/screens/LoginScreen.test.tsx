@@ -52,6 +52,29 @@ describe('validation', () => {
   });
 
   test.each([
+    ['email', 'kim@example', 'secret1', { email: [EMAIL_INVALID], password: [] }],
+    [
+      'password',
+      'kim@example.com',
+      '12345',
+      { email: [], password: ['The password must be 6 to 20 characters long.'] },
+    ],
+  ] as const)(
+    'editing the refused %s takes its bubble away; the next refusal shows it again',
+    async (field, email, password, refused) => {
+      await openLogin();
+      type('email', email);
+      type('password', password);
+      await signIn();
+      expect(bubbles()).toEqual(refused);
+      type(field, field === 'email' ? 'kim@example.c' : '1234');
+      expect(bubbles()).toEqual({ email: [], password: [] });
+      await signIn();
+      expect(bubbles()).toEqual(refused);
+    },
+  );
+
+  test.each([
     ['yob', '123456'],
     ['yob', 'x'.repeat(20)],
     ['qvo', '12345678'],

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import { showErrorDialog } from '../backend/errorDialog';
 import { UNEXPECTED_ERROR } from '../backend/outcome';
@@ -15,8 +15,9 @@ import { CaptionDivider } from './CaptionDivider';
 import { EmailField } from './EmailField';
 import { useFormErrorsClearedOnLeave } from './formErrors';
 import { FormCard } from './FormCard';
-import { fieldPadding } from './InputField';
+import { fieldPadding, useShownError } from './InputField';
 import { useIsTablet } from './layout';
+import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LogoImage } from './LogoImage';
 import { PasswordField } from './PasswordField';
@@ -28,6 +29,7 @@ import { useSignInDetails } from './signInDetails';
 import { SocialSignInChoices } from './SocialSignInButton';
 import { StudioLogo } from './StudioLogo';
 import { ScaledBox } from '../ui/layout/ScaledBox';
+import { linkKeyProps } from '../ui/linkKeys';
 import { Text } from '../ui/text';
 
 const CARD_WIDTH = 280;
@@ -54,6 +56,8 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
   const push = useGuardedPush();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const emailShown = useShownError(state.type === 'EmailInvalid' ? state.message : '');
+  const passwordShown = useShownError(state.type === 'PasswordInvalid' ? state.message : '');
   const busy = useRef(false);
   const passwordInput = useRef<TextInput>(null);
   useFormErrorsClearedOnLeave(session);
@@ -66,7 +70,10 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
     [session],
   );
 
+  const openLostPassword = () => push(LOST_PASSWORD_ROUTE);
   const signIn = () => {
+    emailShown.attempt();
+    passwordShown.attempt();
     if (busy.current) return;
     busy.current = true;
     details()
@@ -94,14 +101,14 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
   if (isTablet === null) return <LoadingOverlay visible />;
   const look = signInPanelStyle(flavor);
   const card = loginCardLook(flavor);
-  const emailError = state.type === 'EmailInvalid' ? state.message : '';
-  const passwordError = state.type === 'PasswordInvalid' ? state.message : '';
+  const emailError = emailShown.text;
+  const passwordError = passwordShown.text;
   return (
     <View style={styles.page} testID="login-screen">
       <ScreenBackground />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="none">
         {/* A tap beside the fields takes the keyboard focus away. */}
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.tapArea}>
+        <FormTapArea style={styles.tapArea}>
           <ScaledBox
             scale={isTablet ? 1.5 : 0.95}
             room={{ width: window.width, height: window.height - BOTTOM_SPACE }}
@@ -118,7 +125,10 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
                 <EmailField
                   errorText={emailError}
                   value={email}
-                  onChangeText={setEmail}
+                  onChangeText={(text) => {
+                    emailShown.edited();
+                    setEmail(text);
+                  }}
                   isTablet={isTablet}
                   contentPadding={fieldPadding(emailError)}
                   onSubmitEditing={() => passwordInput.current?.focus()}
@@ -127,21 +137,27 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
                 <PasswordField
                   errorText={passwordError}
                   value={password}
-                  onChangeText={setPassword}
+                  onChangeText={(text) => {
+                    passwordShown.edited();
+                    setPassword(text);
+                  }}
                   isTablet={isTablet}
                   contentPadding={fieldPadding(passwordError)}
                   inputRef={passwordInput}
                   onSubmitEditing={signIn}
                 />
                 <View style={styles.gap5} />
-                <Pressable
-                  accessibilityRole="link"
-                  onPress={() => push(LOST_PASSWORD_ROUTE)}
-                  style={styles.link}
-                  testID="lost-password-link"
-                >
-                  <Text style={styles.linkText}>{t(TranslationKeys.lostPassword)}</Text>
-                </Pressable>
+                <View style={styles.link}>
+                  <Text
+                    accessibilityRole="link"
+                    onPress={openLostPassword}
+                    {...linkKeyProps(openLostPassword)}
+                    style={styles.linkText}
+                    testID="lost-password-link"
+                  >
+                    {t(TranslationKeys.lostPassword)}
+                  </Text>
+                </View>
                 <StyledButton
                   type={look.signInButton}
                   caption={t(TranslationKeys.signIn)}
@@ -161,7 +177,7 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
               </View>
             </View>
           </ScaledBox>
-        </Pressable>
+        </FormTapArea>
       </ScrollView>
       <StudioLogo isTablet={isTablet} />
       <ScreenBackButton
@@ -178,8 +194,8 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
 }
 
 const CARD_PADDING = { top: 19, right: 16, bottom: 15, left: 16 };
-/** The card sits this far below the top; its logo overlaps the card's upper edge by 10. */
-const CARD_TOP = 70;
+/** The card sits just below its 80-pixel logo: the logo's lettering at its foot stays clear of the card's edge. */
+const CARD_TOP = 82;
 const BOTTOM_SPACE = 10;
 
 const styles = StyleSheet.create({
@@ -191,6 +207,7 @@ const styles = StyleSheet.create({
   gap5: { height: 5 },
   gap10: { height: 10 },
   link: { alignSelf: 'flex-start', paddingLeft: 5, paddingVertical: 5 },
-  linkText: { color: '#FFFFFF', fontSize: 10, textDecorationLine: 'underline' },
+  // 11 pixels on a phone, where the card is drawn at 0.95.
+  linkText: { color: '#FFFFFF', fontSize: 11.6, textDecorationLine: 'underline' },
   buttonText: { fontSize: 14 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorDialogType } from '../backend/errorDialog';
 import { useTranslate } from '../ui/localization/LocalizationProvider';
@@ -11,8 +11,9 @@ import { useHolderState } from '../kernel/useHolder';
 import { showErrorDialog } from '../ui/dialogs';
 import { EmailField } from './EmailField';
 import { FormCard } from './FormCard';
-import { fieldPadding } from './InputField';
+import { fieldPadding, useShownError } from './InputField';
 import { useIsTablet } from './layout';
+import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LogoImage } from './LogoImage';
 import { LostPasswordControllerToken, type LostPasswordState } from './lostPasswordController';
@@ -38,6 +39,7 @@ export function LostPasswordScreen(): ReactElement {
   const isTablet = useIsTablet();
   const window = useWindowDimensions();
   const [email, setEmail] = useState('');
+  const emailShown = useShownError(state.type === 'EmailInvalid' ? state.message : '');
   const busy = useRef(false);
 
   useEffect(() => {
@@ -52,6 +54,7 @@ export function LostPasswordScreen(): ReactElement {
   }, [controller]);
 
   const send = () => {
+    emailShown.attempt();
     if (busy.current) return;
     busy.current = true;
     controller.add({ type: 'RequestLostPassword', email });
@@ -59,12 +62,12 @@ export function LostPasswordScreen(): ReactElement {
 
   if (isTablet === null) return <LoadingOverlay visible />;
   const card = loginCardLook(flavor);
-  const emailError = state.type === 'EmailInvalid' ? state.message : '';
+  const emailError = emailShown.text;
   return (
     <View style={styles.page} testID="lost-password-screen">
       <ScreenBackground />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.tapArea}>
+        <FormTapArea style={styles.tapArea}>
           <ScaledBox
             scale={isTablet ? 1.5 : 1.0}
             room={{ width: window.width, height: window.height }}
@@ -80,7 +83,10 @@ export function LostPasswordScreen(): ReactElement {
                 <EmailField
                   errorText={emailError}
                   value={email}
-                  onChangeText={setEmail}
+                  onChangeText={(text) => {
+                    emailShown.edited();
+                    setEmail(text);
+                  }}
                   isTablet={isTablet}
                   contentPadding={fieldPadding(emailError)}
                   onSubmitEditing={send}
@@ -96,7 +102,7 @@ export function LostPasswordScreen(): ReactElement {
               </FormCard>
             </View>
           </ScaledBox>
-        </Pressable>
+        </FormTapArea>
       </ScrollView>
       <ScreenBackButton isTablet={isTablet} frame={flavor === 'zek'} />
       <LoadingOverlay visible={state.type === 'Loading'} />
@@ -110,7 +116,8 @@ const styles = StyleSheet.create({
   tapArea: { flexGrow: 1, alignItems: 'center' },
   // 10 above the logo, 20 below the card: part of the scaled group, so that it fits as a whole.
   group: { alignItems: 'center', paddingTop: 10, paddingBottom: 20 },
-  logo: { marginBottom: -20, zIndex: 1 },
+  // Clear of the card: the lettering at the logo's foot is not to be cut by the card's edge.
+  logo: { marginBottom: 4 },
   prompt: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', alignSelf: 'stretch' },
   gap: { height: 20 },
 });

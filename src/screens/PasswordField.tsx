@@ -29,7 +29,8 @@ export function PasswordField(props: FieldProps): ReactElement {
       hint={t(TranslationKeys.password)}
       input={{
         secureTextEntry: obscured,
-        autoComplete: 'password',
+        // The web form's token; React Native gives Android's autofill its "password" hint for it.
+        autoComplete: 'current-password',
         textContentType: 'password',
         importantForAutofill: 'yes',
       }}

@@ -15,6 +15,7 @@ import type { SessionState } from '../backend/session/sessionController';
 import type { BackButtonPort } from '../platform/backButton/types';
 import type { SystemUiPort } from '../platform/systemUi/types';
 import { ErrorBoundary } from './ErrorBoundary';
+import { focusNewScreen } from '../screens/focusNewScreen';
 import { useDialogOpen } from '../ui/dialogs';
 import { StackNavigator, type StackScreenProps } from '../ui/StackNavigator';
 import { navigatorKey, routeObserver } from '../kernel/navigation';
@@ -133,7 +134,10 @@ function AppRootBody({ router, services }: AppRootProps): ReactElement {
     // The screens mount the stack before this runs: the first route is told at once.
     const changed = () => routeObserver.routeChanged(navigatorKey.getCurrentRoute()?.name);
     changed();
-    return navigatorKey.subscribe(changed);
+    return navigatorKey.subscribe(() => {
+      changed();
+      focusNewScreen();
+    });
   }, []);
 
   const { Home, overlays, Providers = Fragment } = services;

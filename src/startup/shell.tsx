@@ -6,6 +6,7 @@ import { JsonFilesToken } from '../backend/jsonFiles';
 import { setComplianceServices } from '../compliance/complianceServices';
 import { readConsentRecord } from '../compliance/consentRecord';
 import { DocumentLanguage } from '../compliance/DocumentLanguage';
+import { FocusRing } from '../ui/FocusRing';
 import { HomeScreen } from '../compliance/HomeScreen';
 import type { FirstScreenDeps } from '../compliance/startupCheck';
 import { backButton } from '../platform/backButton';
@@ -92,7 +93,7 @@ export function appRoot(ports: ShellPorts): AppRootServices {
     systemUi: ports.systemUi,
     backButton,
     Home,
-    overlays: [WebViewLayer, DialogHost, DocumentLanguage],
+    overlays: [WebViewLayer, DialogHost, DocumentLanguage, FocusRing],
     onCreate: () => {
       backgroundMusic.setUp({ audio, ringer, source: packagedAsset(musicAssetPath(flavor())) }).catch(report);
     },

@@ -20,7 +20,10 @@ export type ImageFillProps = {
 
 // Both sides are given as well as the four edges: the browser renderer otherwise
 // draws an image at the file's own size, where Android stretches it to the edges.
-const fill: ImageStyle = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
+// Below its siblings by stacking order: the browser paints an absolutely placed
+// element over every sibling that is not positioned (a text input, for one), where
+// Android draws children in order; -1 puts it under them in both renderers.
+const fill: ImageStyle = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', zIndex: -1 };
 
 /** An image that covers its parent's box exactly, behind the parent's other children. */
 export function ImageFill(props: ImageFillProps): ReactElement {

@@ -181,6 +181,10 @@ function place(frame: Frame): void {
   style.height = share(rect.height, screen.height);
   style.visibility = frame.view.visible ? 'visible' : 'hidden';
   style.pointerEvents = frame.view.visible ? 'auto' : 'none';
+  // A hidden page is out of reach of the keyboard and of screen readers too, as the phone's hidden view is.
+  frame.iframe.inert = !frame.view.visible;
+  if (frame.view.visible) frame.iframe.removeAttribute('aria-hidden');
+  else frame.iframe.setAttribute('aria-hidden', 'true');
 }
 
 function stackOf(value: unknown): string | undefined {

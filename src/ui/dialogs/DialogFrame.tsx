@@ -8,7 +8,7 @@ import { ImageBox } from '../ImageBox';
 import { placeDialog, type DialogFit } from '../layout/fit';
 import { flavor as runningFlavor } from '../../kernel/runConfig';
 import { dialogFrames, styleFor, type DialogFrameStyle, type DialogKind } from '../styles/flavorStyles';
-import { useCloseDialog } from './dialogContext';
+import { useCloseDialog, useDialogLabelId } from './dialogContext';
 import { NineSliceImage } from './NineSliceImage';
 import { Text } from '../text';
 
@@ -16,6 +16,8 @@ export type { DialogFit };
 
 export type DialogFrameProps = {
   children: ReactNode;
+  /** Drawn under the content, always inside the frame (the dialog's buttons): the content above scrolls. */
+  footer?: ReactNode;
   width: number;
   /** "" for none. */
   title?: string;
@@ -45,8 +47,11 @@ export function DialogFrame(props: DialogFrameProps): ReactElement {
   const headerSpace = props.header ? frame.headerHeight + 2 : 0;
   const border = frame.borderColor !== null ? 1 : 0;
   // The box's own height: its scrolling content's, paddings included, and the border.
-  const [naturalHeight, setNaturalHeight] = useState<number | null>(null);
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
+  const [footerHeight, setFooterHeight] = useState(0);
+  const naturalHeight = contentHeight === null ? null : contentHeight + footerHeight;
   const place = placeDialog(props.fit ?? 'none', props.width, props.margin ?? 20, naturalHeight, window);
+  const labelId = useDialogLabelId();
   return (
     <View
       style={{
@@ -65,19 +70,43 @@ export function DialogFrame(props: DialogFrameProps): ReactElement {
         testID="dialog-box"
       >
         {tint !== null && <View style={[StyleSheet.absoluteFill, { backgroundColor: tint }]} />}
+        {/* First in reading order, drawn above the header bar: a screen reader reads the title first. */}
+        {title !== '' && (
+          <Text
+            nativeID={labelId}
+            style={[styles.title, { top: frame.title.top, left: frame.title.left }]}
+            testID="dialog-title"
+          >
+            {title}
+          </Text>
+        )}
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={{
             paddingTop: frame.padding.top + headerSpace,
             paddingRight: frame.padding.right,
-            paddingBottom: frame.padding.bottom,
+            paddingBottom: props.footer === undefined ? frame.padding.bottom : 0,
             paddingLeft: frame.padding.left,
           }}
-          onContentSizeChange={(_width, height) => setNaturalHeight(height + 2 * border)}
+          onContentSizeChange={(_width, height) => setContentHeight(height + 2 * border)}
           testID="dialog-content"
         >
-          {props.children}
+          {/* Without a title the dialog is named by its content. */}
+          <View nativeID={title === '' ? labelId : undefined}>{props.children}</View>
         </ScrollView>
+        {props.footer !== undefined && (
+          <View
+            style={{
+              paddingRight: frame.padding.right,
+              paddingBottom: frame.padding.bottom,
+              paddingLeft: frame.padding.left,
+            }}
+            onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+            testID="dialog-footer"
+          >
+            {props.footer}
+          </View>
+        )}
         {props.header && <HeaderBar frame={frame} />}
         {props.close && (
           <Pressable
@@ -92,11 +121,6 @@ export function DialogFrame(props: DialogFrameProps): ReactElement {
               style={styles.closeIcon}
             />
           </Pressable>
-        )}
-        {title !== '' && (
-          <Text style={[styles.title, { top: frame.title.top, left: frame.title.left }]} testID="dialog-title">
-            {title}
-          </Text>
         )}
       </ImageBox>
     </View>
@@ -130,5 +154,5 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   close: { position: 'absolute' },
   closeIcon: { width: CLOSE_ICON_SIZE, height: CLOSE_ICON_SIZE },
-  title: { position: 'absolute', color: '#FFFFFF', fontSize: 20 },
+  title: { position: 'absolute', color: '#FFFFFF', fontSize: 20, zIndex: 2 },
 });

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { CloseDialogProvider } from './dialogContext';
+import { CloseDialogProvider, DialogLabelProvider } from './dialogContext';
 import { dialogStack, type OpenDialog } from './dialogStack';
 import { holdModalFocus } from './modalFocus';
-import { useTranslate } from '../localization/LocalizationProvider';
-import { TranslationKeys } from '../localization/translationKeys';
 
 const TRANSITION_MS = 150;
 const BACKDROP = 'rgba(0, 0, 0, 0.54)';
@@ -39,7 +37,6 @@ function DialogLayer(props: { dialog: OpenDialog }): ReactElement {
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false }).start();
   }, [opacity]);
-  const t = useTranslate();
   const close = () => dialogStack.close(id);
   const content = useRef<View>(null);
   const layerId = `app-dialog-${id}`;
@@ -50,20 +47,26 @@ function DialogLayer(props: { dialog: OpenDialog }): ReactElement {
       nativeID={layerId}
       role="dialog"
       aria-modal
+      aria-labelledby={`${layerId}-label`}
       style={[StyleSheet.absoluteFill, { opacity }]}
       testID="dialog-layer"
     >
       <Pressable
-        accessibilityLabel={t(TranslationKeys.closeDialog)}
-        // The dialog's own close controls are in it; the backdrop is for the pointer only.
+        // The dialog's own close controls are in it (and Escape, and the system Back): the
+        // backdrop is for the pointer only, hidden from screen readers.
+        accessible={false}
         focusable={false}
         tabIndex={-1}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         onPress={close}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         testID="dialog-backdrop"
       />
       <View ref={content} accessibilityViewIsModal style={styles.centre} pointerEvents="box-none">
-        <CloseDialogProvider value={close}>{element}</CloseDialogProvider>
+        <CloseDialogProvider value={close}>
+          <DialogLabelProvider value={`${layerId}-label`}>{element}</DialogLabelProvider>
+        </CloseDialogProvider>
       </View>
     </Animated.View>
   );

@@ -44,7 +44,26 @@ export function MessageDialog(props: MessageDialogProps): ReactElement {
   }, [unknownKey, props.message]);
   const title = connection && look.connectionTitle ? t(TranslationKeys.connectionLost).toUpperCase() : '';
   return (
-    <DialogFrame width={window.width / 2} title={title} header={look.connectionTitle}>
+    // A header bar only where it carries a title: an empty bar reads as something missing.
+    <DialogFrame
+      width={window.width / 2}
+      title={title}
+      header={title !== ''}
+      footer={
+        <View style={[styles.footer, { paddingHorizontal: look.sideInset }]}>
+          <StyledButton
+            type={look.button}
+            caption={t(props.caption ?? TranslationKeys.confirm)}
+            width={look.buttonWidth === 'full' ? '100%' : look.buttonWidth}
+            height={30}
+            textStyle={styles.buttonText}
+            onPress={close}
+            testID="message-dialog-confirm"
+          />
+          <View style={{ height: look.spaceBelow }} />
+        </View>
+      }
+    >
       <View style={[styles.content, { paddingHorizontal: look.sideInset }]}>
         {connection && (
           <Image
@@ -56,16 +75,6 @@ export function MessageDialog(props: MessageDialogProps): ReactElement {
         <View style={styles.gap} />
         <Text style={[styles.message, { color: look.textColor }]}>{message.text}</Text>
         <View style={styles.gap} />
-        <StyledButton
-          type={look.button}
-          caption={t(props.caption ?? TranslationKeys.confirm)}
-          width={look.buttonWidth === 'full' ? '100%' : look.buttonWidth}
-          height={30}
-          textStyle={styles.buttonText}
-          onPress={close}
-          testID="message-dialog-confirm"
-        />
-        <View style={{ height: look.spaceBelow }} />
       </View>
     </DialogFrame>
   );
@@ -78,6 +87,7 @@ export function showErrorDialog(message: string, type: MessageDialogType = 'norm
 
 const styles = StyleSheet.create({
   content: { paddingTop: 60, alignItems: 'center' },
+  footer: { alignItems: 'center' },
   wifi: { width: WIFI_ICON_SIZE, height: WIFI_ICON_SIZE },
   gap: { height: 15 },
   message: { fontSize: 16, textAlign: 'center', alignSelf: 'stretch' },

@@ -18,7 +18,7 @@ describe('StyledButton', () => {
     [ButtonTypes.yellow, '#1B2F47'],
     [ButtonTypes.white, '#1B2F47'],
     [ButtonTypes.greenYob, '#FFFFFF'],
-    [ButtonTypes.yellowYob, '#FFFFFF'],
+    [ButtonTypes.yellowYob, '#1B2F47'],
   ])('a %s button shows its upper-cased caption in %s', (type, color) => {
     render(<StyledButton flavor="yob" type={type} caption="Sign in" width={175} height={30} />);
     expect(normalColor(renderedStyle(byText('SIGN IN')).color)).toBe(normalColor(color));

@@ -25,6 +25,8 @@ export type StyledButtonProps = {
   height: number;
   textStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
+  /** One of a choice of buttons, this one chosen: ringed the same way in every flavor. */
+  selected?: boolean;
   /** The flavor whose look to use; the running flavor when left out. */
   flavor?: string;
   testID?: string;
@@ -41,6 +43,9 @@ export function StyledButton(props: StyledButtonProps): ReactElement {
       accessibilityRole="button"
       // Read as written, not spelled out letter by letter as an upper-cased caption may be.
       accessibilityLabel={props.caption}
+      accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
+      // The browser's state of a toggle button (Android reads the state above).
+      {...(props.selected === undefined ? {} : { 'aria-pressed': props.selected })}
       onPress={props.onPress}
       style={{ width: props.width ?? '100%', height: props.height }}
       testID={testID}
@@ -67,6 +72,7 @@ export function StyledButton(props: StyledButtonProps): ReactElement {
         />
       )}
       <Caption caption={props.caption.toUpperCase()} type={props.type} textStyle={props.textStyle} testID={testID} />
+      {props.selected === true && <View style={styles.chosen} pointerEvents="none" testID={`${testID}-chosen`} />}
     </Pressable>
   );
 }
@@ -193,5 +199,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   caption: { textAlign: 'center' },
+  chosen: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    bottom: -3,
+    left: -3,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    borderRadius: 4,
+  },
   shadow: { marginLeft: SHADOW_OFFSET / 2, marginTop: SHADOW_OFFSET, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
 });

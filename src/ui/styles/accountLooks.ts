@@ -10,3 +10,6 @@ const qvoLook: AccountManagementStyle = {
 export function accountScreenLook(flavor: string): AccountManagementStyle {
   return flavor === 'qvo' ? qvoLook : styleFor(accountManagementStyles, flavor, 'account management style');
 }
+
+/** Behind a banner's white caption: the banners' art is light in places, the caption reads at 4.5:1 on this. */
+export const BANNER_CAPTION_BACKING = '#0000008C';

@@ -24,22 +24,25 @@ export const ButtonTypes = {
 
 export type ButtonType = (typeof ButtonTypes)[keyof typeof ButtonTypes];
 
-/** Start and end colour of each button's gradient. */
+/**
+ * Start and end colour of each button's gradient. The shades under white captions are dark
+ * enough for them to read at 4.5:1 anywhere on the button; the light ones carry dark captions.
+ */
 export const buttonGradients: Readonly<Record<ButtonType, readonly [string, string]>> = {
-  blue: [argb(0xff6cc0f2), argb(0xff2a78b8)],
-  blueYob: [argb(0xff5aa4e6), argb(0xff1e5ea8)],
-  blueFex: [argb(0xff4a94d6), argb(0xff184f8c)],
-  greenZek: [argb(0xff93c83e), argb(0xff4d8a1c)],
-  greenYob: [argb(0xff7fd65a), argb(0xff2f9640)],
-  greenFex: [argb(0xff5ccb8c), argb(0xff1d8652)],
+  blue: [argb(0xff2a79ba), argb(0xff24669d)],
+  blueYob: [argb(0xff2675d1), argb(0xff2063b1)],
+  blueFex: [argb(0xff2475d0), argb(0xff1e63b0)],
+  greenZek: [argb(0xff49831b), argb(0xff3e6f17)],
+  greenYob: [argb(0xff2a8539), argb(0xff247131)],
+  greenFex: [argb(0xff1d8551), argb(0xff187145)],
   greyZek: [argb(0xff737373), argb(0xff3c3c3c)],
-  greyYob: [argb(0xffa8b3bf), argb(0xff65717e)],
-  orange: [argb(0xffffb04a), argb(0xffe2691a)],
-  orangeFex: [argb(0xffffa54f), argb(0xffd65e20)],
-  orangeWub: [argb(0xffff8c40), argb(0xffde4f0c)],
-  redZek: [argb(0xffe0563f), argb(0xff9c2416)],
-  redYob: [argb(0xfff0695a), argb(0xffb3271f)],
-  redFex: [argb(0xffe85d6c), argb(0xffa2202f)],
+  greyYob: [argb(0xff697683), argb(0xff59646f)],
+  orange: [argb(0xffbd5715), argb(0xff9f4a12)],
+  orangeFex: [argb(0xffbf541c), argb(0xffa34818)],
+  orangeWub: [argb(0xffcd490b), argb(0xffad3e0a)],
+  redZek: [argb(0xffdb331f), argb(0xffbb2b1a)],
+  redYob: [argb(0xffdd3026), argb(0xffbb2920)],
+  redFex: [argb(0xffde2b40), argb(0xffbd2537)],
   white: [argb(0xffd7edfa), argb(0xff89bbd7)],
   yellow: [argb(0xffffef84), argb(0xfff6c717)],
   yellowZek: [argb(0xfffcc94b), argb(0xffdf9a13)],
@@ -49,7 +52,15 @@ export const buttonGradients: Readonly<Record<ButtonType, readonly [string, stri
 const DARK_CAPTION = argb(0xff1b2f47);
 const LIGHT_CAPTION = argb(0xffffffff);
 
+/** The light buttons, whose captions are dark. */
+const LIGHT_BUTTONS: ReadonlySet<ButtonType> = new Set([
+  ButtonTypes.yellow,
+  ButtonTypes.white,
+  ButtonTypes.yellowZek,
+  ButtonTypes.yellowYob,
+]);
+
 /** The light buttons carry dark captions, all others white ones. */
 export function captionColor(type: ButtonType): string {
-  return type === ButtonTypes.yellow || type === ButtonTypes.white ? DARK_CAPTION : LIGHT_CAPTION;
+  return LIGHT_BUTTONS.has(type) ? DARK_CAPTION : LIGHT_CAPTION;
 }

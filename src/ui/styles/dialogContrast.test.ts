@@ -3,7 +3,18 @@ import { join } from 'node:path';
 import Jimp from 'jimp-compact';
 
 import { FLAVORS, type Flavor } from '../../kernel/runConfig';
-import { dataSettingsStyles, dialogFrames, dialogStyles, styleFor, type DialogKind } from './flavorStyles';
+import { buttonGradients, ButtonTypes, captionColor } from './buttonTypes';
+import { BANNER_CAPTION_BACKING } from './accountLooks';
+import {
+  CONSENT_TEXT_BACKING,
+  consentStyles,
+  dataSettingsStyles,
+  dialogFrames,
+  dialogStyles,
+  inputFieldStyles,
+  styleFor,
+  type DialogKind,
+} from './flavorStyles';
 
 // The dialog texts whose colours are fixed, on the art they are drawn on, need the
 // 4.5:1 of WCAG AA. The art's own pixels are read, a rim where only the frame's edge
@@ -103,4 +114,49 @@ test.each(cases)('%s, %s dialog: every fixed text colour reads at 4.5:1 on its a
     .filter(([, ratio]) => ratio < 4.5)
     .map(([color, ratio]) => `${color} at ${ratio.toFixed(2)}:1`);
   expect(below).toEqual([]);
+});
+
+// A caption lies over the middle of its button's gradient: both ends bound what is behind it.
+test.each(Object.values(ButtonTypes))('a %s button caption reads at 4.5:1 anywhere on its gradient', (type) => {
+  const text = luminance(parse(captionColor(type)).rgb);
+  const ratios = buttonGradients[type].map((stop) => contrast(text, luminance(parse(stop).rgb)));
+  expect(Math.min(...ratios)).toBeGreaterThanOrEqual(4.5);
+});
+
+const colorOf = (style: { color?: unknown }) => String(style.color);
+
+test.each(FLAVORS)('%s form fields: the typed text and both labels read at 4.5:1 on the field art', async (flavor) => {
+  const look = styleFor(inputFieldStyles, flavor);
+  // The text runs between the field's rounded ends, over its whole height.
+  const art = await artRange(
+    `lib/${flavor}/assets/backgrounds/input_field.png`,
+    (width, height) => ({ left: width * 0.05, top: height * 0.15, right: width * 0.95, bottom: height * 0.85 }),
+    null,
+  );
+  const shown = Object.fromEntries(
+    [look.input, look.label, look.smallLabel].map((style) => [colorOf(style), worst(colorOf(style), art)]),
+  );
+  expect(Object.entries(shown).filter(([, ratio]) => ratio < 4.5)).toEqual([]);
+});
+
+test.each(FLAVORS.flatMap((flavor) => ['title-background.png', 'bg-account_connected.png'].map((f) => [flavor, f])))(
+  '%s account banner %s: its white caption reads at 4.5:1 on the art under its backing',
+  async (flavor, file) => {
+    const art = await artRange(`lib/${flavor}/assets/backgrounds/${file}`, inner, BANNER_CAPTION_BACKING);
+    expect(worst(WHITE, art)).toBeGreaterThanOrEqual(4.5);
+  },
+);
+
+test.each(FLAVORS)('%s consent screen: its texts and links read at 4.5:1 on the darkened crowd', async (flavor) => {
+  const look = styleFor(consentStyles, flavor);
+  // The photo is drawn at the flavor's opacity over black, the texts' backing over that: one black layer.
+  const backing = parse(CONSENT_TEXT_BACKING).alpha;
+  const black = Math.round((1 - look.backgroundOpacity * (1 - backing)) * 255);
+  const art = await artRange(
+    `lib/${flavor}/assets/backgrounds/fans_background.jpg`,
+    (width, height) => ({ left: 0, top: 0, right: width, bottom: height }),
+    `#000000${black.toString(16).padStart(2, '0')}`,
+  );
+  const shown = { text: worst(WHITE, art), link: worst(look.accent, art) };
+  expect(Object.entries(shown).filter(([, ratio]) => ratio < 4.5)).toEqual([]);
 });

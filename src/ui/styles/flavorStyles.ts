@@ -78,8 +78,12 @@ export const consentStyles: FlavorTable<ConsentStyle> = {
   yob: { backgroundOpacity: 0.7, manageButton: 'greyYob', acceptButton: 'greenYob', accent: argb(0xff87b4ed) },
   fex: { backgroundOpacity: 0.7, manageButton: 'greyYob', acceptButton: 'greenFex', accent: argb(0xff87b4ed) },
   fex2: { backgroundOpacity: 0.7, manageButton: 'greyYob', acceptButton: 'greenFex', accent: argb(0xff87b4ed) },
-  wub: { backgroundOpacity: 0.7, manageButton: 'greyYob', acceptButton: 'greenYob', accent: argb(0xffef7032) },
+  // A lighter orange than the flavor's 0xFFEF7032, which reads at about 3:1 on the darkened crowd.
+  wub: { backgroundOpacity: 0.7, manageButton: 'greyYob', acceptButton: 'greenYob', accent: argb(0xffff9a5c) },
 };
+
+/** Behind the consent texts: the crowd photo is light in places; white and the links read at 4.5:1 on this. */
+export const CONSENT_TEXT_BACKING = '#000000A6';
 
 export type DataSettingsStyle = {
   /** Slots 1 and 2 belong to "allowed", 3 and 5 to "not allowed", 4 to both. */
@@ -170,10 +174,14 @@ export type InputFieldStyle = {
   readonly radius: number;
 };
 
+/** The raised label: 11 pixels on a phone, where the forms are drawn at 0.95. */
+const SMALL_LABEL_SIZE = 11.6;
+const QVO_FIELD_BLUE = argb(0xff8db3e2);
+
 const lightForm: InputFieldStyle = {
   input: { color: BLACK, fontSize: 14 },
   label: { color: BLACK, fontSize: 14 },
-  smallLabel: { color: BLACK, fontSize: 10 },
+  smallLabel: { color: BLACK, fontSize: SMALL_LABEL_SIZE },
   accent: BLACK,
   radius: 8,
 };
@@ -181,21 +189,22 @@ const lightForm: InputFieldStyle = {
 export const inputFieldStyles: FlavorTable<InputFieldStyle> = {
   qvo: {
     input: { color: WHITE, fontSize: 14 },
+    // Light enough to read on the dark field (the darker blue of the other art reads at about 2:1 there).
     label: {
-      color: argb(0xff326194),
+      color: QVO_FIELD_BLUE,
       fontSize: 15,
       textShadowColor: argb(0xb3000000),
       textShadowRadius: 3,
       textShadowOffset: { width: 0, height: 0 },
     },
-    smallLabel: { color: WHITE, fontSize: 10 },
-    accent: argb(0xff326194),
+    smallLabel: { color: WHITE, fontSize: SMALL_LABEL_SIZE },
+    accent: QVO_FIELD_BLUE,
     radius: 0,
   },
   zek: {
     input: { color: WHITE, fontSize: 14 },
     label: { color: argb(0xffbebebe), fontSize: 14 },
-    smallLabel: { color: argb(0xffbebebe), fontSize: 10 },
+    smallLabel: { color: argb(0xffbebebe), fontSize: SMALL_LABEL_SIZE },
     accent: argb(0xffbebebe),
     radius: 0,
   },

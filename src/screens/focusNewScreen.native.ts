@@ -1,0 +1,2 @@
+/** TalkBack moves to a new screen by itself. */
+export function focusNewScreen(): void {}
