@@ -63,26 +63,57 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1048576;
 }
 
-/** What the heap at the game holds that is not the shell's: Playwright's script in a frame it queried, the sample page. */
-type NotTheShell = { injectedMb: number; samplePageMb: number };
-
-async function notTheShell(browser: Browser, preview: Preview): Promise<NotTheShell> {
+/**
+ * The sample game page's JS heap alone (it waits for channels that nobody opens), over a blank page's.
+ * Like the shell's, it is reached with evaluations only.
+ */
+async function samplePageMb(browser: Browser, preview: Preview): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   try {
     const page = await context.newPage();
     await page.goto('about:blank');
     const blank = await heapMb(page);
-    // The first query of a frame installs Playwright's injected script in it.
-    await page.locator('body').waitFor({ state: 'attached' });
-    const injectedMb = (await heapMb(page)) - blank;
-    // The sample game page alone (it waits for channels that nobody opens), queried as the tests query it.
     const game = await context.newPage();
     await game.goto(`${preview.origin}/game/`);
-    await game.locator('#status').waitFor({ state: 'attached' });
-    const samplePageMb = (await heapMb(game)) - blank - injectedMb;
-    return { injectedMb, samplePageMb };
+    await until(game, `document.querySelector('#status') !== null`);
+    return (await heapMb(game)) - blank;
   } finally {
     await context.close();
+  }
+}
+
+/*
+ * The heap figures are taken on pages that no Playwright selector, locator or waitForFunction has
+ * touched: each of those installs Playwright's injected script (about 0.6 MB) in the world it runs in,
+ * the main and the utility world of every frame it queries, which the heap would count as the app's.
+ * Evaluations (a small helper script, the same on both sides), mouse clicks and frames do not.
+ */
+
+/** Resolves once `predicate` (a page expression) is true, polling by evaluation. */
+async function until(where: Page | Frame, predicate: string, timeoutMs = 30_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await where.evaluate<boolean>(`Boolean(${predicate})`))) {
+    if (Date.now() > end) throw new Error(`Not reached in ${timeoutMs} ms: ${predicate}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Clicks the middle of the element at `selector` (in the page or a same-origin frame) until `then` holds. */
+async function tapUntil(page: Page, selector: string, then: string, frameSelector?: string): Promise<void> {
+  const doc = frameSelector ? `document.querySelector(${JSON.stringify(frameSelector)})?.contentDocument` : 'document';
+  const end = Date.now() + 30_000;
+  // An element may be drawn before it takes taps (a dialog fading in): the click is repeated.
+  while (!(await page.evaluate<boolean>(`Boolean(${then})`))) {
+    if (Date.now() > end) throw new Error(`Tapping ${selector} did not reach: ${then}`);
+    const point = await page.evaluate<{ x: number; y: number } | null>(`(() => {
+      const element = ${doc}?.querySelector(${JSON.stringify(selector)});
+      if (!element) return null;
+      const offset = ${frameSelector ? `document.querySelector(${JSON.stringify(frameSelector)}).getBoundingClientRect()` : '{ left: 0, top: 0 }'};
+      const box = element.getBoundingClientRect();
+      return { x: offset.left + box.left + box.width / 2, y: offset.top + box.top + box.height / 2 };
+    })()`);
+    if (point) await page.mouse.click(point.x, point.y);
+    await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
 
@@ -112,15 +143,19 @@ async function consoleAlone(browser: Browser): Promise<void> {
   }
 }
 
+const GAME_VIEW = 'iframe[data-view-id="1"]';
+const GAME_STATUS = `document.querySelector('${GAME_VIEW}')?.contentDocument?.querySelector('#status')`;
+
 async function playableGame(page: Page, preview: Preview): Promise<Frame> {
   await page.goto(`${preview.origin}/`);
-  await page.getByTestId('consent-accept').click();
-  await page.getByTestId('guest-entry-play').click();
-  const element = await page.waitForSelector('iframe[data-view-id="1"]', { state: 'attached' });
-  const frame = (await element.contentFrame())!;
-  await frame.waitForSelector('#status:has-text("Started")');
-  await page.getByText('TAP TO CONTINUE').waitFor();
-  await frame.click('#status');
+  const testId = (id: string) => `[data-testid="${id}"]`;
+  await tapUntil(page, testId('consent-accept'), `document.querySelector('${testId('guest-entry-play')}')`);
+  await tapUntil(page, testId('guest-entry-play'), `document.querySelector('${GAME_VIEW}')`);
+  await until(page, `${GAME_STATUS}?.textContent.includes('Started')`);
+  await until(page, `document.body.innerText.includes('TAP TO CONTINUE')`);
+  await tapUntil(page, '#status', `!document.body.innerText.includes('TAP TO CONTINUE')`, GAME_VIEW);
+  const frame = page.frames().find((f) => f.url().startsWith(`${preview.origin}/game/`));
+  if (frame === undefined) throw new Error('The game view has no frame of the game page');
   return frame;
 }
 
@@ -138,7 +173,10 @@ async function comparedHeap(browser: Browser): Promise<number | undefined> {
   try {
     const page = await context.newPage();
     await page.goto(`${other.origin}/`);
-    await page.getByText(option('compare-text') ?? 'Open up App.tsx').waitFor();
+    await until(
+      page,
+      `document.body.innerText.includes(${JSON.stringify(option('compare-text') ?? 'Open up App.tsx')})`,
+    );
     return await heapMb(page);
   } finally {
     await context.close();
@@ -186,14 +224,10 @@ async function wholeShell(browser: Browser, webRoot: string): Promise<void> {
         `  the compared app ${compared.toFixed(1)} MB: shell at the game page ${(gameHeap / compared).toFixed(2)}×, ` +
           `after the floods ${(afterLarge / compared).toFixed(2)}×`,
       );
-      // The shell's page and the game page's frame are queried (two injected scripts), the compared app's page once.
-      const { injectedMb, samplePageMb } = await notTheShell(browser, preview);
-      const shellAlone = gameHeap - samplePageMb - 2 * injectedMb;
-      const comparedAlone = compared - injectedMb;
+      const sample = await samplePageMb(browser, preview);
       console.log(
-        `  counted apart: Playwright's injected script ${injectedMb.toFixed(1)} MB a frame, the sample page ` +
-          `${samplePageMb.toFixed(1)} MB; the shell ${shellAlone.toFixed(1)} MB / the compared app ` +
-          `${comparedAlone.toFixed(1)} MB = ${(shellAlone / comparedAlone).toFixed(2)}×`,
+        `  counted apart: the sample page ${sample.toFixed(1)} MB; the shell ${(gameHeap - sample).toFixed(1)} MB ` +
+          `/ the compared app ${compared.toFixed(1)} MB = ${((gameHeap - sample) / compared).toFixed(2)}×`,
       );
     }
     await context.close();

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CloseDialogProvider, DialogLabelProvider } from './dialogContext';
 import { dialogStack, type OpenDialog } from './dialogStack';
+import { FadeInView } from './FadeInView';
 import { holdModalFocus } from './modalFocus';
 
-const TRANSITION_MS = 150;
 const BACKDROP = 'rgba(0, 0, 0, 0.54)';
 
 /**
@@ -33,22 +33,18 @@ export function DialogHost(): ReactElement | null {
 
 function DialogLayer(props: { dialog: OpenDialog }): ReactElement {
   const { id, element } = props.dialog;
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false }).start();
-  }, [opacity]);
   const close = () => dialogStack.close(id);
   const content = useRef<View>(null);
   const layerId = `app-dialog-${id}`;
   // Modal for the keyboard and screen readers; Escape or the system Back close it, as a tap beside it does.
   useEffect(() => holdModalFocus(layerId, () => dialogStack.close(id), content), [layerId, id]);
   return (
-    <Animated.View
+    <FadeInView
       nativeID={layerId}
       role="dialog"
       aria-modal
       aria-labelledby={`${layerId}-label`}
-      style={[StyleSheet.absoluteFill, { opacity }]}
+      style={StyleSheet.absoluteFill}
       testID="dialog-layer"
     >
       <Pressable
@@ -68,7 +64,7 @@ function DialogLayer(props: { dialog: OpenDialog }): ReactElement {
           <DialogLabelProvider value={`${layerId}-label`}>{element}</DialogLabelProvider>
         </CloseDialogProvider>
       </View>
-    </Animated.View>
+    </FadeInView>
   );
 }
 
