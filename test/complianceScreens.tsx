@@ -1,3 +1,4 @@
+import './instantAnimations';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 

@@ -1,3 +1,4 @@
+import './instantAnimations';
 import { act, render } from '@testing-library/react-native';
 import { Dimensions, Platform, Text } from 'react-native';
 import type { ReactElement } from 'react';
@@ -14,7 +15,6 @@ import { MinigameController } from '../src/game_host/minigameController';
 import { MusicController } from '../src/game_host/musicController';
 import { AccountScreen } from '../src/screens/AccountScreen';
 import { DialogHost, whenFailureConfirmed } from '../src/ui/dialogs';
-import { dialogStack } from '../src/ui/dialogs/dialogStack';
 import { accountStoreFromLocator } from '../src/backend/accountStore';
 import { LoginScreen } from '../src/screens/LoginScreen';
 import { LostPasswordScreen } from '../src/screens/LostPasswordScreen';
@@ -195,22 +195,10 @@ export async function mountSignInApp(options: SignInAppOptions = {}) {
   return { backend, session, localization, http, gameHost };
 }
 
-// When the last dialog was opened: its opening animation (150 ms) must not run on outside a step.
-let dialogOpenedAt = 0;
-let dialogsOpen = 0;
-dialogStack.subscribe(() => {
-  if (dialogStack.open.length > dialogsOpen) dialogOpenedAt = Date.now();
-  dialogsOpen = dialogStack.open.length;
-});
-// With room for a loaded machine, where the animation starts a while after the dialog is opened.
-const DIALOG_OPENING_MS = 400;
-
-/** Lets pending promises and the states they emit run, and a dialog they opened finish opening. */
+/** Lets pending promises and the states they emit run (a dialog they opened is shown at once under test). */
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
-    const opening = dialogOpenedAt + DIALOG_OPENING_MS - Date.now();
-    if (opening > 0) await new Promise((r) => setTimeout(r, opening));
   });
 }
 

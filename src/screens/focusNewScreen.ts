@@ -3,7 +3,8 @@
 // as TalkBack moves to a new window on the phone.
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
-const WAIT_FRAMES = 30;
+// A route screen may come from a chunk loaded on demand: wait for it a while, not a few frames.
+const WAIT_MS = 5000;
 
 function inInert(element: Element): boolean {
   for (let node: HTMLElement | null = element as HTMLElement; node; node = node.parentElement)
@@ -31,14 +32,13 @@ function firstShownControl(root: Element): HTMLElement | null {
 /** Called when the route changed: moves a lost focus to the new screen's first control once it is drawn. */
 export function focusNewScreen(): void {
   if (typeof document === 'undefined') return;
-  let frames = 0;
+  const since = Date.now();
   const attempt = () => {
-    frames += 1;
     if (!focusLost()) return;
     const root = document.getElementById('root') ?? document.body;
     const control = firstShownControl(root);
     if (control) control.focus();
-    else if (frames < WAIT_FRAMES) requestAnimationFrame(attempt);
+    else if (Date.now() - since < WAIT_MS) requestAnimationFrame(attempt);
   };
   requestAnimationFrame(attempt);
 }
