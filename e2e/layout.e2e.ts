@@ -7,20 +7,25 @@ import { startPreview, type Preview } from '../dev/server';
 import { chromiumPath } from './chromium';
 import { accessibilityFaults } from './axeCheck';
 import { layoutFaults } from './layoutCheck';
+import { longestTexts } from './longestTexts';
 import { SCREEN_SIZES, walkScreens } from './screenWalk';
 import { webRootOf } from './state';
 
-// Every flavor's native screens at the phone and tablet sizes, on the run's builds. The walks run
-// side by side, each with a preview server and backend simulator of its own.
+// Every flavor's native screens at the phone and tablet sizes in English, and at the phone size
+// (where room is least) in the flavor's longest texts, on the run's builds. The walks run side by
+// side, each with a preview server and backend simulator of its own.
 
 let browser: Browser;
 const previews = new Map<string, Preview>();
-const WALKS = FLAVORS.flatMap((flavor) => SCREEN_SIZES.map((size) => [flavor, size.name, size] as const));
+const WALKS = FLAVORS.flatMap((flavor) => [
+  ...SCREEN_SIZES.map((size) => [flavor, `${size.name} size`, size, false] as const),
+  [flavor, 'phone size in the longest texts', SCREEN_SIZES[0], true] as const,
+]);
 
 beforeAll(async () => {
-  for (const [flavor, size] of WALKS) {
+  for (const [flavor, name] of WALKS) {
     const preview = await startPreview({ webRoot: webRootOf(flavor), flavor, port: 0, backendPort: 0 });
-    previews.set(`${flavor} ${size}`, preview);
+    previews.set(`${flavor} ${name}`, preview);
   }
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
@@ -33,9 +38,9 @@ afterAll(async () => {
 });
 
 test.concurrent.each(WALKS)(
-  '%s at the %s size: every screen and dialog fits the window, its card and its buttons, and passes axe',
-  async (flavor, _name, size) => {
-    const preview = previews.get(`${flavor} ${size.name}`) as Preview;
+  '%s at the %s: every screen and dialog fits the window, its card and its buttons, and passes axe',
+  async (flavor, name, size, longest) => {
+    const preview = previews.get(`${flavor} ${name}`) as Preview;
     const faults: Record<string, string[]> = {};
     const findings: Record<string, string[]> = {};
     const seen: string[] = [];
@@ -44,6 +49,7 @@ test.concurrent.each(WALKS)(
       baseUrl: `${preview.origin}/`,
       controlUrl: preview.controlUrl,
       size,
+      dictionary: longest ? longestTexts(flavor) : undefined,
       onScreen: async (page, screen) => {
         seen.push(screen.name);
         const found = await layoutFaults(page, screen);
@@ -52,7 +58,9 @@ test.concurrent.each(WALKS)(
         if (axe.length > 0) findings[screen.name] = axe;
       },
       onFailure: (page) =>
-        page.screenshot({ path: join(__dirname, 'artifacts', `layout-${flavor}-${size.name}.png`) }).then(() => {}),
+        page
+          .screenshot({ path: join(__dirname, 'artifacts', `layout-${flavor}-${name.replace(/ /g, '-')}.png`) })
+          .then(() => {}),
     });
     expect(seen).toEqual([
       'consent',

@@ -7,7 +7,7 @@ import type { ShownScreen } from './screenWalk';
  * control or text outside the window or outside its card, frame or button, a text cut
  * off (ellipsis, or clipped by a box around it), or a background image that does not
  * fill its box, a logo or card cut by the window, or a control under something drawn over
- * it (a click at its middle reaches something else). Content inside a scroll view counts where it can be scrolled to. In a
+ * it (a click at its middle reaches something else), or a text drawn smaller than 11 px. Content inside a scroll view counts where it can be scrolled to. In a
  * dialog step only the top dialog is looked at.
  */
 export async function layoutFaults(page: Page, screen: ShownScreen): Promise<string[]> {
@@ -138,6 +138,16 @@ export async function layoutFaults(page: Page, screen: ShownScreen): Promise<str
       if (getComputedStyle(element).display === 'inline') continue;
       if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
         faults.push(`text clipped: ${name(element)}`);
+    }
+    // The smallest text a player reads at arm's length on a phone.
+    const smallest = 11;
+    for (const element of texts) {
+      const scale =
+        element instanceof HTMLElement && element.offsetWidth > 0
+          ? element.getBoundingClientRect().width / element.offsetWidth
+          : 1;
+      const size = parseFloat(getComputedStyle(element).fontSize) * scale;
+      if (size < smallest - 0.05) faults.push(`text of ${size.toFixed(1)} px: ${name(element)}`);
     }
     for (const image of Array.from(root.querySelectorAll('[data-testid$="-fill"]')).filter(shown)) {
       const box = image.parentElement;

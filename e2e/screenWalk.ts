@@ -18,6 +18,8 @@ export type WalkOptions = {
   baseUrl: string;
   controlUrl: string;
   size: ScreenSize;
+  /** A dictionary served for every language of the flavor (the longest texts, say); the build's own when absent. */
+  dictionary?: string;
   /** Called on every screen and dialog once it is drawn. */
   onScreen(page: Page, screen: ShownScreen): Promise<void>;
   /** Called with the page when the walk fails, before it is closed. */
@@ -72,6 +74,11 @@ export async function walkScreens(options: WalkOptions): Promise<void> {
   await control(controlUrl, '/reset', {});
   const context = await options.browser.newContext({ viewport: { width: size.width, height: size.height } });
   const page = await context.newPage();
+  const { dictionary } = options;
+  if (dictionary !== undefined)
+    await page.route('**/assets/lang/*.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: dictionary }),
+    );
   const look = async (name: string, layer: ShownScreen['layer'] = 'screen') => {
     await settled(page);
     await options.onScreen(page, { name, layer });

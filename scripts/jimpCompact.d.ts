@@ -1,11 +1,11 @@
 // The little of jimp-compact (a dependency of Expo's tooling) that genArt.ts uses to write JPEG
-// files and the contrast test uses to read the dialog art's pixels.
+// files and the contrast tests use to read the pixels of the art and of screenshots.
 declare module 'jimp-compact' {
   type Image = {
     quality(value: number): Image;
     writeAsync(path: string): Promise<unknown>;
     bitmap: { width: number; height: number; data: Uint8Array };
   };
-  const Jimp: { read(path: string): Promise<Image> };
+  const Jimp: { read(source: string | Buffer): Promise<Image> };
   export default Jimp;
 }

@@ -1,7 +1,8 @@
 /**
  * `npm run screenshots`: every native screen and dialog of every flavor, at the
- * phone (915 × 412) and tablet (1280 × 720) sizes, into artifacts/screenshots/
- * as <flavor>/<size>-<screen>.png, for a person to look at.
+ * phone (915 × 412) and tablet (1280 × 720) sizes, and at the phone size in the flavor's
+ * longest texts, into artifacts/screenshots/ as <flavor>/<size>-<screen>.png
+ * (<flavor>/longest-<screen>.png), for a person to look at.
  *   --flavor yob   only these flavors (repeatable)
  *   --no-build     use the last builds in dist/preview-<flavor>
  */
@@ -14,6 +15,7 @@ import { FLAVORS, isFlavor, type PreviewFlavor } from '../dev/previewConfig';
 import { startPreview } from '../dev/server';
 import { buildWeb } from '../dev/webBuild';
 import { chromiumPath } from '../e2e/chromium';
+import { longestTexts } from '../e2e/longestTexts';
 import { SCREEN_SIZES, walkScreens } from '../e2e/screenWalk';
 
 function chosenFlavors(): PreviewFlavor[] {
@@ -39,18 +41,23 @@ async function main(): Promise<void> {
       const folder = join(root, 'artifacts', 'screenshots', flavor);
       mkdirSync(folder, { recursive: true });
       try {
-        for (const size of SCREEN_SIZES) {
+        const walks = [
+          ...SCREEN_SIZES.map((size) => ({ size, prefix: size.name, dictionary: undefined })),
+          { size: SCREEN_SIZES[0], prefix: 'longest', dictionary: longestTexts(flavor) },
+        ];
+        for (const { size, prefix, dictionary } of walks) {
           await walkScreens({
             browser,
             baseUrl: `${preview.origin}/`,
             controlUrl: preview.controlUrl,
             size,
+            dictionary,
             onScreen: async (page, screen) => {
-              const file = join(folder, `${size.name}-${screen.name}.png`);
+              const file = join(folder, `${prefix}-${screen.name}.png`);
               await page.screenshot({ path: file });
               console.log(file);
             },
-            onFailure: (page) => page.screenshot({ path: join(folder, `${size.name}-failed.png`) }).then(() => {}),
+            onFailure: (page) => page.screenshot({ path: join(folder, `${prefix}-failed.png`) }).then(() => {}),
           });
         }
       } finally {

@@ -88,7 +88,7 @@ export function GameLoadingBar(): ReactElement {
   const value = barValue(state);
   const color = argb(flavorSite(flavor)?.color ?? 0xffffffff);
   const status = (
-    <Text style={[styles.status, qvo ? styles.statusAbove : styles.statusBelow]}>
+    <Text style={[styles.status, qvo ? styles.statusAbove : styles.statusBelow]} testID="loading-status">
       {statusText(flavor, state).toUpperCase()}
     </Text>
   );

@@ -305,7 +305,15 @@ function TitleBanner(props: {
 }): ReactElement {
   return (
     <ImageBox source={props.image} style={[styles.banner, { width: props.width, height: props.height }]}>
-      <Text style={[styles.bannerCaption, props.captionStyle]} numberOfLines={1}>
+      {/* A caption too long for one line (the longer languages) wraps inside the banner's own height. */}
+      <Text
+        style={[
+          styles.bannerCaption,
+          props.captionStyle,
+          { lineHeight: Math.round((StyleSheet.flatten(props.captionStyle).fontSize ?? 14) * 1.15) },
+        ]}
+        numberOfLines={2}
+      >
         {props.caption}
       </Text>
     </ImageBox>
@@ -318,7 +326,13 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 20 },
   list: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   banner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  bannerCaption: { backgroundColor: BANNER_CAPTION_BACKING, borderRadius: 4, paddingHorizontal: 8, maxWidth: '100%' },
+  bannerCaption: {
+    backgroundColor: BANNER_CAPTION_BACKING,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    maxWidth: '100%',
+    textAlign: 'center',
+  },
   row: { width: LIST_WIDTH, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   rowContent: { width: ROW_CONTENT_WIDTH, height: ROW_HEIGHT, flexDirection: 'row' },
   badgeBox: { width: 65, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },

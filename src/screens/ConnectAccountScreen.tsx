@@ -20,7 +20,7 @@ import { EmailField } from './EmailField';
 import { useFormErrorsClearedOnLeave } from './formErrors';
 import { FormCard } from './FormCard';
 import { fieldPadding, useShownError } from './InputField';
-import { useIsTablet } from './layout';
+import { FORM_MIN_SCALE, useIsTablet } from './layout';
 import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LogoImage } from './LogoImage';
@@ -128,6 +128,7 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
           <ScaledBox
             scale={isTablet ? 1.5 : 0.95}
             room={{ width: window.width, height: window.height - BOTTOM_SPACE }}
+            minScale={FORM_MIN_SCALE}
             testID="connect-account-scaled"
           >
             <View style={styles.group}>

@@ -16,7 +16,7 @@ import { EmailField } from './EmailField';
 import { useFormErrorsClearedOnLeave } from './formErrors';
 import { FormCard } from './FormCard';
 import { fieldPadding, useShownError } from './InputField';
-import { useIsTablet } from './layout';
+import { FORM_MIN_SCALE, useIsTablet } from './layout';
 import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LogoImage } from './LogoImage';
@@ -112,6 +112,7 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
           <ScaledBox
             scale={isTablet ? 1.5 : 0.95}
             room={{ width: window.width, height: window.height - BOTTOM_SPACE }}
+            minScale={FORM_MIN_SCALE}
             testID="login-scaled"
           >
             <View style={styles.group}>

@@ -12,7 +12,7 @@ import { showErrorDialog } from '../ui/dialogs';
 import { EmailField } from './EmailField';
 import { FormCard } from './FormCard';
 import { fieldPadding, useShownError } from './InputField';
-import { useIsTablet } from './layout';
+import { FORM_MIN_SCALE, useIsTablet } from './layout';
 import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LogoImage } from './LogoImage';
@@ -71,6 +71,7 @@ export function LostPasswordScreen(): ReactElement {
           <ScaledBox
             scale={isTablet ? 1.5 : 1.0}
             room={{ width: window.width, height: window.height }}
+            minScale={FORM_MIN_SCALE}
             testID="lost-password-scaled"
           >
             <View style={styles.group}>

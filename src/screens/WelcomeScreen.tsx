@@ -1,12 +1,12 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useRootHolders } from './rootHolders';
 import { flavor as runningFlavor } from '../kernel/runConfig';
 import { LogoGameTypes } from '../ui/styles/logos';
 import { useHolderState } from '../kernel/useHolder';
 import { GuestEntry } from './GuestEntry';
-import { useIsTablet } from './layout';
+import { FORM_MIN_SCALE, useIsTablet } from './layout';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LogoImage } from './LogoImage';
 import { ScreenBackground } from './ScreenBackground';
@@ -54,9 +54,12 @@ export function WelcomeScreen(): ReactElement {
           style={styles.figure}
         />
         <View style={{ width: zekGap }} />
-        <ScaledBox scale={isTablet ? 1.5 : 0.95} room={room} testID="welcome-scaled">
-          <WelcomePanel />
-        </ScaledBox>
+        {/* A panel of long texts that would only fit smaller than readable scrolls instead. */}
+        <ScrollView style={[styles.panelArea, { maxWidth: room.width }]} contentContainerStyle={styles.panelScroll}>
+          <ScaledBox scale={isTablet ? 1.5 : 0.95} room={room} minScale={FORM_MIN_SCALE} testID="welcome-scaled">
+            <WelcomePanel />
+          </ScaledBox>
+        </ScrollView>
       </View>
       <GuestEntry isTablet={isTablet} onGuestTap={onGuestTap} />
       {loading}
@@ -76,5 +79,7 @@ const EDGE = 10;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingRight: ROW_PADDING },
+  panelArea: { alignSelf: 'stretch' },
+  panelScroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: EDGE },
   figure: { alignSelf: 'flex-end', transformOrigin: 'bottom left' },
 });

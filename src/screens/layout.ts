@@ -19,6 +19,12 @@ export function useIsTablet(): boolean | null {
   return window.width > 0 && window.height > 0 ? isTabletSize(window) : null;
 }
 
+/**
+ * The sign-in forms are never drawn smaller than this: their smallest text (11.6) stays at
+ * 11 pixels on a phone, and a form that is then taller than the window scrolls.
+ */
+export const FORM_MIN_SCALE = 0.95;
+
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The safe-area insets; none when the tree has no safe-area provider (tests, previews). */

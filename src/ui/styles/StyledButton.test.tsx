@@ -24,6 +24,17 @@ describe('StyledButton', () => {
     expect(normalColor(renderedStyle(byText('SIGN IN')).color)).toBe(normalColor(color));
   });
 
+  test.each([
+    ['Sign in', 'Sign in'],
+    // Upper-casing turns the dotless ı into I and ß into SS: the name is then the shown caption.
+    ['Bağlantıyı kes', 'BAĞLANTIYI KES'],
+    ['Schließen', 'SCHLIESSEN'],
+  ])('a button captioned "%s" is named "%s" to assistive technology', (caption, name) => {
+    render(<StyledButton flavor="yob" type={ButtonTypes.yellow} caption={caption} width={175} height={30} />);
+    const { props } = byTestId('styled-button') as { props: { [key: string]: unknown } };
+    expect(props['aria-label'] ?? props.accessibilityLabel).toBe(name);
+  });
+
   test('in "qvo" the body is a parallelogram leaning by a fiftieth of the width, without rounded corners', () => {
     render(<StyledButton flavor="qvo" type={ButtonTypes.yellow} caption="Go" width={200} height={30} />);
     const body = byTestId('styled-button-body');

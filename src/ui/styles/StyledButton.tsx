@@ -38,11 +38,14 @@ const slantedButton = slantedBarShape(50);
 export function StyledButton(props: StyledButtonProps): ReactElement {
   const look = styleFor(buttonStyles, props.flavor ?? runningFlavor(), 'button style');
   const testID = props.testID ?? 'styled-button';
+  const shown = props.caption.toUpperCase();
   return (
     <Pressable
       accessibilityRole="button"
-      // Read as written, not spelled out letter by letter as an upper-cased caption may be.
-      accessibilityLabel={props.caption}
+      // Read as written, not spelled out letter by letter as an upper-cased caption may be; one
+      // that upper-casing changes beyond its case (Turkish "ı", German "ß") is read as shown, so
+      // the name spoken to a voice control is the one on the screen.
+      accessibilityLabel={shown.toLowerCase() === props.caption.toLowerCase() ? props.caption : shown}
       accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
       // The browser's state of a toggle button (Android reads the state above).
       {...(props.selected === undefined ? {} : { 'aria-pressed': props.selected })}
@@ -71,7 +74,7 @@ export function StyledButton(props: StyledButtonProps): ReactElement {
           testID={`${testID}-body`}
         />
       )}
-      <Caption caption={props.caption.toUpperCase()} type={props.type} textStyle={props.textStyle} testID={testID} />
+      <Caption caption={shown} type={props.type} textStyle={props.textStyle} testID={testID} />
       {props.selected === true && <View style={styles.chosen} pointerEvents="none" testID={`${testID}-chosen`} />}
     </Pressable>
   );

@@ -15,23 +15,11 @@ import {
   styleFor,
   type DialogKind,
 } from './flavorStyles';
+import { contrast, luminance, type Rgb } from '../../../test/contrast';
 
 // The dialog texts whose colours are fixed, on the art they are drawn on, need the
 // 4.5:1 of WCAG AA. The art's own pixels are read, a rim where only the frame's edge
 // lines are drawn left out, with the frame's tint laid over them as the dialog does.
-
-type Rgb = [number, number, number];
-
-function channel(value: number): number {
-  const c = value / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
-const luminance = ([r, g, b]: Rgb) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-
-function contrast(a: number, b: number): number {
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
 
 /** "#RRGGBB" or "#RRGGBBAA" as a colour and its opacity. */
 function parse(color: string): { rgb: Rgb; alpha: number } {
