@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import { ErrorDialogType } from '../backend/errorDialog';
@@ -19,7 +19,7 @@ import { showErrorDialog } from '../ui/dialogs';
 import { EmailField } from './EmailField';
 import { useFormErrorsClearedOnLeave } from './formErrors';
 import { FormCard } from './FormCard';
-import { fieldPadding, useShownError } from './InputField';
+import { useFormField } from './InputField';
 import { FORM_MIN_SCALE, useIsTablet } from './layout';
 import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -64,10 +64,8 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
   const isTablet = useIsTablet();
   const window = useWindowDimensions();
   const details = useSignInDetails();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const emailShown = useShownError(state.type === 'EmailInvalid' ? state.message : '');
-  const passwordShown = useShownError(state.type === 'PasswordInvalid' ? state.message : '');
+  const email = useFormField(state.type === 'EmailInvalid' ? state.message : '');
+  const password = useFormField(state.type === 'PasswordInvalid' ? state.message : '');
   const busy = useRef(false);
   const mounted = useRef(true);
   const passwordInput = useRef<TextInput>(null);
@@ -96,15 +94,20 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
   }, [session, onLeave]);
 
   const connect = () => {
-    emailShown.attempt();
-    passwordShown.attempt();
+    email.attempt();
+    password.attempt();
     if (busy.current) return;
     busy.current = true;
     details()
       .then((gathered) =>
         session.add({
           type: 'AddLoginMethod',
-          request: addLoginMethodRequest({ loginType: 'email', uuid: gathered.uuid, email, password }),
+          request: addLoginMethodRequest({
+            loginType: 'email',
+            uuid: gathered.uuid,
+            email: email.value,
+            password: password.value,
+          }),
         }),
       )
       .catch(() => {
@@ -116,8 +119,6 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
   if (isTablet === null) return <LoadingOverlay visible />;
   const look = signInPanelStyle(flavor);
   const card = loginCardLook(flavor);
-  const emailError = emailShown.text;
-  const passwordError = passwordShown.text;
   const reason = TranslationKeys.connectAccountReason;
   return (
     <View style={styles.page} testID="connect-account-screen">
@@ -136,28 +137,12 @@ export function ConnectAccountScreen({ onLeave }: ConnectAccountScreenProps): Re
                 <CaptionDivider caption={t(TranslationKeys.connectAccount)} lineColor={look.dividerColor} upperCase />
                 <Text style={styles.reason}>{t(reason, messageArguments(reason))}</Text>
                 <EmailField
-                  errorText={emailError}
-                  value={email}
-                  onChangeText={(text) => {
-                    emailShown.edited();
-                    setEmail(text);
-                  }}
+                  {...email.props}
                   isTablet={isTablet}
-                  contentPadding={fieldPadding(emailError)}
                   onSubmitEditing={() => passwordInput.current?.focus()}
                 />
                 <View style={styles.gap5} />
-                <PasswordField
-                  errorText={passwordError}
-                  value={password}
-                  onChangeText={(text) => {
-                    passwordShown.edited();
-                    setPassword(text);
-                  }}
-                  isTablet={isTablet}
-                  contentPadding={fieldPadding(passwordError)}
-                  inputRef={passwordInput}
-                />
+                <PasswordField {...password.props} isTablet={isTablet} inputRef={passwordInput} />
                 <View style={styles.gap10} />
                 <StyledButton
                   type={look.signInButton}

@@ -141,16 +141,29 @@ const styles = StyleSheet.create({
 });
 
 /**
- * A field's error as the form shows it: it goes as soon as the field is edited, and comes
- * back with the next attempt (a new answer may bring the same message again).
+ * A form field's text and its error as the form shows it: the error goes as soon as the field is
+ * edited, and comes back with the next attempt (a new answer may bring the same message again).
+ * `props` are what the field takes.
  */
-export function useShownError(errorText: string): { text: string; edited(): void; attempt(): void } {
+export function useFormField(errorText: string): {
+  value: string;
+  attempt(): void;
+  props: { value: string; errorText: string; contentPadding: ContentPadding; onChangeText(text: string): void };
+} {
+  const [value, setValue] = useState('');
   const [edited, setEdited] = useState(false);
+  const shown = edited ? '' : errorText;
   return {
-    text: edited ? '' : errorText,
-    edited: () => {
-      if (errorText !== '') setEdited(true);
-    },
+    value,
     attempt: () => setEdited(false),
+    props: {
+      value,
+      errorText: shown,
+      contentPadding: fieldPadding(shown),
+      onChangeText: (text) => {
+        if (errorText !== '') setEdited(true);
+        setValue(text);
+      },
+    },
   };
 }

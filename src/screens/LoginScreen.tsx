@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import { showErrorDialog } from '../backend/errorDialog';
@@ -15,7 +15,7 @@ import { CaptionDivider } from './CaptionDivider';
 import { EmailField } from './EmailField';
 import { useFormErrorsClearedOnLeave } from './formErrors';
 import { FormCard } from './FormCard';
-import { fieldPadding, useShownError } from './InputField';
+import { useFormField } from './InputField';
 import { FORM_MIN_SCALE, useIsTablet } from './layout';
 import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -54,10 +54,8 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
   const window = useWindowDimensions();
   const details = useSignInDetails();
   const push = useGuardedPush();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const emailShown = useShownError(state.type === 'EmailInvalid' ? state.message : '');
-  const passwordShown = useShownError(state.type === 'PasswordInvalid' ? state.message : '');
+  const email = useFormField(state.type === 'EmailInvalid' ? state.message : '');
+  const password = useFormField(state.type === 'PasswordInvalid' ? state.message : '');
   const busy = useRef(false);
   const passwordInput = useRef<TextInput>(null);
   useFormErrorsClearedOnLeave(session);
@@ -72,8 +70,8 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
 
   const openLostPassword = () => push(LOST_PASSWORD_ROUTE);
   const signIn = () => {
-    emailShown.attempt();
-    passwordShown.attempt();
+    email.attempt();
+    password.attempt();
     if (busy.current) return;
     busy.current = true;
     details()
@@ -82,8 +80,8 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
           type: 'LoginWithEmail',
           request: loginRequest({
             loginType: 'email',
-            username: email,
-            password,
+            username: email.value,
+            password: password.value,
             auth_token: null,
             access_token: null,
             apple_id: null,
@@ -101,8 +99,6 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
   if (isTablet === null) return <LoadingOverlay visible />;
   const look = signInPanelStyle(flavor);
   const card = loginCardLook(flavor);
-  const emailError = emailShown.text;
-  const passwordError = passwordShown.text;
   return (
     <View style={styles.page} testID="login-screen">
       <ScreenBackground />
@@ -124,26 +120,14 @@ export function LoginScreen({ loginFrom, onBack }: LoginScreenProps): ReactEleme
                 />
                 <View style={styles.gap10} />
                 <EmailField
-                  errorText={emailError}
-                  value={email}
-                  onChangeText={(text) => {
-                    emailShown.edited();
-                    setEmail(text);
-                  }}
+                  {...email.props}
                   isTablet={isTablet}
-                  contentPadding={fieldPadding(emailError)}
                   onSubmitEditing={() => passwordInput.current?.focus()}
                 />
                 <View style={styles.gap5} />
                 <PasswordField
-                  errorText={passwordError}
-                  value={password}
-                  onChangeText={(text) => {
-                    passwordShown.edited();
-                    setPassword(text);
-                  }}
+                  {...password.props}
                   isTablet={isTablet}
-                  contentPadding={fieldPadding(passwordError)}
                   inputRef={passwordInput}
                   onSubmitEditing={signIn}
                 />

@@ -11,7 +11,7 @@ import { useHolderState } from '../kernel/useHolder';
 import { showErrorDialog } from '../ui/dialogs';
 import { EmailField } from './EmailField';
 import { FormCard } from './FormCard';
-import { fieldPadding, useShownError } from './InputField';
+import { useFormField } from './InputField';
 import { FORM_MIN_SCALE, useIsTablet } from './layout';
 import { FormTapArea } from './FormTapArea';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -38,8 +38,7 @@ export function LostPasswordScreen(): ReactElement {
   const state = useHolderState(controller);
   const isTablet = useIsTablet();
   const window = useWindowDimensions();
-  const [email, setEmail] = useState('');
-  const emailShown = useShownError(state.type === 'EmailInvalid' ? state.message : '');
+  const email = useFormField(state.type === 'EmailInvalid' ? state.message : '');
   const busy = useRef(false);
 
   useEffect(() => {
@@ -54,15 +53,14 @@ export function LostPasswordScreen(): ReactElement {
   }, [controller]);
 
   const send = () => {
-    emailShown.attempt();
+    email.attempt();
     if (busy.current) return;
     busy.current = true;
-    controller.add({ type: 'RequestLostPassword', email });
+    controller.add({ type: 'RequestLostPassword', email: email.value });
   };
 
   if (isTablet === null) return <LoadingOverlay visible />;
   const card = loginCardLook(flavor);
-  const emailError = emailShown.text;
   return (
     <View style={styles.page} testID="lost-password-screen">
       <ScreenBackground />
@@ -81,17 +79,7 @@ export function LostPasswordScreen(): ReactElement {
               <FormCard look={card} width={CARD_WIDTH} padding={CARD_PADDING}>
                 <Text style={styles.prompt}>{t(TranslationKeys.enterYourEmailAddress)}</Text>
                 <View style={styles.gap} />
-                <EmailField
-                  errorText={emailError}
-                  value={email}
-                  onChangeText={(text) => {
-                    emailShown.edited();
-                    setEmail(text);
-                  }}
-                  isTablet={isTablet}
-                  contentPadding={fieldPadding(emailError)}
-                  onSubmitEditing={send}
-                />
+                <EmailField {...email.props} isTablet={isTablet} onSubmitEditing={send} />
                 <View style={styles.gap} />
                 <StyledButton
                   type={lostPasswordSendButton(flavor)}
